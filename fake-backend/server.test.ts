@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeBackend, ok } from "./server";
+
+describe("fake back end control path", () => {
+  const b = new FakeBackend();
+  let base = "";
+  beforeAll(async () => {
+    b.route("GET", "list/thing", () => ok([1, 2]));
+    const port = await b.listen(0);
+    base = `http://127.0.0.1:${port}`;
+  });
+  afterAll(() => b.close());
+
+  it("logs the raw query and answers faults in order", async () => {
+    await fetch(`${base}/api/list/thing?b=1&a&c=`);
+    expect(b.log.at(-1)).toMatchObject({
+      path: "list/thing",
+      rawQuery: "b=1&a&c=",
+      query: [
+        ["b", "1"],
+        ["a", null],
+        ["c", ""],
+      ],
+    });
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ kind: "status0", message: "Nope" }, 200, '{"status":0,"message":"Nope","data":null}'],
+      [{ kind: "http", code: 503 }, 503, '{"status":0}'],
+      [{ kind: "malformed" }, 200, "<html>oops</html>"],
+    ];
+    for (const [fault, status, text] of cases) {
+      await fetch(`${base}/__control/fault`, {
+        method: "POST",
+        body: JSON.stringify({ path: "list/thing", times: 1, ...fault }),
+      });
+      const res = await fetch(`${base}/api/list/thing`);
+      expect([res.status, await res.text()]).toEqual([status, text]);
+    }
+    const normal = await fetch(`${base}/api/list/thing`);
+    expect(await normal.json()).toEqual({ status: 1, message: "Success", data: [1, 2] });
+  });
+});

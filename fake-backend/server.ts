@@ -1,0 +1,261 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+/** One request as the fake back end saw it (the log that tests read). */
+export interface LoggedRequest {
+  method: string;
+  /** Path below "/api/", without the query: "customer/login". */
+  path: string;
+  /** The raw query string without "?", exactly as sent (tests check key order and bare keys). */
+  rawQuery: string;
+  /** Parsed query pairs in order; a bare key has the value null. */
+  query: [string, string | null][];
+  headers: Record<string, string>;
+  rawBody: string;
+  body: unknown;
+  time: number;
+}
+
+export interface Reply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** A JSON value, sent as JSON; or a Buffer / string sent as it is. */
+  body?: unknown;
+}
+
+export type Handler = (req: LoggedRequest, db: Db) => Reply | Promise<Reply>;
+
+/** Mutable in-memory state of the fake back end; feature route modules keep their tables here. */
+export type Db = Record<string, unknown>;
+
+export interface Fault {
+  method?: string;
+  /** Exact path below "/api/" (no query), or a prefix when it ends with "*". */
+  path: string;
+  /** delay: wait `ms` then answer normally; status0: envelope with status 0; http: HTTP error `code`;
+   * malformed: a 200 whose body is not JSON; drop: close the connection without a reply. */
+  kind: "delay" | "status0" | "http" | "malformed" | "drop" | "body";
+  ms?: number;
+  code?: number;
+  message?: string | null;
+  /** With kind "body": this JSON value is the whole reply body. */
+  body?: unknown;
+  /** How many requests it applies to; absent means until reset. */
+  times?: number;
+}
+
+export const ok = (data: unknown, message = "Success"): Reply => ({ body: { status: 1, message, data } });
+export const fail = (message: string, data: unknown = null): Reply => ({
+  body: { status: 0, message, data },
+});
+
+type Seed = (db: Db) => void;
+
+export class FakeBackend {
+  private routes = new Map<string, Handler>();
+  private prefixRoutes: { method: string; prefix: string; handler: Handler }[] = [];
+  private seeds: Seed[] = [];
+  private faults: Fault[] = [];
+  log: LoggedRequest[] = [];
+  db: Db = {};
+  private server?: http.Server;
+
+  /** `path` is below "/api/"; a path ending in "*" matches every path with that prefix. */
+  route(method: string, path: string, handler: Handler): void {
+    if (path.endsWith("*")) this.prefixRoutes.push({ method, prefix: path.slice(0, -1), handler });
+    else this.routes.set(`${method} ${path}`, handler);
+  }
+
+  /** A seed fills `db` at start and after every reset. */
+  seed(fn: Seed): void {
+    this.seeds.push(fn);
+    fn(this.db);
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.log = [];
+    this.db = {};
+    for (const s of this.seeds) s(this.db);
+  }
+
+  private findFault(method: string, path: string): Fault | undefined {
+    const f = this.faults.find(
+      (x) =>
+        (!x.method || x.method.toUpperCase() === method) &&
+        (x.path.endsWith("*") ? path.startsWith(x.path.slice(0, -1)) : x.path === path),
+    );
+    if (f && f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults = this.faults.filter((x) => x !== f);
+    }
+    return f;
+  }
+
+  private findHandler(method: string, path: string): Handler | undefined {
+    const exact = this.routes.get(`${method} ${path}`);
+    if (exact) return exact;
+    let best: { prefix: string; handler: Handler } | undefined;
+    for (const r of this.prefixRoutes) {
+      if (r.method === method && path.startsWith(r.prefix) && (!best || r.prefix.length > best.prefix.length))
+        best = r;
+    }
+    return best?.handler;
+  }
+
+  async listen(port: number, host = "127.0.0.1"): Promise<number> {
+    this.server = http.createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  async close(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const cors = {
+      "Access-Control-Allow-Origin": "*",
+      "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
+      "Access-Control-Allow-Headers":
+        "udid, language, os, authorization, content-type, if-none-match, cache-control",
+      "Access-Control-Expose-Headers": "ETag, Cache-Control",
+      "Access-Control-Max-Age": "600",
+    };
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const rawBody = Buffer.concat(chunks).toString("utf8");
+    const url = req.url ?? "/";
+    const q = url.indexOf("?");
+    const fullPath = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? "" : url.slice(q + 1);
+    const method = (req.method ?? "GET").toUpperCase();
+
+    if (method === "OPTIONS") {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    if (fullPath.startsWith("/__control/")) {
+      this.control(fullPath.slice("/__control/".length), method, rawBody, res, cors);
+      return;
+    }
+    if (!fullPath.startsWith("/api/")) {
+      res.writeHead(404, { ...cors, "Content-Type": "text/plain" });
+      res.end("not found");
+      return;
+    }
+    const path = decodeURIComponent(fullPath.slice("/api/".length));
+    let body: unknown;
+    try {
+      body = rawBody ? JSON.parse(rawBody) : undefined;
+    } catch {
+      body = rawBody;
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k] = Array.isArray(v) ? v.join(", ") : (v ?? "");
+    const entry: LoggedRequest = {
+      method,
+      path,
+      rawQuery,
+      query: parseQuery(rawQuery),
+      headers,
+      rawBody,
+      body,
+      time: Date.now(),
+    };
+    this.log.push(entry);
+
+    const fault = this.findFault(method, path);
+    if (fault?.kind === "delay") await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    if (fault?.kind === "drop") {
+      req.socket.destroy();
+      return;
+    }
+    let reply: Reply;
+    if (fault?.kind === "status0")
+      reply = { body: { status: 0, message: fault.message ?? null, data: null } };
+    else if (fault?.kind === "http")
+      reply = {
+        status: fault.code ?? 500,
+        body: fault.message === undefined ? { status: 0 } : { status: 0, message: fault.message },
+      };
+    else if (fault?.kind === "malformed")
+      reply = { headers: { "Content-Type": "text/html" }, body: "<html>oops</html>" };
+    else if (fault?.kind === "body") reply = { body: fault.body };
+    else {
+      const h = this.findHandler(method, path);
+      try {
+        reply = h
+          ? await h(entry, this.db)
+          : { status: 404, body: { status: 0, message: `No route ${method} ${path}` } };
+      } catch (e) {
+        reply = { status: 500, body: { status: 0, message: String(e) } };
+      }
+    }
+    const status = reply.status ?? 200;
+    if (Buffer.isBuffer(reply.body)) {
+      res.writeHead(status, { ...cors, ...reply.headers });
+      res.end(reply.body);
+    } else if (typeof reply.body === "string") {
+      res.writeHead(status, { "Content-Type": "text/plain", ...cors, ...reply.headers });
+      res.end(reply.body);
+    } else if (reply.body === undefined) {
+      res.writeHead(status, { ...cors, ...reply.headers });
+      res.end();
+    } else {
+      res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...cors, ...reply.headers });
+      res.end(JSON.stringify(reply.body));
+    }
+  }
+
+  private control(
+    what: string,
+    method: string,
+    rawBody: string,
+    res: http.ServerResponse,
+    cors: Record<string, string>,
+  ): void {
+    const send = (v: unknown) => {
+      res.writeHead(200, { ...cors, "Content-Type": "application/json" });
+      res.end(JSON.stringify(v));
+    };
+    if (what === "reset" && method === "POST") {
+      this.reset();
+      send({ ok: true });
+    } else if (what === "log" && method === "GET") send(this.log);
+    else if (what === "log" && method === "DELETE") {
+      this.log = [];
+      send({ ok: true });
+    } else if (what === "fault" && method === "POST") {
+      this.faults.push(JSON.parse(rawBody) as Fault);
+      send({ ok: true });
+    } else if (what === "db" && method === "GET") send(this.db);
+    else if (what === "db" && method === "POST") {
+      // Merge top-level tables, so a test can put a fixture in place.
+      Object.assign(this.db, JSON.parse(rawBody) as Db);
+      send({ ok: true });
+    } else {
+      res.writeHead(404, cors);
+      res.end();
+    }
+  }
+}
+
+export function parseQuery(raw: string): [string, string | null][] {
+  if (!raw) return [];
+  return raw.split("&").map((part) => {
+    const i = part.indexOf("=");
+    if (i < 0) return [decodeURIComponent(part), null];
+    return [decodeURIComponent(part.slice(0, i)), decodeURIComponent(part.slice(i + 1).replace(/\+/g, " "))];
+  });
+}
+
+/** The first value of a query key (null for a bare key, undefined when absent). */
+export function queryValue(req: LoggedRequest, key: string): string | null | undefined {
+  const hit = req.query.find(([k]) => k === key);
+  return hit ? hit[1] : undefined;
+}
