@@ -2,8 +2,10 @@ import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
 
 /** Ports of the browser tests' own fake back end and preview server. */
-export const E2E_BACKEND_PORT = 8010;
-export const E2E_WEB_PORT = 4174;
+// Overridable so that several runs can share one machine.
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8010);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4174);
+const OUT_DIR = `dist-e2e-${E2E_WEB_PORT}`;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,7 +20,7 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: "e2e",
-  outputDir: "test-results/playwright",
+  outputDir: `test-results/playwright-${E2E_WEB_PORT}`,
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
@@ -42,8 +44,8 @@ export default defineConfig({
     },
     {
       command:
-        `VITE_API_BASE_URL=http://127.0.0.1:${E2E_BACKEND_PORT}/api/ node_modules/.bin/vite build --outDir dist-e2e --emptyOutDir` +
-        ` && node_modules/.bin/vite preview --outDir dist-e2e --port ${E2E_WEB_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+        `VITE_API_BASE_URL=http://127.0.0.1:${E2E_BACKEND_PORT}/api/ node_modules/.bin/vite build --outDir ${OUT_DIR} --emptyOutDir` +
+        ` && node_modules/.bin/vite preview --outDir ${OUT_DIR} --port ${E2E_WEB_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

@@ -19,5 +19,7 @@ for (const f of files) {
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${f}`);
 }
 const kb = total / 1024;
-console.log(`first route: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? "OK" : "OVER"}`);
+console.log(
+  `first route: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? "OK" : "OVER"}`,
+);
 process.exit(kb <= BUDGET_KB ? 0 : 1);

@@ -2,7 +2,7 @@ import type { APIRequestContext } from "@playwright/test";
 import type { Fault, LoggedRequest } from "../fake-backend/server";
 
 /** Control of the fake back end that the browser tests run against. */
-export const BACKEND = "http://127.0.0.1:8010";
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8010}`;
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${BACKEND}/__control/reset`);

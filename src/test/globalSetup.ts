@@ -2,7 +2,7 @@ import type { TestProject } from "vitest/node";
 import { createBackend } from "../../fake-backend/app";
 
 /** Unit tests that talk HTTP use one fake back end on a fixed loopback port. */
-export const UNIT_BACKEND_PORT = 8765;
+const UNIT_BACKEND_PORT = Number(process.env.UNIT_BACKEND_PORT ?? 8765);
 
 export default async function setup(_project: TestProject) {
   const backend = createBackend();
