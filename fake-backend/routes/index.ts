@@ -1,4 +1,10 @@
 import type { FakeBackend } from "../server";
+import { register as auth } from "./auth";
+import { register as catalogue } from "./catalogue";
+import { register as images } from "./images";
 
-/** Each feature adds its `register(b)` here. */
-export function registerAll(_b: FakeBackend): void {}
+export function registerAll(b: FakeBackend): void {
+  auth(b);
+  catalogue(b);
+  images(b);
+}

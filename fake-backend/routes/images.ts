@@ -1,0 +1,3 @@
+import type { FakeBackend } from "../server";
+
+export function register(_b: FakeBackend): void {}

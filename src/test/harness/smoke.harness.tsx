@@ -1,0 +1,3 @@
+export function smoke() {
+  return <div>harness ok</div>;
+}
