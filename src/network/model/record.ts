@@ -1,0 +1,310 @@
+/**
+ * Reply records: one reader/writer over a declared list of keys and kinds.
+ *
+ * A record is a class whose optional fields are named like its JSON keys. Declare the keys once, in
+ * the order `toJson` writes them, and extend what `defineRecord` returns:
+ *
+ * ```ts
+ * import { defineRecord, k } from "../../../network/model/record";
+ *
+ * export class SendOtpData extends defineRecord({
+ *   otp: k.text,
+ *   isNewUser: k.integer,
+ * }) {}
+ *
+ * export class SendOtpResponse extends defineRecord({
+ *   status: k.integer,
+ *   message: k.text,
+ *   data: k.record(() => SendOtpData),
+ * }) {}
+ *
+ * const reply = SendOtpResponse.fromJson(body); // throws RecordReadError on a value of the wrong kind
+ * reply.data?.otp;                               // string | undefined
+ * reply.toJson();                                // {"status": …, "message": …, "data": {…}}
+ * new SendOtpResponse({ status: 1 });            // every field optional
+ * ```
+ *
+ * Rules: a key that is absent or null leaves its field undefined; a value of another kind makes the
+ * whole `fromJson` throw a `RecordReadError` (so the request that carried it ends in its error state);
+ * `toJson` writes the keys in declared order, an empty field as null. Special rules are modifiers of a
+ * kind: `.or("otherKey")` (read fallback), `.readOnly()` (never written), `.omitIfEmpty()` /
+ * `.writeNull()`, `.whenEmpty(() => v)` (value for absent/null), `.emptyWhen(raw => …)`, `.key("json")`
+ * (field name differs from the key); and options of `defineRecord`: `omitEmptyNested` (records and
+ * lists left out when empty) and `writeOrder` (when the write order differs from the declared one).
+ *
+ * Subclasses may add methods and getters but must not declare fields of their own: class field
+ * initialisers run after the base constructor and would wipe what it set.
+ *
+ * JSON as parsed by JavaScript cannot tell 12 from 12.0, so `k.integer` accepts any whole number in
+ * the safe-integer range and rejects 2.5, 1e21 and the like.
+ */
+import { z } from "zod";
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** The one error `fromJson` throws: a reply (or stored text) that does not have the declared shape. */
+export class RecordReadError extends Error {
+  override readonly name = "RecordReadError";
+  constructor(
+    readonly record: string,
+    readonly detail: string,
+  ) {
+    super(`Could not read ${record}: ${detail}`);
+  }
+}
+
+interface KindSpec<T> {
+  /** Reads a present, non-null value. */
+  readonly schema: z.ZodType<T, unknown>;
+  readonly write: (value: T) => JsonValue;
+  /** A record or a list: the kinds `omitEmptyNested` leaves out when empty. */
+  readonly nested: boolean;
+  readonly key?: string;
+  readonly fallbackKeys?: readonly string[];
+  readonly readOnly?: boolean;
+  readonly emptyWrite?: "null" | "omit";
+  readonly whenEmpty?: () => T;
+  readonly emptyWhen?: (raw: unknown) => boolean;
+}
+
+/** The kind of one key: how it is read, how it is written, and its special rules. */
+export class Kind<T> {
+  constructor(readonly spec: KindSpec<T>) {}
+
+  private with(extra: Partial<KindSpec<T>>): Kind<T> {
+    return new Kind<T>({ ...this.spec, ...extra });
+  }
+  /** Read from `key` when the field's own key is absent or null. */
+  or(...keys: string[]): Kind<T> {
+    return this.with({ fallbackKeys: [...(this.spec.fallbackKeys ?? []), ...keys] });
+  }
+  /** Read, never written. */
+  readOnly(): Kind<T> {
+    return this.with({ readOnly: true });
+  }
+  /** Left out of `toJson` when empty. */
+  omitIfEmpty(): Kind<T> {
+    return this.with({ emptyWrite: "omit" });
+  }
+  /** Written as null when empty, even in a record with `omitEmptyNested`. */
+  writeNull(): Kind<T> {
+    return this.with({ emptyWrite: "null" });
+  }
+  /** The value an absent or null key gives, in place of an empty field. */
+  whenEmpty(make: () => T): Kind<T> {
+    return this.with({ whenEmpty: make });
+  }
+  /** Raw values treated as absent. */
+  emptyWhen(test: (raw: unknown) => boolean): Kind<T> {
+    return this.with({ emptyWhen: test });
+  }
+  /** The JSON key, when the field's name differs from it. */
+  key(jsonKey: string): Kind<T> {
+    return this.with({ key: jsonKey });
+  }
+}
+
+const same = <T extends JsonValue>(v: T): JsonValue => v;
+const scalar = <T extends JsonValue>(schema: z.ZodType<T, unknown>): Kind<T> =>
+  new Kind<T>({ schema, write: same, nested: false });
+
+/** Anything with a declared reader: what `k.record` and `k.list` nest. */
+export interface RecordClassLike<R> {
+  readonly schema: z.ZodType<R, unknown>;
+}
+
+interface ListOptions {
+  /** Null elements are dropped instead of failing the read. */
+  skipNulls?: boolean;
+}
+
+/** The kinds. */
+export const k = {
+  /** A JSON string. */
+  text: scalar(z.string()),
+  /** Any JSON number, held as it came. */
+  number: scalar(z.number()),
+  /** A whole JSON number (safe-integer range). */
+  integer: scalar(z.int()),
+  bool: scalar(z.boolean()),
+  /** Any JSON value, kept exactly as it arrived. */
+  any: scalar(z.custom<JsonValue>(() => true)),
+  /** A JSON object read by another record. */
+  record<R extends { toJson(): JsonObject }>(cls: () => RecordClassLike<R>): Kind<R> {
+    return new Kind<R>({ schema: z.lazy(() => cls().schema), write: (v) => v.toJson(), nested: true });
+  },
+  /** A JSON list whose elements are read by `element` (a kind or a record class). */
+  list<T>(element: Kind<T>, options: ListOptions = {}): Kind<T[]> {
+    const inner = element.spec;
+    const schema: z.ZodType<T[], unknown> = options.skipNulls
+      ? z
+          .array(z.union([z.null(), inner.schema]))
+          .transform((items) => items.filter((x): x is Exclude<typeof x, null> => x !== null))
+      : z.array(inner.schema);
+    return new Kind<T[]>({ schema, write: (items) => items.map((x) => inner.write(x)), nested: true });
+  },
+  /** A list of records; shorthand for `k.list(k.record(cls))`. */
+  records<R extends { toJson(): JsonObject }>(cls: () => RecordClassLike<R>, options: ListOptions = {}) {
+    return k.list(k.record(cls), options);
+  },
+  /** A list, or a single element that is read as a one-element list; written as a list. */
+  listOrOne<T>(element: Kind<T>): Kind<T[]> {
+    const list = k.list(element).spec;
+    const schema = z.union([list.schema, element.spec.schema.transform((x) => [x])]);
+    return new Kind<T[]>({ ...list, schema });
+  },
+  /** A number, or a text that holds one (a text that does not gives no value). */
+  numberOrNumericText: new Kind<number>({
+    schema: z.union([z.number(), z.string().transform((s) => parseNumber(s))]) as z.ZodType<number, unknown>,
+    write: same,
+    nested: false,
+  }).emptyWhen((raw) => typeof raw === "string" && parseNumber(raw) === undefined),
+  /** The text form of whatever the key holds. */
+  textForm: new Kind<string>({
+    schema: z.custom<JsonValue>(() => true).transform((v) => (typeof v === "string" ? v : JSON.stringify(v))),
+    write: same,
+    nested: false,
+  }),
+};
+
+const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** A number in integer or decimal notation, white space around it ignored. */
+export function parseNumber(text: string): number | undefined {
+  const t = text.trim();
+  if (!NUMERIC.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, Kind<any>>;
+export type KindValue<K> = K extends Kind<infer T> ? T : never;
+/** The field bag of a declared key list. */
+export type Values<F extends Fields> = { [P in keyof F]?: KindValue<F[P]> };
+
+export interface RecordOptions {
+  /** Records and lists are left out of `toJson` when empty (scalars are still written as null). */
+  omitEmptyNested?: boolean;
+  /** Field names in write order, when it differs from the declared (read) order. */
+  writeOrder?: readonly string[];
+}
+
+export interface RecordBase {
+  toJson(): JsonObject;
+}
+
+/** The constructor `defineRecord` returns; extend it. */
+export interface RecordClass<F extends Fields> {
+  new (init?: Values<F>): Values<F> & RecordBase;
+  readonly fields: F;
+  readonly schema: z.ZodType<Values<F> & RecordBase, unknown>;
+  /** Reads one JSON object; throws `RecordReadError` when it does not have the declared kinds. */
+  fromJson<T>(this: new (init?: never) => T, json: unknown): T;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const own = (o: Record<string, unknown>, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+
+/** Declares a record over `fields` (in write order unless `options.writeOrder` says otherwise). */
+export function defineRecord<F extends Fields>(fields: F, options: RecordOptions = {}): RecordClass<F> {
+  const names = Object.keys(fields);
+  const written = (options.writeOrder ?? names).filter((n) => !fields[n].spec.readOnly);
+  if (options.writeOrder) {
+    const expected = names.filter((n) => !fields[n].spec.readOnly).sort();
+    if ([...written].sort().join() !== expected.join())
+      throw new Error(`writeOrder must list every written field once: ${written.join()}`);
+  }
+  const schemas = new WeakMap<object, z.ZodType<unknown, unknown>>();
+
+  class Record {
+    static readonly fields = fields;
+
+    constructor(init?: Values<F>) {
+      if (!init) return;
+      for (const n of names) {
+        const v = (init as Partial<globalThis.Record<string, unknown>>)[n];
+        if (v !== undefined) (this as unknown as globalThis.Record<string, unknown>)[n] = v;
+      }
+    }
+
+    /** The reader of the class it is asked on (a subclass reads into itself). */
+    static get schema(): z.ZodType<unknown, unknown> {
+      let schema = schemas.get(this);
+      if (!schema) {
+        schema = buildSchema(this as unknown as new (init: object) => object, fields);
+        schemas.set(this, schema);
+      }
+      return schema;
+    }
+
+    static fromJson(json: unknown): unknown {
+      let result;
+      try {
+        result = this.schema.safeParse(json);
+      } catch (e) {
+        // A reply deep enough to exhaust the stack is still just a reply we cannot read.
+        throw new RecordReadError(this.name, e instanceof Error ? e.message : String(e));
+      }
+      if (!result.success) throw new RecordReadError(this.name, describe(result.error));
+      return result.data;
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      const self = this as unknown as globalThis.Record<string, unknown>;
+      for (const n of written) {
+        const spec = fields[n].spec;
+        const value = self[n];
+        const key = spec.key ?? n;
+        if (value === undefined || value === null) {
+          const mode = spec.emptyWrite ?? (options.omitEmptyNested && spec.nested ? "omit" : "null");
+          if (mode === "null") out[key] = null;
+        } else {
+          out[key] = spec.write(value);
+        }
+      }
+      return out;
+    }
+  }
+  return Record as unknown as RecordClass<F>;
+}
+
+function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodType<unknown, unknown> {
+  const entries = Object.entries(fields);
+  return z
+    .custom<globalThis.Record<string, unknown>>(isObject, { message: "expected a JSON object" })
+    .transform((json, ctx) => {
+      const values: globalThis.Record<string, unknown> = {};
+      let failed = false;
+      for (const [name, { spec }] of entries) {
+        const key = spec.key ?? name;
+        let raw = own(json, key);
+        for (const alt of spec.fallbackKeys ?? []) {
+          if (raw !== undefined && raw !== null) break;
+          raw = own(json, alt);
+        }
+        if (raw === undefined || raw === null || spec.emptyWhen?.(raw)) {
+          if (spec.whenEmpty) values[name] = spec.whenEmpty();
+          continue;
+        }
+        const r = spec.schema.safeParse(raw);
+        if (r.success) {
+          values[name] = r.data;
+        } else {
+          failed = true;
+          for (const issue of r.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] } as never);
+        }
+      }
+      return failed ? z.NEVER : new cls(values);
+    });
+}
+
+function describe(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((i) => `${i.path.length ? i.path.join(".") : "(root)"}: ${i.message}`)
+    .join("; ");
+}
