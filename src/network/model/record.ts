@@ -234,7 +234,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     static get schema(): z.ZodType<unknown, unknown> {
       let schema = schemas.get(this);
       if (!schema) {
-        schema = buildSchema(this as unknown as new (init: object) => object, fields);
+        schema = buildSchema(this, fields);
         schemas.set(this, schema);
       }
       return schema;
@@ -295,7 +295,7 @@ function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodTy
           values[name] = r.data;
         } else {
           failed = true;
-          for (const issue of r.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] } as never);
+          for (const issue of r.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] });
         }
       }
       return failed ? z.NEVER : new cls(values);
