@@ -4,7 +4,8 @@ import type { AddressInfo } from "node:net";
 /** One request as the fake back end saw it (the log that tests read). */
 export interface LoggedRequest {
   method: string;
-  /** Path below "/api/", without the query: "customer/login". */
+  /** Path below "/api/", without the query: "customer/login". A route outside "/api/" (such as
+   * "/geo/reverse") is logged with its full path, leading "/" included. */
   path: string;
   /** The raw query string without "?", exactly as sent (tests check key order and bare keys). */
   rawQuery: string;
@@ -30,7 +31,8 @@ export type Db = Record<string, unknown>;
 
 export interface Fault {
   method?: string;
-  /** Exact path below "/api/" (no query), or a prefix when it ends with "*". */
+  /** Exact path below "/api/" (no query), or a prefix when it ends with "*"; a path outside "/api/"
+   * is given in full ("/geo/reverse"). */
   path: string;
   /** delay: wait `ms` then answer normally; status0: envelope with status 0; http: HTTP error `code`;
    * malformed: a 200 whose body is not JSON; drop: close the connection without a reply. */
@@ -60,7 +62,8 @@ export class FakeBackend {
   db: Db = {};
   private server?: http.Server;
 
-  /** `path` is below "/api/"; a path ending in "*" matches every path with that prefix. */
+  /** `path` is below "/api/", or a full path starting with "/" for a route outside it ("/geo/reverse");
+   * a path ending in "*" matches every path with that prefix. */
   route(method: string, path: string, handler: Handler): void {
     if (path.endsWith("*")) this.prefixRoutes.push({ method, prefix: path.slice(0, -1), handler });
     else this.routes.set(`${method} ${path}`, handler);
@@ -79,12 +82,20 @@ export class FakeBackend {
     for (const s of this.seeds) s(this.db);
   }
 
-  private findFault(method: string, path: string): Fault | undefined {
-    const f = this.faults.find(
+  private matchFault(method: string, path: string): Fault | undefined {
+    return this.faults.find(
       (x) =>
         (!x.method || x.method.toUpperCase() === method) &&
         (x.path.endsWith("*") ? path.startsWith(x.path.slice(0, -1)) : x.path === path),
     );
+  }
+
+  private hasFault(method: string, path: string): boolean {
+    return this.matchFault(method, path) !== undefined;
+  }
+
+  private findFault(method: string, path: string): Fault | undefined {
+    const f = this.matchFault(method, path);
     if (f && f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.faults = this.faults.filter((x) => x !== f);
@@ -142,12 +153,17 @@ export class FakeBackend {
       this.control(fullPath.slice("/__control/".length), method, rawBody, res, cors);
       return;
     }
-    if (!fullPath.startsWith("/api/")) {
+    let path: string;
+    try {
+      path = decodeURIComponent(fullPath.startsWith("/api/") ? fullPath.slice("/api/".length) : fullPath);
+    } catch {
+      path = fullPath;
+    }
+    if (!fullPath.startsWith("/api/") && !this.findHandler(method, path) && !this.hasFault(method, path)) {
       res.writeHead(404, { ...cors, "Content-Type": "text/plain" });
       res.end("not found");
       return;
     }
-    const path = decodeURIComponent(fullPath.slice("/api/".length));
     let body: unknown;
     try {
       body = rawBody ? JSON.parse(rawBody) : undefined;
