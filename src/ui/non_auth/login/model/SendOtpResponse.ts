@@ -1,0 +1,50 @@
+import { defineRecord, k } from "../../../../network/model/record";
+
+/** The known customer's record in a code reply; only its presence is used. */
+export class SendOtpData extends defineRecord({
+  createdBy: k.any,
+  createdDate: k.text,
+  modifiedBy: k.any,
+  modifiedDate: k.text,
+  id: k.number,
+  firstName: k.any,
+  lastName: k.any,
+  username: k.any,
+  password: k.text,
+  email: k.any,
+  mobileNumber: k.text,
+  address1: k.any,
+  address2: k.any,
+  country: k.any,
+  countryId: k.any,
+  state: k.any,
+  area: k.any,
+  zoneId: k.any,
+  city: k.any,
+  local: k.any,
+  oauthData: k.any,
+  avatar: k.any,
+  newsletter: k.any,
+  avatarPath: k.any,
+  customerGroupId: k.any,
+  lastLogin: k.text,
+  safe: k.any,
+  ip: k.text,
+  mailStatus: k.any,
+  pincode: k.any,
+  deleteFlag: k.number,
+  isActive: k.number,
+  verificationCode: k.text,
+  customerStatus: k.text,
+  referralCode: k.text,
+  referCustomerCode: k.any,
+  dob: k.any,
+  customerRemark: k.any,
+}) {}
+
+/** The reply of the code request; "data" is there for a customer the back end knows. */
+export class SendOtpResponse extends defineRecord({
+  status: k.number,
+  message: k.text,
+  data: k.record(() => SendOtpData).omitIfEmpty(),
+}) {}

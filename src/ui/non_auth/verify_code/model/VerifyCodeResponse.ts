@@ -1,0 +1,14 @@
+import { defineRecord, k } from "../../../../network/model/record";
+import { User } from "../../../../network/model/User";
+
+export class VerifyCodeData extends defineRecord({
+  token: k.text,
+  user: k.record(() => User).omitIfEmpty(),
+}) {}
+
+/** The reply of sign-in. */
+export class VerifyCodeResponse extends defineRecord({
+  status: k.number,
+  message: k.text,
+  data: k.record(() => VerifyCodeData).omitIfEmpty(),
+}) {}
