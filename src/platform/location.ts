@@ -26,7 +26,7 @@ export type PositionErrorKind = "permission" | "unavailable" | "timeout" | "othe
 export class PositionError extends Error {
   constructor(
     readonly kind: PositionErrorKind,
-    message = kind,
+    message: string = kind,
   ) {
     super(message);
     this.name = "PositionError";
