@@ -134,7 +134,16 @@ export const k = {
   record<R extends { toJson(): JsonObject }>(cls: () => RecordClassLike<R>): Kind<R> {
     return new Kind<R>({ schema: z.lazy(() => cls().schema), write: (v) => v.toJson(), nested: true });
   },
-  /** A JSON list whose elements are read by `element` (a kind or a record class). */
+  /**
+   * A record that nests its own class (or one that nests it back). The field's type is narrowed by an
+   * interface of the same name as the class, which keeps TypeScript out of a type cycle:
+   * `relatedProduct: k.recordCycle((): unknown => ProductData)` plus
+   * `interface ProductData { relatedProduct?: ProductData }`.
+   */
+  recordCycle(cls: () => unknown): Kind<RecordBase> {
+    return k.record(cls as () => RecordClassLike<RecordBase>);
+  },
+  /** A JSON list whose elements are read by `element`. */
   list<T>(element: Kind<T>, options: ListOptions = {}): Kind<T[]> {
     const inner = element.spec;
     const schema: z.ZodType<T[], unknown> = options.skipNulls

@@ -1,0 +1,24 @@
+import { defineRecord, k } from "../../../network/model/record";
+import { Product } from "../../../network/model/product/Product";
+import { productImageKeys11 } from "../../../network/model/product/parts";
+
+export class ProductImage extends defineRecord(productImageKeys11) {}
+
+export class AddToCartData extends defineRecord(
+  {
+    cartProductId: k.number,
+    product: k.record(() => Product),
+    productImage: k.record(() => ProductImage),
+  },
+  { omitEmptyNested: true },
+) {}
+
+/** The reply of a product add-to-cart; a "data" of 1 (or none) means the reply carries no data. */
+export class AddToCartResponse extends defineRecord({
+  status: k.number,
+  message: k.text,
+  data: k
+    .record(() => AddToCartData)
+    .emptyWhen((raw) => raw === 1)
+    .omitIfEmpty(),
+}) {}
