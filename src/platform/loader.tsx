@@ -1,5 +1,5 @@
-// PLACEHOLDER: the request-pipeline work replaces this with the real blocking loader.
-import type { ReactElement } from "react";
+import { CircularProgress } from "@mui/material";
+import { useEffect, useSyncExternalStore, type ReactElement } from "react";
 
 type Listener = (showing: boolean) => void;
 let showing = false;
@@ -8,6 +8,8 @@ const listeners = new Set<Listener>();
 /** The one blocking loader of the client: a ring on a transparent mask that blocks taps and keys. */
 export const Loader = {
   show(): void {
+    if (!showing && typeof document !== "undefined" && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur(); // keys must not reach a field under the mask
     showing = true;
     listeners.forEach((l) => l(true));
   },
@@ -25,7 +27,70 @@ export const Loader = {
   },
 };
 
-/** Mounted once by MyApp. */
+/** The loader's look (applied on every show). */
+export const LoaderStyle = {
+  indicatorColor: "#F37121",
+  backgroundColor: "#E6F2F0",
+  textColor: "#151522",
+  maskColor: "transparent",
+} as const;
+
+const subscribe = (l: () => void) => Loader.onStatus(l);
+const blockKey = (e: KeyboardEvent) => {
+  e.preventDefault();
+  e.stopPropagation();
+};
+
+/** Mounted once by MyApp, above every page. */
 export function LoaderHost(): ReactElement | null {
-  return null;
+  const visible = useSyncExternalStore(subscribe, Loader.isShowing, Loader.isShowing);
+  useEffect(() => {
+    if (!visible) return;
+    window.addEventListener("keydown", blockKey, true);
+    window.addEventListener("keyup", blockKey, true);
+    window.addEventListener("keypress", blockKey, true);
+    return () => {
+      window.removeEventListener("keydown", blockKey, true);
+      window.removeEventListener("keyup", blockKey, true);
+      window.removeEventListener("keypress", blockKey, true);
+    };
+  }, [visible]);
+  if (!visible) return null;
+  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      data-testid="loader"
+      role="progressbar"
+      aria-busy="true"
+      aria-label="Loading"
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={(e) => e.stopPropagation()}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 2000,
+        background: LoaderStyle.maskColor,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+      }}
+    >
+      <div
+        style={{
+          background: LoaderStyle.backgroundColor,
+          color: LoaderStyle.textColor,
+          borderRadius: 5,
+          padding: 15,
+          display: "flex",
+        }}
+      >
+        <CircularProgress size={40} thickness={3} sx={{ color: LoaderStyle.indicatorColor }} />
+      </div>
+    </div>
+  );
 }

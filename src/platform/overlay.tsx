@@ -1,17 +1,148 @@
-// PLACEHOLDER: the request-pipeline work replaces this with the real overlay messages.
-import type { ReactElement } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
+import { h, r, sp, useScreenSize, w } from "./scaling";
+import { MessageBar } from "../view/MessageBar";
 
-/** Messages shown above every page. Colours are CSS colour texts ("#FF6464"). */
+interface Shown {
+  id: number;
+  message: string;
+  color: string;
+}
+interface State {
+  notification?: Shown;
+  toast?: Shown;
+  snack?: Shown;
+}
+
+export const NOTIFICATION_MS = 2000;
+export const TOAST_MS = 2000;
+
+let state: State = {};
+let nextId = 1;
+const listeners = new Set<() => void>();
+const timers: Partial<Record<keyof State, ReturnType<typeof setTimeout>>> = {};
+
+function show(kind: keyof State, message: string, color: string, ms: number): void {
+  const shown = { id: nextId++, message, color };
+  state = { ...state, [kind]: shown };
+  listeners.forEach((l) => l());
+  clearTimeout(timers[kind]);
+  timers[kind] = setTimeout(() => {
+    if (state[kind]?.id !== shown.id) return;
+    state = { ...state, [kind]: undefined };
+    listeners.forEach((l) => l());
+  }, ms);
+}
+
+/** Messages shown above every page. Colours are CSS colour texts ("#FF6464"). A new one covers the old. */
 export const Overlay = {
   /** The red notification bar sliding in at the bottom, 2 s. */
-  showNotification(_message: string, _color: string): void {},
+  showNotification(message: string, color: string): void {
+    show("notification", message, color, NOTIFICATION_MS);
+  },
   /** A short toast, 2 s. */
-  showToast(_message: string): void {},
+  showToast(message: string): void {
+    show("toast", message, "", TOAST_MS);
+  },
   /** A snack bar at the bottom of the page, `durationMs` long (1 s by default). */
-  showSnackBar(_message: string, _color: string, _durationMs = 1000): void {},
+  showSnackBar(message: string, color: string, durationMs = 1000): void {
+    show("snack", message, color, durationMs);
+  },
 };
 
-/** Mounted once by MyApp. */
-export function OverlayHost(): ReactElement | null {
-  return null;
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const snapshot = () => state;
+
+/** Slides its child up from below the screen's bottom edge once mounted. */
+function SlideIn({ children }: { children: ReactElement }): ReactElement {
+  const [inPlace, setInPlace] = useState(false);
+  useEffect(() => {
+    const f = requestAnimationFrame(() => setInPlace(true));
+    return () => cancelAnimationFrame(f);
+  }, []);
+  return (
+    <div
+      style={{
+        transform: inPlace ? "translateY(0)" : "translateY(100%)",
+        transition: "transform 200ms ease-out",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const fixedBottom = {
+  position: "fixed",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  margin: "0 auto",
+  maxWidth: 480,
+  pointerEvents: "none",
+} as const;
+
+/** Mounted once by MyApp: notifications and toasts above every page (and the loader), snack bars above pages. */
+export function OverlayHost(): ReactElement {
+  const s = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useScreenSize();
+  return (
+    <>
+      {s.snack && (
+        <div style={{ ...fixedBottom, zIndex: 1400 }}>
+          <SlideIn key={s.snack.id}>
+            <div
+              role="status"
+              data-testid="snack-bar"
+              style={{
+                background: s.snack.color,
+                color: "#FFFFFF",
+                fontSize: sp(14),
+                lineHeight: 1.43,
+                padding: `${h(14)}px ${w(16)}px`,
+                paddingBottom: `calc(${h(14)}px + env(safe-area-inset-bottom))`,
+                minHeight: 48,
+                boxSizing: "border-box",
+                boxShadow: "0 -1px 4px rgba(0,0,0,0.2)",
+              }}
+            >
+              {s.snack.message}
+            </div>
+          </SlideIn>
+        </div>
+      )}
+      {s.toast && (
+        <div
+          style={{ ...fixedBottom, zIndex: 2100, bottom: h(80), display: "flex", justifyContent: "center" }}
+        >
+          <div
+            role="status"
+            data-testid="toast"
+            style={{
+              background: "rgba(60,60,60,0.92)",
+              color: "#FFFFFF",
+              fontSize: sp(14),
+              padding: `${h(10)}px ${w(16)}px`,
+              borderRadius: r(24),
+              maxWidth: "80%",
+              textAlign: "center",
+            }}
+          >
+            {s.toast.message}
+          </div>
+        </div>
+      )}
+      {s.notification && (
+        <div style={{ ...fixedBottom, zIndex: 2200 }}>
+          <SlideIn key={s.notification.id}>
+            <div role="alert" data-testid="notification">
+              <MessageBar message={s.notification.message} color={s.notification.color} />
+            </div>
+          </SlideIn>
+        </div>
+      )}
+    </>
+  );
 }

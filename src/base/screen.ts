@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from "react";
+import { Subscription, type Observable, type TeardownLogic } from "rxjs";
+import { screenSize } from "../platform/scaling";
+
+/** The screen's logical width and height. */
+export const screenWidth = (): number => screenSize().width;
+export const screenHeight = (): number => screenSize().height;
+
+/**
+ * The screen's bloc: created once, disposed when the screen goes away. (Under React's strict mode the
+ * first mount is undone and redone; a fresh bloc replaces the disposed one then.)
+ */
+export function useBloc<B extends { dispose(): void }>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const live = useRef<B | null>(bloc);
+  const factory = useRef(create);
+  useEffect(() => {
+    let b = live.current;
+    if (b === null) {
+      b = factory.current();
+      live.current = b;
+      setBloc(b);
+    }
+    const mine = b;
+    return () => {
+      mine.dispose();
+      live.current = null;
+    };
+  }, []);
+  return bloc;
+}
+
+/** The latest value of a stream (`initial` until it emits); re-renders on every value. Errors are swallowed. */
+export function useSubject<T>(obs: Observable<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  useEffect(() => {
+    const s = obs.subscribe({ next: (v) => setValue(() => v), error: () => {} });
+    return () => s.unsubscribe();
+  }, [obs]);
+  return value;
+}
+
+/** A screen's subscriptions: what is added to it ends when the screen goes away. */
+class ScreenSubscription extends Subscription {
+  private inner = new Subscription();
+  override add(teardown: TeardownLogic): void {
+    this.inner.add(teardown);
+  }
+  override remove(teardown: Exclude<TeardownLogic, void>): void {
+    this.inner.remove(teardown);
+  }
+  /** @internal */ end(): void {
+    this.inner.unsubscribe();
+  }
+  /** @internal */ reopen(): void {
+    if (this.inner.closed) this.inner = new Subscription();
+  }
+}
+
+/** Call it before the effects that add to it. */
+export function useScreenSubscriptions(): Subscription {
+  const [subs] = useState(() => new ScreenSubscription());
+  useEffect(() => {
+    subs.reopen();
+    return () => subs.end();
+  }, [subs]);
+  return subs;
+}
+
+/** `useState` whose setter does nothing once the screen is gone. */
+export function useGuardedState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
+  const [value, setValue] = useState<S>(initial);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const guarded = useCallback((next: SetStateAction<S>) => {
+    if (mounted.current) setValue(next);
+  }, []);
+  return [value, guarded];
+}
