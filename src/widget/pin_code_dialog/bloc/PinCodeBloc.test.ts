@@ -1,0 +1,114 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
+import { ActionType } from "../../../redux/actions/ActionType";
+import { StoreAction } from "../../../redux/actions/StoreAction";
+import { AppStore } from "../../../redux/AppStore";
+import { injectFault, requestLog, resetBackend } from "../../../test/backend";
+import type { PinCodeResponse } from "../model/PinCodeResponse";
+import { PINCODE_NOT_SERVICEABLE, PinCodeBloc } from "./PinCodeBloc";
+
+const PATH = "list/pincodelist";
+
+const LIST = {
+  status: 1,
+  message: "Success",
+  data: [
+    { pincode: 380001, minBillAmount: "0", estimated_delivery_time: "Same day delivery" },
+    { pincode: 110001, minBillAmount: "199", estimated_delivery_time: "2-3 days" },
+    { pincode: 560001, minBillAmount: "199", estimated_delivery_time: null },
+  ],
+};
+
+async function lookup(pincode: string): Promise<ViewState<PinCodeResponse>[]> {
+  const bloc = new PinCodeBloc();
+  const values: ViewState<PinCodeResponse>[] = [];
+  bloc.pinCodeState.subscribe((v) => values.push(v));
+  bloc.getPincode(pincode);
+  await new Promise<void>((resolve) => {
+    const check = () => (values.some((v) => v.status !== Status.LOADING) ? resolve() : setTimeout(check, 10));
+    check();
+  });
+  bloc.dispose();
+  return values;
+}
+
+const estimate = () => AppStore.store!.getState().estimatedDelivery;
+
+beforeAll(async () => {
+  await AppStore.init();
+});
+
+beforeEach(async () => {
+  await resetBackend();
+  AppStore.store!.dispatch(new StoreAction(ActionType.setEstimatedDelivery, "Earlier estimate"));
+});
+
+describe("PinCodeBloc.getPincode", () => {
+  it("asks for the whole list, open, with the query as written", async () => {
+    await injectFault({ path: PATH, kind: "body", body: LIST });
+    await lookup("110001");
+    const [req] = (await requestLog()).filter((r) => r.path === PATH);
+    expect(req.method).toBe("GET");
+    expect(req.rawQuery).toBe("limit=0&offset=0&count=0");
+    expect(req.headers.authorization).toBeUndefined();
+  });
+
+  it("stores the matched estimate before it publishes COMPLETED", async () => {
+    await injectFault({ path: PATH, kind: "body", body: LIST });
+    const bloc = new PinCodeBloc();
+    const seen: (string | undefined)[] = [];
+    const values: Status[] = [];
+    bloc.pinCodeState.subscribe((v) => {
+      values.push(v.status);
+      if (v.status === Status.COMPLETED) seen.push(estimate() ?? undefined);
+    });
+    bloc.getPincode("110001");
+    await new Promise<void>((resolve) => {
+      const check = () => (values.length >= 2 ? resolve() : setTimeout(check, 10));
+      check();
+    });
+    expect(values).toEqual([Status.LOADING, Status.COMPLETED]);
+    expect(seen).toEqual(["2-3 days"]);
+    bloc.dispose();
+  });
+
+  it.each([
+    ["an entry without an estimate", LIST, "560001"],
+    ["a reply without data", { status: 1, message: "Success" }, "110001"],
+    ["a reply with data null", { status: 1, message: "Success", data: null }, "110001"],
+  ])("%s completes and keeps the stored estimate", async (_what, body, pincode) => {
+    await injectFault({ path: PATH, kind: "body", body });
+    const values = await lookup(pincode);
+    expect(values.at(-1)?.status).toBe(Status.COMPLETED);
+    expect(estimate()).toBe("Earlier estimate");
+  });
+
+  it("a pincode the list does not hold ends in ERROR with its own text", async () => {
+    await injectFault({ path: PATH, kind: "body", body: LIST });
+    const values = await lookup("999999");
+    expect(values.at(-1)?.status).toBe(Status.ERROR);
+    expect(values.at(-1)?.message).toBe(PINCODE_NOT_SERVICEABLE);
+    expect(estimate()).toBe("Earlier estimate");
+  });
+
+  it.each([
+    ["status 0", { path: PATH, kind: "status0", message: "Service down" } as const, "Service down"],
+    [
+      "a pincode of the wrong kind",
+      { path: PATH, kind: "body", body: { status: 1, data: [{ pincode: "110001" }] } } as const,
+      "Something went wrong, Please try again!",
+    ],
+    [
+      "an HTTP error",
+      { path: PATH, kind: "http", code: 503 } as const,
+      "Something went wrong, Please try again!",
+    ],
+  ])("%s ends in ERROR and leaves the estimate", async (_what, fault, message) => {
+    await injectFault(fault);
+    const values = await lookup("110001");
+    expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.ERROR]);
+    expect(values[1].message).toBe(message);
+    expect(estimate()).toBe("Earlier estimate");
+  });
+});

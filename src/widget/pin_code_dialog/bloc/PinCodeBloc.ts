@@ -1,0 +1,59 @@
+import { map, ReplaySubject } from "rxjs";
+import { BaseBloc } from "../../../base/BaseBloc";
+import { AppException } from "../../../network/AppException";
+import type { ViewState } from "../../../network/ViewState";
+import { ActionType } from "../../../redux/actions/ActionType";
+import { StoreAction } from "../../../redux/actions/StoreAction";
+import { AppStore } from "../../../redux/AppStore";
+import type { PinCodeResponse } from "../model/PinCodeResponse";
+import { PinCodeRepo } from "../repo/PinCodeRepo";
+
+/** The text of a lookup whose pincode the list does not hold. */
+export const PINCODE_NOT_SERVICEABLE = "Sorry, we do not deliver to this pincode yet.";
+
+/** The list answered, but without the typed pincode. */
+export class PincodeNotServiceable extends AppException {
+  constructor() {
+    super(PINCODE_NOT_SERVICEABLE);
+    this.name = "PincodeNotServiceable";
+  }
+}
+
+export class PinCodeBloc extends BaseBloc {
+  private readonly repo = new PinCodeRepo();
+  /** The lookup's states: LOADING, then COMPLETED with the reply or ERROR with the failure's text. */
+  readonly pinCodeState = new ReplaySubject<ViewState<PinCodeResponse>>(1);
+
+  /** Looks the typed pincode up and stores its estimated delivery before publishing the reply. */
+  getPincode(pincode: string): void {
+    const lookup = this.repo.getPincode().pipe(
+      map((reply) => {
+        const list = reply.data;
+        if (list) {
+          const hit = list.find((e) => e.pincode !== undefined && String(e.pincode) === pincode);
+          if (!hit) throw new PincodeNotServiceable();
+          dispatch(hit.estimated_delivery_time);
+        } else {
+          // No list: the action carries nothing and the stored estimate stays.
+          dispatch(undefined);
+        }
+        return reply;
+      }),
+    );
+    this.subscriptions.add(
+      this.handleAPICall(lookup).subscribe({
+        next: (v) => this.pinCodeState.next(v),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.pinCodeState.complete();
+  }
+}
+
+function dispatch(estimate: string | undefined): void {
+  AppStore.store?.dispatch(new StoreAction(ActionType.setEstimatedDelivery, estimate));
+}
