@@ -1,0 +1,21 @@
+import { defineRecord, k } from "../../../../network/model/record";
+import { ProductItem } from "../../home/model/FrequanlyBoughtResponse";
+
+/** The "data" of one product page. */
+export class ProductPageData extends defineRecord(
+  {
+    maximumProductPrice: k.number,
+    productList: k.records(() => ProductItem),
+  },
+  { omitEmptyNested: true },
+) {}
+
+/** The reply of one page of the filtered search. */
+export class ProductsResponse extends defineRecord(
+  {
+    status: k.number,
+    message: k.text,
+    data: k.record(() => ProductPageData),
+  },
+  { omitEmptyNested: true },
+) {}
