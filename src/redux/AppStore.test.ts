@@ -1,0 +1,300 @@
+import { User } from "../network/model/User";
+import { MemoryPreferences, Preferences } from "../platform/preferences";
+import { MemorySecureStorage, SecureStorage } from "../platform/secureStorage";
+import { AddressItem } from "../ui/auth/address/data/AddressItem";
+import { Member } from "../ui/auth/family_member/model/Member";
+import { AppReducer } from "./AppReducer";
+import { AppState } from "./AppState";
+import { APP_KEY, AppStore, TOKEN_KEY } from "./AppStore";
+import { ActionType, actionTypeText } from "./actions/ActionType";
+import { StoreAction } from "./actions/StoreAction";
+import { CartData } from "./model/CartData";
+import { Wrapped } from "./Wrapped";
+
+let prefs: MemoryPreferences;
+let secure: MemorySecureStorage;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  secure = new MemorySecureStorage();
+  Preferences.use(prefs);
+  SecureStorage.use(secure);
+});
+
+const signedInUser = () =>
+  User.fromJson({
+    id: 7,
+    firstName: "Asha",
+    email: "asha@example.in",
+    password: "pw",
+    verificationCode: "123456",
+  });
+
+async function start() {
+  const store = await AppStore.init();
+  return store;
+}
+
+/** Starts the client anew from what was saved. */
+async function restart() {
+  await AppStore.flush();
+  return start();
+}
+
+describe("AppReducer", () => {
+  const user = signedInUser();
+  const cart = new CartData({ count: 2, doctor: "Dr. Rao" });
+  const full = new AppState({
+    user,
+    token: "t",
+    pincode: "380009",
+    cart: 4,
+    cartData: cart,
+    estimatedDelivery: "2 days",
+  });
+
+  it.each([
+    ["setUser with nothing keeps the user", ActionType.setUser, undefined, (s: AppState) => s.user === user],
+    [
+      "setToken with nothing keeps the token",
+      ActionType.setToken,
+      undefined,
+      (s: AppState) => s.token === "t",
+    ],
+    [
+      "setPinCode with nothing keeps the pincode",
+      ActionType.setPinCode,
+      null,
+      (s: AppState) => s.pincode === "380009",
+    ],
+    [
+      "setCartData without a holder keeps cartData",
+      ActionType.setCartData,
+      undefined,
+      (s: AppState) => s.cartData === cart,
+    ],
+    [
+      "setCartData with an empty holder clears it",
+      ActionType.setCartData,
+      new Wrapped(),
+      (s: AppState) => s.cartData === undefined,
+    ],
+    ["setToken with an empty text stores it", ActionType.setToken, "", (s: AppState) => s.token === ""],
+    ["reset clears every field", ActionType.reset, undefined, (s: AppState) => new AppState().equals(s)],
+    ["an unknown action changes nothing", 99 as ActionType, "x", (s: AppState) => s.equals(full)],
+  ])("%s", (_name, type, data, check) => {
+    expect(check(AppReducer.reducer(full, new StoreAction(type, data)))).toBe(true);
+  });
+
+  it("a holder of a fresh CartData stores a record with no count and both flags false", () => {
+    const s = AppReducer.reducer(full, new StoreAction(ActionType.setCartData, new Wrapped(new CartData())));
+    expect(s.cartData).not.toBe(cart);
+    expect(s.cartData).toMatchObject({ isLabelOnStrip: false, isUseWallet: false });
+    expect(s.cartData?.count).toBeUndefined();
+  });
+
+  it("cartUpdated counts from nothing: 1, then 2", () => {
+    let s = new AppState();
+    for (const expected of [1, 2]) {
+      s = AppReducer.reducer(s, new StoreAction(ActionType.cartUpdated, (s.cart ?? 0) + 1));
+      expect(s.cart).toBe(expected);
+    }
+  });
+
+  it("states are equal by record identity and plain values", () => {
+    expect(full.copyWith().equals(full)).toBe(true);
+    expect(full.copyWith().hashCode).toBe(full.hashCode);
+    expect(full.copyWith({ user: User.fromJson(user.toJson()) }).equals(full)).toBe(false);
+    expect(full.copyWith({ pincode: "380001" }).equals(full)).toBe(false);
+    expect(actionTypeText(ActionType.setPinCode)).toBe("ActionType.setPinCode");
+  });
+});
+
+describe("CartData", () => {
+  it("writes its keys in order, the address and member only when present", () => {
+    const bare = new CartData({ count: 3 });
+    expect(Object.keys(bare.toJson())).toEqual([
+      "doctor",
+      "isUseWallet",
+      "isLabelOnStrip",
+      "remarks",
+      "couponCode",
+      "deliveryType",
+      "count",
+    ]);
+    const full = new CartData({
+      address: AddressItem.fromJson({ addressId: 1, postcode: "380009" }),
+      familyMember: Member.fromJson({ familyId: 2, firstName: "Ravi" }),
+      isUseWallet: true,
+    });
+    expect(Object.keys(full.toJson()).slice(0, 3)).toEqual(["address", "familyMember", "doctor"]);
+    const back = CartData.fromJson(JSON.parse(JSON.stringify(full.toJson())));
+    expect(back.toJson()).toEqual(full.toJson());
+  });
+
+  it("reads absent flags as false and whole numbers as integers", () => {
+    const c = CartData.fromJson(JSON.parse('{"count": 3.0, "isUseWallet": null}'));
+    expect(c).toMatchObject({ count: 3, isUseWallet: false, isLabelOnStrip: false });
+    expect(() => CartData.fromJson({ count: 2.5 })).toThrow();
+    expect(() => CartData.fromJson({ isUseWallet: "true" })).toThrow();
+  });
+
+  it("copyWith keeps what is not given and always carries doctor, coupon and delivery type", () => {
+    const c = new CartData({
+      doctor: "Dr. Rao",
+      couponCode: "SAVE",
+      deliveryType: 2,
+      count: 1,
+      remarks: "r",
+    });
+    const d = c.copyWith({ count: 5, isUseWallet: true, remarks: null });
+    expect(d).toMatchObject({
+      doctor: "Dr. Rao",
+      couponCode: "SAVE",
+      deliveryType: 2,
+      count: 5,
+      isUseWallet: true,
+      remarks: "r",
+    });
+    expect(d).not.toBe(c);
+  });
+});
+
+describe("AppStore persistence", () => {
+  it("writes the 'app' text in key order without token, password or verification code", async () => {
+    const store = await start();
+    store.dispatch(new StoreAction(ActionType.setUser, signedInUser()));
+    store.dispatch(new StoreAction(ActionType.setToken, "secret-token"));
+    store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(new CartData({ count: 1 }))));
+    await AppStore.flush();
+
+    const text = prefs.values.get(APP_KEY)!;
+    const json = JSON.parse(text);
+    expect(Object.keys(json)).toEqual(["user", "pincode", "cartData", "estimatedDelivery"]);
+    expect(json).toMatchObject({ pincode: null, estimatedDelivery: null });
+    expect(Object.keys(json.user)).toHaveLength(37);
+    for (const word of ["token", "password", "verificationCode", "secret-token"])
+      expect(text).not.toContain(word);
+    expect(secure.values.get(TOKEN_KEY)).toBe("secret-token");
+  });
+
+  it("three actions in one turn make one write, of the state after the third", async () => {
+    const store = await start();
+    const set = vi.spyOn(prefs, "set");
+    store.dispatch(new StoreAction(ActionType.setPinCode, "380009"));
+    store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, "2 days"));
+    store.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
+    await AppStore.flush();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(set.mock.calls[0][1])).toMatchObject({
+      pincode: "110001",
+      estimatedDelivery: "2 days",
+    });
+
+    store.dispatch(new StoreAction(ActionType.setPinCode, "560001"));
+    await AppStore.flush();
+    expect(set).toHaveBeenCalledTimes(2);
+  });
+
+  it("a restart restores what was saved, without the change counter", async () => {
+    const store = await start();
+    store.dispatch(new StoreAction(ActionType.setPinCode, "380009"));
+    store.dispatch(new StoreAction(ActionType.cartUpdated, 1));
+    store.dispatch(new StoreAction(ActionType.setToken, ""));
+    const again = await restart();
+    expect(again.state).toMatchObject({ pincode: "380009", token: "", user: undefined, cart: undefined });
+  });
+
+  it("reset signs out: the token leaves the protected storage", async () => {
+    const store = await start();
+    store.dispatch(new StoreAction(ActionType.setUser, signedInUser()));
+    store.dispatch(new StoreAction(ActionType.setToken, "t"));
+    await AppStore.flush();
+    store.dispatch(new StoreAction(ActionType.reset));
+    const again = await restart();
+    expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    expect(again.state.equals(new AppState())).toBe(true);
+  });
+
+  it("a user read back has no password or verification code", async () => {
+    const store = await start();
+    store.dispatch(new StoreAction(ActionType.setUser, signedInUser()));
+    const again = await restart();
+    expect(again.state.user).toMatchObject({ id: 7, firstName: "Asha", email: "asha@example.in" });
+    expect(again.state.user?.password).toBeUndefined();
+    expect(again.state.user?.verificationCode).toBeUndefined();
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["a JSON list", "[1,2]"],
+    ["a number as pincode", '{"pincode": 380009}'],
+    ["a fraction as user id", '{"user": {"id": 1.5}, "pincode": "380009"}'],
+    ["a text as cart count", '{"cartData": {"count": "3"}}'],
+  ])(
+    "an unreadable 'app' text (%s) starts empty and is overwritten by the next save",
+    async (_name, text) => {
+      prefs.values.set(APP_KEY, text);
+      const store = await start();
+      expect(store.state.equals(new AppState())).toBe(true);
+      store.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
+      await AppStore.flush();
+      expect(JSON.parse(prefs.values.get(APP_KEY)!)).toMatchObject({ pincode: "110001", user: null });
+    },
+  );
+
+  it("moves a token left in the 'app' text into the protected storage", async () => {
+    prefs.values.set(APP_KEY, JSON.stringify({ user: null, token: "old-token", pincode: "380009" }));
+    const store = await start();
+    expect(store.state).toMatchObject({ token: "old-token", pincode: "380009" });
+    await AppStore.flush();
+    expect(prefs.values.get(APP_KEY)).not.toContain("token");
+    expect(secure.values.get(TOKEN_KEY)).toBe("old-token");
+  });
+
+  it("prefers the protected token over one in the 'app' text", async () => {
+    prefs.values.set(APP_KEY, JSON.stringify({ token: "old" }));
+    secure.values.set(TOKEN_KEY, "new");
+    expect((await start()).state.token).toBe("new");
+  });
+
+  it("runs saves one at a time, in order, and retries after a failed write", async () => {
+    const store = await start();
+    const order: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    vi.spyOn(prefs, "set").mockImplementation(async (_key, value) => {
+      const n = ++calls;
+      order.push(`start ${n}`);
+      if (n === 1) await gate;
+      if (n === 2) throw new Error("disk full");
+      prefs.values.set(APP_KEY, value);
+      order.push(`end ${n}`);
+    });
+    store.dispatch(new StoreAction(ActionType.setPinCode, "1"));
+    await new Promise((r) => setTimeout(r, 5));
+    store.dispatch(new StoreAction(ActionType.setPinCode, "2"));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(order).toEqual(["start 1"]);
+    release();
+    await AppStore.flush();
+    expect(order).toEqual(["start 1", "end 1", "start 2"]);
+    expect(JSON.parse(prefs.values.get(APP_KEY)!).pincode).toBe("1");
+    store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, "3 days"));
+    await AppStore.flush();
+    expect(JSON.parse(prefs.values.get(APP_KEY)!)).toMatchObject({
+      pincode: "2",
+      estimatedDelivery: "3 days",
+    });
+  });
+
+  it("publishes every dispatch, also one that changes nothing", async () => {
+    const store = await start();
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.dispatch(new StoreAction(ActionType.setUser, undefined));
+    store.dispatch(new StoreAction(ActionType.setUser, undefined));
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,112 @@
+import { applyMiddleware, legacy_createStore, type Middleware, type Store, type Unsubscribe } from "redux";
+import { Preferences } from "../platform/preferences";
+import { SecureStorage } from "../platform/secureStorage";
+import { AppReducer } from "./AppReducer";
+import { AppState } from "./AppState";
+import { actionTypeText } from "./actions/ActionType";
+import { StoreAction } from "./actions/StoreAction";
+
+/** Preferences key of the persisted state. */
+export const APP_KEY = "app";
+/** Protected-storage entry of the access token. */
+export const TOKEN_KEY = "token";
+
+/** Redux wants plain actions with a text type; a `StoreAction` travels inside one. */
+interface Envelope {
+  type: string;
+  action: StoreAction;
+}
+
+/** The state store: a redux store of `AppState` that takes `StoreAction`s. */
+export interface AppReduxStore extends Omit<Store<AppState, Envelope>, "dispatch"> {
+  dispatch<A extends StoreAction>(action: A): A;
+  /** The current state. */
+  readonly state: AppState;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** One save at a time: each waits for the one before it. */
+let lock: Promise<void> = Promise.resolve();
+
+async function write(state: AppState): Promise<void> {
+  const text = JSON.stringify(state.toJson());
+  await Preferences.set(APP_KEY, text);
+  if (state.token !== undefined) await SecureStorage.write(TOKEN_KEY, state.token);
+  else await SecureStorage.remove(TOKEN_KEY);
+}
+
+/** Saves the state as it is when the save runs; a failed save is retried by the next action's. */
+function save(getState: () => AppState): Promise<void> {
+  lock = lock.then(() => write(getState())).catch(() => undefined);
+  return lock;
+}
+
+/** Passes every action on, then schedules a save unless one is pending: actions of one turn share it. */
+function saveMiddleware(): Middleware<object, AppState> {
+  let pending = false;
+  return (api) => (next) => (action) => {
+    const result =
+      action instanceof StoreAction
+        ? next({ type: actionTypeText(action.type), action } satisfies Envelope)
+        : next(action);
+    if (!pending) {
+      pending = true;
+      setTimeout(() => {
+        pending = false;
+        const state = api.getState();
+        void save(() => state);
+      }, 0);
+    }
+    return action instanceof StoreAction ? action : result;
+  };
+}
+
+function rootReducer(state: AppState | undefined, envelope: { type: string; action?: unknown }): AppState {
+  const current = state ?? new AppState();
+  return envelope.action instanceof StoreAction ? AppReducer.reducer(current, envelope.action) : current;
+}
+
+/** Reads the persisted state. An unreadable "app" text gives the empty state; the next save replaces it. */
+async function load(): Promise<{ state: AppState; migrated: boolean }> {
+  let state: AppState;
+  try {
+    const text = await Preferences.get(APP_KEY);
+    state = AppState.fromJson(text === null ? undefined : JSON.parse(text));
+  } catch {
+    return { state: new AppState(), migrated: false };
+  }
+  let stored: string | null;
+  try {
+    stored = await SecureStorage.read(TOKEN_KEY);
+  } catch {
+    stored = null;
+  }
+  if (stored !== null) return { state: state.copyWith({ token: stored }), migrated: false };
+  // A token left in the "app" text by an older version: keep it, and move it out at once.
+  return { state, migrated: state.token !== undefined };
+}
+
+export const AppStore = {
+  /** The one store of the process; absent until `init` has run. */
+  store: undefined as AppReduxStore | undefined,
+
+  /** Loads the persisted state and creates the store with it and the save middleware. */
+  async init(): Promise<AppReduxStore> {
+    const { state, migrated } = await load();
+    const redux = legacy_createStore(rootReducer, state, applyMiddleware(saveMiddleware()));
+    const store = Object.defineProperty(redux, "state", {
+      get: () => redux.getState(),
+      enumerable: true,
+    }) as unknown as AppReduxStore;
+    AppStore.store = store;
+    // The token must not stay in the clear until some action happens to save.
+    if (migrated) void save(() => store.getState());
+    return store;
+  },
+
+  /** Resolves when every save scheduled so far has been written (tests, and before a reload). */
+  async flush(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 0));
+    await lock;
+  },
+};

@@ -1,0 +1,66 @@
+import { defineRecord, k, type Values } from "../../network/model/record";
+import { AddressItem } from "../../ui/auth/address/data/AddressItem";
+import { Member } from "../../ui/auth/family_member/model/Member";
+
+const fields = {
+  address: k.record(() => AddressItem).omitIfEmpty(),
+  familyMember: k.record(() => Member).omitIfEmpty(),
+  doctor: k.text,
+  isLabelOnStrip: k.bool.whenEmpty(() => false),
+  isUseWallet: k.bool.whenEmpty(() => false),
+  remarks: k.text,
+  couponCode: k.text,
+  deliveryType: k.integer,
+  count: k.integer,
+};
+
+/** The checkout choices kept across pages; `count` is the cart badge. Immutable. */
+export class CartData extends defineRecord(fields, {
+  writeOrder: [
+    "address",
+    "familyMember",
+    "doctor",
+    "isUseWallet",
+    "isLabelOnStrip",
+    "remarks",
+    "couponCode",
+    "deliveryType",
+    "count",
+  ],
+}) {
+  declare readonly isLabelOnStrip: boolean;
+  declare readonly isUseWallet: boolean;
+
+  /** Both flags are false unless given. */
+  constructor(init: Values<typeof fields> = {}) {
+    super({ ...init, isLabelOnStrip: init.isLabelOnStrip ?? false, isUseWallet: init.isUseWallet ?? false });
+    Object.freeze(this);
+  }
+
+  /**
+   * A copy with the given choices; an argument not given (or null) keeps the old value. The doctor,
+   * coupon code and delivery type always carry over.
+   */
+  copyWith(
+    changes: {
+      address?: AddressItem | null;
+      count?: number | null;
+      familyMember?: Member | null;
+      isLabelOnStrip?: boolean | null;
+      isUseWallet?: boolean | null;
+      remarks?: string | null;
+    } = {},
+  ): CartData {
+    return new CartData({
+      address: changes.address ?? this.address,
+      familyMember: changes.familyMember ?? this.familyMember,
+      doctor: this.doctor,
+      isLabelOnStrip: changes.isLabelOnStrip ?? this.isLabelOnStrip,
+      isUseWallet: changes.isUseWallet ?? this.isUseWallet,
+      remarks: changes.remarks ?? this.remarks,
+      couponCode: this.couponCode,
+      deliveryType: this.deliveryType,
+      count: changes.count ?? this.count,
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { MemoryPreferences, Preferences } from "../platform/preferences";
+import { SharedPrefs } from "./SharedPrefs";
+
+describe("SharedPrefs", () => {
+  let prefs: MemoryPreferences;
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    Preferences.use(prefs);
+    SharedPrefs.resetForTests();
+  });
+
+  it("answers from its copy at once and writes the flag in the background", async () => {
+    await SharedPrefs.init();
+    expect(SharedPrefs.getBool()).toBeUndefined();
+    const written = SharedPrefs.setBool();
+    expect(SharedPrefs.getBool()).toBe(true);
+    expect(await written).toBe(true);
+    expect(prefs.values.get("onBoardingShown")).toBe("true");
+  });
+
+  it("reads a stored flag when it opens, and opens only once", async () => {
+    prefs.values.set("onBoardingShown", "true");
+    await SharedPrefs.init();
+    expect(SharedPrefs.getBool()).toBe(true);
+    await expect(SharedPrefs.init()).rejects.toThrow();
+  });
+
+  it("reports a failed write as false", async () => {
+    await SharedPrefs.init();
+    vi.spyOn(prefs, "set").mockRejectedValue(new Error("quota"));
+    expect(await SharedPrefs.setBool()).toBe(false);
+  });
+});
