@@ -1,0 +1,71 @@
+import type { CSSProperties, ReactElement } from "react";
+
+export interface PriceTextProps {
+  mrp: number;
+  price: number;
+  discount: number;
+  mrpSize?: number;
+  priceSize?: number;
+  priceWeight?: CSSProperties["fontWeight"];
+  discountSize?: number;
+  showZeroPrice?: boolean | null;
+}
+
+/** Halves away from zero (Math.round goes toward +∞). */
+const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+/** The texts of the three pieces; empty when a piece is left out. */
+export function priceTexts(p: Pick<PriceTextProps, "mrp" | "price" | "discount" | "showZeroPrice">): {
+  mrp: string;
+  price: string;
+  discount: string;
+} {
+  return {
+    mrp: p.mrp === 0 ? "" : `₹${p.mrp.toFixed(2)} `,
+    price: p.price === 0 && p.showZeroPrice !== true ? "" : ` ₹${p.price.toFixed(2)} `,
+    discount: p.price !== 0 && p.discount !== 0 ? `(${roundHalfAway(p.discount)}% Off)` : "",
+  };
+}
+
+/** One wrapping line: the struck-through MRP, the price and the discount. Font sizes are plain pixels. */
+export function PriceText({
+  mrp,
+  price,
+  discount,
+  mrpSize = 12,
+  priceSize = 13,
+  priceWeight = 400,
+  discountSize = 12,
+  showZeroPrice,
+}: PriceTextProps): ReactElement {
+  const t = priceTexts({ mrp, price, discount, showZeroPrice });
+  const piece: CSSProperties = { whiteSpace: "pre" };
+  return (
+    <div
+      data-testid="price-text"
+      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", lineHeight: 1.2 }}
+    >
+      {t.mrp && (
+        <span
+          data-testid="price-mrp"
+          style={{ ...piece, color: "#9E9E9E", textDecoration: "line-through", fontSize: mrpSize }}
+        >
+          {t.mrp}
+        </span>
+      )}
+      {t.price && (
+        <span
+          data-testid="price-price"
+          style={{ ...piece, color: "#000000", fontSize: priceSize, fontWeight: priceWeight }}
+        >
+          {t.price}
+        </span>
+      )}
+      {t.discount && (
+        <span data-testid="price-discount" style={{ ...piece, color: "#419A50", fontSize: discountSize }}>
+          {t.discount}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { CircularProgress } from "@mui/material";
+import type { ReactElement } from "react";
+
+/** MUI draws in a 44-unit view box; this gives a stroke of `px` pixels at `size`. */
+export const thickness = (size: number, px: number) => (px * 44) / size;
+
+function _getProgressBar(): ReactElement {
+  return <CircularProgress size={36} thickness={thickness(36, 4)} sx={{ color: "#F37121" }} />;
+}
+
+/** A centred, indeterminate spinner. */
+export function ProgressView(): ReactElement {
+  return (
+    <div
+      data-testid="progress-view"
+      style={{ display: "flex", justifyContent: "center", alignItems: "center" }}
+    >
+      {_getProgressBar()}
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { CircularProgress } from "@mui/material";
+import { useEffect, useId, useRef, useState, type ReactElement } from "react";
+import { Debouncer } from "../platform/debounce";
+import { r, sp, useScreenSize, w } from "../platform/scaling";
+import { thickness } from "./ProgressView";
+
+export interface QuantityCounterProps {
+  onChanged: (count: number) => void;
+  /** Plain pixels; 24 × 24 when absent. */
+  size?: { width: number; height: number } | null;
+  quantity: number;
+  isLoading?: boolean;
+  /** Width units. */
+  iconSize?: number;
+}
+
+/** The delayed report of a typed count. */
+export const QUANTITY_DEBOUNCE_MS = 700;
+/** Each counter debounces under its own tag, so one counter never drops or cancels another's report. */
+export const quantityDebounceTag = (id: string) => `quantity_debounce_${id}`;
+
+const read = (text: string) => (text === "" ? 0 : parseInt(text, 10));
+
+function Icon({ plus, size, color }: { plus: boolean; size: number; color: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={plus ? "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" : "M19 13H5v-2h14v2z"} fill={color} />
+    </svg>
+  );
+}
+
+/** Minus, an editable count and plus. A typed count is reported once the customer pauses for 700 ms. */
+export function QuantityCounter({
+  onChanged,
+  size,
+  quantity,
+  isLoading = false,
+  iconSize = 16,
+}: QuantityCounterProps): ReactElement {
+  useScreenSize();
+  const tag = quantityDebounceTag(useId());
+  const input = useRef<HTMLInputElement>(null);
+  const [count, setCount] = useState(quantity);
+  const [text, setText] = useState(String(quantity));
+  // The parent overrides the count only when it passes a different quantity.
+  const [passed, setPassed] = useState(quantity);
+  if (quantity !== passed) {
+    setPassed(quantity);
+    setCount(quantity);
+    setText(String(quantity));
+  }
+  const latest = useRef({ count, onChanged });
+  latest.current = { count, onChanged };
+
+  useEffect(() => () => Debouncer.cancel(tag), [tag]);
+
+  const dropFocus = () => input.current?.blur();
+  const onChange = (n: number) => {
+    dropFocus();
+    onChanged(n);
+  };
+  const set = (n: number) => {
+    setCount(n);
+    setText(String(n));
+    latest.current.count = n;
+  };
+  const _decrement = () => {
+    if (count !== 0) {
+      set(count - 1);
+      onChange(count - 1);
+    } else dropFocus();
+  };
+  const _increment = () => {
+    set(count + 1);
+    onChange(count + 1);
+  };
+  const debounceChange = () =>
+    Debouncer.run(tag, QUANTITY_DEBOUNCE_MS, () => {
+      dropFocus();
+      latest.current.onChanged(latest.current.count);
+    });
+  const _changeQuantity = (value: string, manualChange = false) => {
+    const n = read(value);
+    setCount(n);
+    latest.current.count = n;
+    if (manualChange) debounceChange();
+    else onChange(n);
+  };
+
+  const bw = size?.width ?? 24;
+  const bh = size?.height ?? 24;
+  const button = (plus: boolean) => (
+    <button
+      type="button"
+      aria-label={plus ? "Increase quantity" : "Decrease quantity"}
+      onClick={plus ? _increment : _decrement}
+      style={{
+        width: w(bw),
+        height: bh,
+        flex: "none",
+        padding: 0,
+        border: "none",
+        borderRadius: r(bh),
+        background: plus ? "#F37121" : "#DFE2FF",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <Icon plus={plus} size={w(iconSize)} color={plus ? "#FFFFFF" : "#F37121"} />
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="quantity-counter"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        background: "#F2F3FF",
+        borderRadius: r(bh),
+      }}
+    >
+      {button(false)}
+      <div style={{ position: "relative", marginLeft: w(2), display: "flex", justifyContent: "center" }}>
+        <input
+          ref={input}
+          aria-label="Quantity"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          enterKeyHint="done"
+          value={text}
+          onChange={(e) => {
+            const digits = e.target.value.replace(/\D/g, "");
+            setText(digits);
+            _changeQuantity(digits, true);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") _changeQuantity(e.currentTarget.value);
+          }}
+          style={{
+            width: w(1.1 * bh),
+            padding: 0,
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            textAlign: "center",
+            fontWeight: 700,
+            fontSize: sp(bh / 1.6),
+            fontFamily: "inherit",
+          }}
+        />
+        {isLoading && (
+          <div
+            data-testid="quantity-loading"
+            style={{
+              position: "absolute",
+              top: "50%",
+              left: "50%",
+              transform: "translate(-50%, -50%)",
+              width: bw,
+              height: 0.9 * bh,
+              background: "#F2F3FF",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <CircularProgress
+              size={Math.min(0.6 * bw, 0.6 * bh)}
+              thickness={thickness(Math.min(0.6 * bw, 0.6 * bh), 1.5)}
+              sx={{ color: "#F37121" }}
+            />
+          </div>
+        )}
+      </div>
+      {button(true)}
+    </div>
+  );
+}
