@@ -109,10 +109,11 @@ const same = <T extends JsonValue>(v: T): JsonValue => v;
 const scalar = <T extends JsonValue>(schema: z.ZodType<T, unknown>): Kind<T> =>
   new Kind<T>({ schema, write: same, nested: false });
 
-/** Anything with a declared reader: what `k.record` and `k.list` nest. */
-export interface RecordClassLike<R> {
+interface RecordClassLike<R> {
   readonly schema: z.ZodType<R, unknown>;
 }
+/** A class made by `defineRecord` (or a subclass of one). */
+type RecordCtor = abstract new (init?: never) => RecordBase;
 
 interface ListOptions {
   /** Null elements are dropped instead of failing the read. */
@@ -130,9 +131,13 @@ export const k = {
   bool: scalar(z.boolean()),
   /** Any JSON value, kept exactly as it arrived. */
   any: scalar(z.custom<JsonValue>(() => true)),
-  /** A JSON object read by another record. */
-  record<R extends { toJson(): JsonObject }>(cls: () => RecordClassLike<R>): Kind<R> {
-    return new Kind<R>({ schema: z.lazy(() => cls().schema), write: (v) => v.toJson(), nested: true });
+  /** A JSON object read by another record class. */
+  record<C extends RecordCtor>(cls: () => C): Kind<InstanceType<C>> {
+    return new Kind<InstanceType<C>>({
+      schema: z.lazy(() => (cls() as unknown as RecordClassLike<InstanceType<C>>).schema),
+      write: (v) => v.toJson(),
+      nested: true,
+    });
   },
   /**
    * A record that nests its own class (or one that nests it back). The field's type is narrowed by an
@@ -141,7 +146,7 @@ export const k = {
    * `interface ProductData { relatedProduct?: ProductData }`.
    */
   recordCycle(cls: () => unknown): Kind<RecordBase> {
-    return k.record(cls as () => RecordClassLike<RecordBase>);
+    return k.record(cls as () => RecordCtor);
   },
   /** A JSON list whose elements are read by `element`. */
   list<T>(element: Kind<T>, options: ListOptions = {}): Kind<T[]> {
@@ -154,7 +159,7 @@ export const k = {
     return new Kind<T[]>({ schema, write: (items) => items.map((x) => inner.write(x)), nested: true });
   },
   /** A list of records; shorthand for `k.list(k.record(cls))`. */
-  records<R extends { toJson(): JsonObject }>(cls: () => RecordClassLike<R>, options: ListOptions = {}) {
+  records<C extends RecordCtor>(cls: () => C, options: ListOptions = {}): Kind<InstanceType<C>[]> {
     return k.list(k.record(cls), options);
   },
   /** A list, or a single element that is read as a one-element list; written as a list. */

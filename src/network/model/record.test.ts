@@ -1,0 +1,227 @@
+import fc from "fast-check";
+import { defineRecord, k, RecordReadError, parseNumber } from "./record";
+import { User } from "./User";
+import { AddressItem } from "../../ui/auth/address/data/AddressItem";
+import { Member } from "../../ui/auth/family_member/model/Member";
+import * as ProductFile from "./product/Product";
+import * as ProductDataFile from "./product/ProductData";
+import * as SearchProductFile from "./product/SearchProduct";
+import * as AddToCartFile from "./product/AddToCartResponse";
+import * as ItemFile from "../../ui/auth/home/model/FrequanlyBoughtResponse";
+
+class Inner extends defineRecord({ n: k.integer }) {}
+
+class Sample extends defineRecord(
+  {
+    text: k.text,
+    num: k.number,
+    int: k.integer,
+    flag: k.bool,
+    raw: k.any,
+    inner: k.record(() => Inner),
+    inners: k.records(() => Inner),
+    texts: k.list(k.text),
+    numbers: k.list(k.number),
+    secret: k.text.readOnly(),
+    fallback: k.text.or("oldName"),
+    renamed: k.number.key("json-key"),
+    kept: k.records(() => Inner).writeNull(),
+    dropped: k.text.omitIfEmpty(),
+    defaulted: k.list(k.text).whenEmpty(() => []),
+    notOne: k.record(() => Inner).emptyWhen((raw) => raw === 1),
+  },
+  { omitEmptyNested: true },
+) {}
+
+describe("kinds", () => {
+  it.each([
+    ["text", { text: "a" }, true],
+    ["text as number", { text: 1 }, false],
+    ["number decimal", { num: 2.5 }, true],
+    ["number as text", { num: "2.5" }, false],
+    ["integer", { int: 12 }, true],
+    ["integer negative", { int: -3 }, true],
+    ["integer fractional", { int: 2.5 }, false],
+    ["integer unsafe", { int: 2 ** 60 }, false],
+    ["integer as text", { int: "12" }, false],
+    ["bool", { flag: false }, true],
+    ["bool as number", { flag: 0 }, false],
+    ["any object", { raw: { a: [1, null] } }, true],
+    ["record", { inner: { n: 1 } }, true],
+    ["record with a bad field", { inner: { n: "1" } }, false],
+    ["record as list", { inner: [] }, false],
+    ["list of records", { inners: [{ n: 1 }, {}] }, true],
+    ["list with a null element", { inners: [null] }, false],
+    ["list as object", { inners: {} }, false],
+    ["list of texts", { texts: ["a", "b"] }, true],
+    ["list of texts with a number", { texts: ["a", 1] }, false],
+    ["list of numbers", { numbers: [1, 2.5] }, true],
+  ])("%s", (_, json, ok) => {
+    if (ok) expect(Sample.fromJson(json)).toBeInstanceOf(Sample);
+    else expect(() => Sample.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it("treats absent and null alike, and keeps an any value as it came", () => {
+    const raw = { deep: [1, "x", { y: null }] };
+    const s = Sample.fromJson({ text: null, raw, inner: null });
+    expect([s.text, s.inner]).toEqual([undefined, undefined]);
+    expect(s.toJson().raw).toEqual(raw);
+  });
+
+  it("names the path of the failing key", () => {
+    expect(() => Sample.fromJson({ inners: [{}, { n: "x" }] })).toThrow(/inners\.1\.n/);
+  });
+});
+
+describe("modifiers", () => {
+  const s = Sample.fromJson({
+    secret: "s",
+    oldName: "from old",
+    "json-key": 4,
+    notOne: 1,
+  });
+
+  it("reads them", () => {
+    expect([s.secret, s.fallback, s.renamed, s.notOne, s.defaulted]).toEqual([
+      "s",
+      "from old",
+      4,
+      undefined,
+      [],
+    ]);
+  });
+
+  it("writes in declared order, nulls for empty scalars, nested left out unless kept", () => {
+    expect(s.toJson()).toEqual({
+      text: null,
+      num: null,
+      int: null,
+      flag: null,
+      raw: null,
+      fallback: "from old",
+      "json-key": 4,
+      kept: null,
+      defaulted: [],
+    });
+    expect(Object.keys(s.toJson())).toEqual([
+      "text",
+      "num",
+      "int",
+      "flag",
+      "raw",
+      "fallback",
+      "json-key",
+      "kept",
+      "defaulted",
+    ]);
+  });
+
+  it("prefers the own key over the fallback", () => {
+    expect(Sample.fromJson({ fallback: "own", oldName: "old" }).fallback).toBe("own");
+  });
+
+  it("honours a write order and checks it", () => {
+    class Ordered extends defineRecord(
+      { a: k.text, b: k.text, c: k.text.readOnly() },
+      { writeOrder: ["b", "a"] },
+    ) {}
+    expect(Object.keys(new Ordered({ a: "1" }).toJson())).toEqual(["b", "a"]);
+    expect(() => defineRecord({ a: k.text, b: k.text }, { writeOrder: ["a"] })).toThrow(/writeOrder/);
+  });
+
+  it("builds a record from named fields", () => {
+    const m = new Member({ firstName: "Ravi" });
+    expect(m).toBeInstanceOf(Member);
+    expect(m.firstName).toBe("Ravi");
+    expect(m.toJson().firstName).toBe("Ravi");
+  });
+});
+
+it.each([
+  ["12", 12],
+  ["  -3.5 ", -3.5],
+  [".5", 0.5],
+  ["1e3", 1000],
+  ["0x10", undefined],
+  ["Infinity", undefined],
+  ["1,000", undefined],
+  ["", undefined],
+])("parseNumber(%j) is %j", (text, n) => expect(parseNumber(text)).toBe(n));
+
+// Every record class of the client's product and customer replies.
+type Readable = { name: string; fromJson(json: unknown): { toJson(): object } };
+const isRecordClass = (v: unknown): v is Readable =>
+  typeof v === "function" && "fromJson" in v && "fields" in v;
+const RECORDS: Readable[] = [
+  User,
+  AddressItem,
+  Member,
+  ...[ProductFile, ProductDataFile, SearchProductFile, AddToCartFile, ItemFile].flatMap((file) =>
+    Object.values(file).filter(isRecordClass),
+  ),
+];
+
+// Replies shaped like ours: objects that use the records' own keys, with values of every kind.
+const KEYS = [
+  ...new Set(
+    RECORDS.flatMap((c) => Object.keys((c as unknown as { fields: object }).fields)).concat([
+      "cheaper",
+      "relatedProductComposition",
+    ]),
+  ),
+];
+const { reply } = fc.letrec<{ reply: unknown; value: unknown }>((tie) => ({
+  reply: fc.dictionary(fc.constantFrom(...KEYS), tie("value"), { maxKeys: 8 }),
+  value: fc.oneof(
+    { depthSize: "small" },
+    fc.jsonValue({ maxDepth: 1 }),
+    fc.constantFrom(1, 1.5, -20, 2 ** 60, "12.5", "", " 7 ", null),
+    tie("reply"),
+    fc.array(fc.oneof(tie("reply"), fc.constant(null)), { maxLength: 3 }),
+  ),
+}));
+
+describe("any reply", () => {
+  it("reads into its record or throws RecordReadError, nothing else", () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...RECORDS), fc.oneof(fc.jsonValue(), reply), (cls, json) => {
+        try {
+          expect(cls.fromJson(json)).toBeInstanceOf(cls as unknown as new () => object);
+        } catch (e) {
+          if (!(e instanceof RecordReadError)) throw e;
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("reads a fair share of these replies (so the round trip below tests something)", () => {
+    const samples = fc.sample(fc.tuple(fc.constantFrom(...RECORDS), reply), { numRuns: 2000, seed: 7 });
+    const read = samples.filter(([cls, json]) => {
+      try {
+        cls.fromJson(json);
+        return Object.keys(json as object).length > 0;
+      } catch {
+        return false;
+      }
+    });
+    expect(RECORDS.length).toBeGreaterThan(30);
+    expect(read.length).toBeGreaterThan(200);
+  });
+
+  it("writes what it reads back to the same JSON", () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...RECORDS), reply, (cls, json) => {
+        let first: object;
+        try {
+          first = cls.fromJson(json).toJson();
+        } catch {
+          return;
+        }
+        const text = JSON.stringify(first);
+        expect(JSON.stringify(cls.fromJson(JSON.parse(text)).toJson())).toBe(text);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
