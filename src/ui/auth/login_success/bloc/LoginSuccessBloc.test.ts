@@ -1,0 +1,65 @@
+import { Status } from "../../../../network/Status";
+import { User } from "../../../../network/model/User";
+import { ActionType } from "../../../../redux/actions/ActionType";
+import { StoreAction } from "../../../../redux/actions/StoreAction";
+import { AppStore } from "../../../../redux/AppStore";
+import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { settle } from "../../../non_auth/testing/settle";
+import { splitName } from "../ds/LoginSuccessDS";
+import { LoginSuccessBloc } from "./LoginSuccessBloc";
+
+// The fake back end's token of its first fixture customer.
+const TEST_TOKEN = "test-token-asha";
+
+describe("the name-splitting rule", () => {
+  it.each([
+    ["Ravi", "Ravi", "Ravi"],
+    ["Ravi Kumar", "Ravi", "Kumar"],
+    ["Ravi Kumar Sharma", "Ravi", "Kumar Sharma"],
+    ["Ravi  Kumar", "Ravi", " Kumar"],
+    ["", "", ""],
+  ])("%j gives %j and %j", (name, firstName, lastName) => {
+    expect(splitName(name)).toEqual({ firstName, lastName });
+  });
+});
+
+describe("LoginSuccessBloc against the fake back end", () => {
+  let bloc: LoginSuccessBloc;
+  beforeAll(async () => {
+    await AppStore.init();
+  });
+  beforeEach(async () => {
+    await resetBackend();
+    AppStore.store!.dispatch(new StoreAction(ActionType.reset));
+    AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+    bloc = new LoginSuccessBloc();
+  });
+  afterEach(() => bloc.dispose());
+
+  it("sends the split name and the e-mail address, authenticated, and keeps the stored user", async () => {
+    const stored = new User({ firstName: "Stored" });
+    AppStore.store!.dispatch(new StoreAction(ActionType.setUser, stored));
+    const states = settle(bloc.updateState);
+    bloc.updateUserDetails("Ravi Kumar Sharma", "ravi@example.in");
+    const [loading, done] = await states;
+    expect(loading.status).toBe(Status.LOADING);
+    expect(done.status).toBe(Status.COMPLETED);
+    expect(done.data?.data?.email).toBe("ravi@example.in");
+    expect(AppStore.store!.state.user).toBe(stored);
+
+    const [req] = await requestLog();
+    expect(req.method).toBe("POST");
+    expect(req.path).toBe("customer/edit-profile");
+    expect(req.rawBody).toBe('{"firstName":"Ravi","lastName":"Kumar Sharma","email":"ravi@example.in"}');
+    expect(req.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+  });
+
+  it("a status 0 reply ends in ERROR with its message", async () => {
+    await injectFault({ path: "customer/edit-profile", kind: "status0", message: "Already registered." });
+    const states = settle(bloc.updateState);
+    bloc.updateUserDetails("Ravi", "ravi@example.in");
+    const [, done] = await states;
+    expect(done.status).toBe(Status.ERROR);
+    expect(done.message).toBe("Already registered.");
+  });
+});

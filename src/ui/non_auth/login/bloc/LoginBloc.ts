@@ -1,0 +1,25 @@
+import { ReplaySubject } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import type { ViewState } from "../../../../network/ViewState";
+import type { SendOtpResponse } from "../model/SendOtpResponse";
+import { LoginRepo } from "../repo/LoginRepo";
+
+export class LoginBloc extends BaseBloc {
+  private readonly repo = new LoginRepo();
+  /** The code request's states; keeps the latest, no seed. */
+  readonly sendOtpState = new ReplaySubject<ViewState<SendOtpResponse>>(1);
+
+  sendOtp(emailOrMobile: string): void {
+    this.subscriptions.add(
+      this.handleAPICall(this.repo.sendOtp(emailOrMobile)).subscribe({
+        next: (state) => this.sendOtpState.next(state),
+        error: () => {},
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.sendOtpState.complete();
+  }
+}

@@ -1,0 +1,11 @@
+import type { Observable } from "rxjs";
+import { LoginDS } from "../ds/LoginDS";
+import type { SendOtpResponse } from "../model/SendOtpResponse";
+
+export class LoginRepo {
+  private readonly ds = new LoginDS();
+
+  sendOtp(emailOrMobile: string): Observable<SendOtpResponse> {
+    return this.ds.sendOtp(emailOrMobile);
+  }
+}

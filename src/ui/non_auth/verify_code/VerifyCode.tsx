@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { useBloc } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import { Navigator } from "../../../platform/navigator";
+import { h, r, sp, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { Validator } from "../../../utils/Validator";
+import { isNumber } from "../login/emailOrMobile";
+import { VerifyCodeBloc } from "./bloc/VerifyCodeBloc";
+import { PIN_LENGTH, PinCodeField } from "./PinCodeField";
+
+export interface VerifyCodeProps {
+  /** What the customer entered on the login page, trimmed. */
+  emailOrMobile: string;
+  /** True when the back end sent no customer record with the code. */
+  isNewUser: boolean;
+}
+
+const COUNTDOWN_TICKS = 60;
+
+function dropFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The code from an SMS through the browser's WebOTP prompt, where the browser has it. */
+function useWebOtp(onCode: (code: string) => void): void {
+  const onCodeRef = useRef(onCode);
+  onCodeRef.current = onCode;
+  useEffect(() => {
+    if (typeof window === "undefined" || !("OTPCredential" in window) || !navigator.credentials) return;
+    const abort = new AbortController();
+    navigator.credentials
+      .get({ otp: { transport: ["sms"] }, signal: abort.signal } as CredentialRequestOptions)
+      .then((credential) => {
+        const code = credential && "code" in credential ? String(credential.code) : "";
+        const found = /\d{4,7}/.exec(code)?.[0];
+        if (found && found.length === PIN_LENGTH) onCodeRef.current(found);
+      })
+      .catch(() => {});
+    return () => abort.abort();
+  }, []);
+}
+
+/** The one-time-code page; its state is what the original app called the pin-code state. */
+export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
+  const bloc = useBloc(() => new VerifyCodeBloc());
+  const [pin, setPin] = useState("");
+  const [pinError, setPinError] = useState<string | undefined>();
+  const [referral, setReferral] = useState("");
+  const [tick, setTick] = useState(0);
+  // The last complete code: kept when a digit is removed afterwards.
+  const keptCode = useRef("");
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const referralRef = useRef(referral);
+  referralRef.current = referral;
+
+  const startTimer = useCallback(() => {
+    // A countdown still running is cancelled first, or two timers would tick and only one be stopped.
+    if (timer.current !== undefined) clearInterval(timer.current);
+    let n = 0;
+    const id = setInterval(() => {
+      n += 1;
+      if (n >= COUNTDOWN_TICKS) {
+        clearInterval(id);
+        if (timer.current === id) timer.current = undefined;
+        setTick(0);
+      } else setTick(n);
+    }, 1000);
+    timer.current = id;
+  }, []);
+
+  useEffect(() => {
+    startTimer();
+    const sub = bloc.verifyState.subscribe((state) => {
+      if (state.status !== Status.COMPLETED) return;
+      const email = state.data?.data?.user?.email;
+      // Sign-in leaves these pages behind for good: the next page is the only one on the stack.
+      if (email) {
+        void import("../../auth/dashboard/Dashboard").then(({ Dashboard }) =>
+          Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
+        );
+      } else {
+        void import("../../auth/login_success/LoginSuccess").then(({ LoginSuccess }) =>
+          Navigator.pushAndRemoveAll(<LoginSuccess />),
+        );
+      }
+    });
+    return () => {
+      sub.unsubscribe();
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, [bloc, startTimer]);
+
+  const onPinChanged = (value: string) => {
+    setPin(value);
+    if (value.length === PIN_LENGTH) {
+      keptCode.current = value;
+      setPinError(Validator.validatePin(value) ?? undefined);
+    }
+  };
+  useWebOtp(onPinChanged);
+
+  const verifyCode = () => {
+    dropFocus();
+    if (keptCode.current.length !== PIN_LENGTH) return;
+    bloc.verifyOtp(emailOrMobile, keptCode.current, isNewUser ? referralRef.current.trim() : "");
+  };
+
+  const onPinSubmit = () => {
+    setPinError(Validator.validatePin(pin) ?? undefined);
+    verifyCode();
+  };
+
+  const resendCode = () => {
+    bloc.sendOtp(emailOrMobile);
+    startTimer();
+  };
+
+  const counting = tick !== 0;
+
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", bgcolor: AppColors.white }}>
+      <Box sx={{ height: `${h(70)}px`, display: "flex", alignItems: "center", px: `${w(4)}px` }}>
+        <IconButton aria-label="Back" onClick={() => Navigator.pop()} sx={{ color: AppColors.dark }}>
+          <ArrowBack />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: `${w(24)}px`, pb: `${h(24)}px`, display: "flex", flexDirection: "column" }}>
+        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700, color: AppColors.dark }}>
+          Enter the verify code
+        </Typography>
+        <Typography
+          data-testid="verify-sent-to"
+          sx={{ mt: `${h(12)}px`, color: AppColors.grey, fontSize: sp(15), whiteSpace: "pre-line" }}
+        >
+          {"We just send you a verification code via " +
+            (isNumber(emailOrMobile) ? "phone\n+91 " : "Email\n") +
+            emailOrMobile}
+        </Typography>
+        <Box sx={{ mt: `${h(36)}px` }}>
+          <PinCodeField value={pin} onChange={onPinChanged} onSubmit={onPinSubmit} error={pinError} />
+        </Box>
+        <Box sx={{ height: `${h(24)}px`, flexShrink: 0 }} />
+        {isNewUser ? (
+          <TextField
+            variant="standard"
+            placeholder="Referral Code (Optional)"
+            value={referral}
+            onChange={(e) => setReferral(e.target.value)}
+            slotProps={{
+              htmlInput: { "aria-label": "Referral Code (Optional)", autoCapitalize: "characters" },
+            }}
+            sx={{
+              "& .MuiInput-underline:before": { borderBottomColor: "#BDBDBD" },
+              "& .MuiInput-underline:hover:not(.Mui-disabled):before": { borderBottomColor: "#BDBDBD" },
+              "& input": { fontSize: sp(15) },
+            }}
+          />
+        ) : null}
+        {isNewUser ? <Box sx={{ height: `${h(29)}px`, flexShrink: 0 }} /> : null}
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={verifyCode}
+          sx={{
+            height: `${h(50)}px`,
+            borderRadius: `${r(56)}px`,
+            bgcolor: AppColors.primary,
+            color: AppColors.white,
+            fontSize: sp(16),
+            fontWeight: 700,
+            textTransform: "none",
+            "&:hover": { bgcolor: AppColors.primary },
+          }}
+        >
+          SUBMIT CODE
+        </Button>
+        <Box sx={{ mt: `${h(20)}px` }} />
+        {counting ? (
+          <>
+            <Typography
+              data-testid="countdown"
+              sx={{ color: AppColors.grey, fontSize: sp(15), textAlign: "center" }}
+            >
+              {`The verify code will expire in 00:${String(COUNTDOWN_TICKS - tick).padStart(2, "0")}`}
+            </Typography>
+            <Box sx={{ height: `${h(13)}px` }} />
+          </>
+        ) : null}
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <Button
+            variant="text"
+            disabled={counting}
+            onClick={resendCode}
+            sx={{
+              fontSize: sp(14),
+              textTransform: "none",
+              color: AppColors.primary,
+              "&.Mui-disabled": { color: AppColors.border },
+            }}
+          >
+            Resend Code
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
