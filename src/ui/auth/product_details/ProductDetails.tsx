@@ -1,4 +1,274 @@
-// PLACEHOLDER: replaced by the catalogue search work.
-export function ProductDetails(_props: Record<string, unknown>) {
-  return <div>ProductDetails</div>;
+import { useEffect } from "react";
+import { AppBar, Button, ButtonBase, IconButton, Toolbar } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import SearchIcon from "@mui/icons-material/Search";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
+import DiscountIcon from "@mui/icons-material/LocalOffer";
+import { useBloc, useSubject } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import type { ProductData } from "../../../network/model/product/ProductData";
+import { Navigator } from "../../../platform/navigator";
+import { h, sp, w, r } from "../../../platform/scaling";
+import { AppStore } from "../../../redux/AppStore";
+import { AppColors } from "../../../theme";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { PriceText } from "../../../view/PriceText";
+import { ProgressView } from "../../../view/ProgressView";
+import { QuantityCounter } from "../../../view/QuantityCounter";
+import { ProductItemHorizontal } from "../../../view/ProductItemHorizontal";
+import { Dashboard } from "../dashboard/Dashboard";
+import { SearchWithFilter } from "../search_with_filter/SearchWithFilter";
+import { ProductBloc } from "./bloc/ProductBloc";
+import { ProductDescription } from "./ProductDescription";
+import { ProductImagePager } from "./ProductImagePager";
+import { isNotForSale } from "../../../widget/deals_item/CartControl";
+import { toDecimal, toInteger, doubleText } from "./productText";
+
+const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
+
+/** One product, looked up by its slug: pictures, prices, cart control, substitute and the details. */
+export function ProductDetails({ slug }: { slug: string }) {
+  const bloc = useBloc(() => new ProductBloc());
+  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
+
+  useEffect(() => {
+    bloc.getProductDetails(slug);
+    const sub = bloc.addToCartState.subscribe((v) => {
+      if (v?.status !== Status.COMPLETED) return;
+      const latest = bloc.productDetailsState.value;
+      const list = latest?.data?.data;
+      const cartProductId = list ? list[0]?.cartProductId : undefined;
+      if (cartProductId === "") bloc.getProductDetails(slug);
+      // A reply without the cart line's data (a quantity of 0, say) tells us nothing: load again.
+      else if (!v.data?.data) bloc.getProductDetails(slug);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, slug]);
+
+  const onAddToCart = (quantity: number) => {
+    const list = bloc.productDetailsState.value?.data?.data;
+    const id = list ? list[0]?.productId : undefined;
+    bloc.addToCart(String(quantity), id === undefined || id === null ? null : Math.trunc(id));
+  };
+
+  let body;
+  if (!state || state.status === Status.LOADING) body = <ProgressView />;
+  else if (state.status === Status.ERROR)
+    body = (
+      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
+        <DVPlaceHolder message={state.message ?? ""} />
+      </div>
+    );
+  else if (state.data?.data && state.data.data.length === 0)
+    body = (
+      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
+        <DVPlaceHolder message="Product Not Found!" />
+      </div>
+    );
+  else body = <ProductPage product={state.data?.data?.[0]} bloc={bloc} onAddToCart={onAddToCart} />;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ background: "#FFFFFF" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => Navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <div style={{ flex: 1 }} />
+          <IconButton
+            aria-label="Search"
+            onClick={() => Navigator.push(<SearchWithFilter />)}
+            sx={{ mr: `${w(24) - 12}px`, color: "#090F47" }}
+          >
+            <SearchIcon sx={{ fontSize: w(24) }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+    </div>
+  );
+}
+
+function ProductPage({
+  product,
+  bloc,
+  onAddToCart,
+}: {
+  product: ProductData | undefined;
+  bloc: ProductBloc;
+  onAddToCart: (q: number) => void;
+}) {
+  const app = AppStore.store?.getState();
+  const pincode = app?.pincode ?? "";
+  const delivery = (app?.estimatedDelivery ?? "1-2 days")
+    .replaceAll("-", " or ")
+    .replaceAll("days", "working days");
+  const compositions = product?.productComposition ?? [];
+  const categories = product?.Category ?? [];
+  const description = product?.description ?? "";
+  const label = { color: "#222222", fontWeight: 500, fontSize: sp(14) };
+
+  return (
+    <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
+      <div style={{ color: AppColors.primary, fontSize: sp(22), fontWeight: 700 }} data-testid="product-name">
+        {product?.name ?? ""}
+      </div>
+      <ProductImagePager images={product?.productImages ?? []} />
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(8) }}>
+        <div style={{ minWidth: 0 }}>
+          <PriceText
+            mrp={toDecimal(product?.mrpPrice) ?? 0}
+            price={toDecimal(product?.price) ?? 0}
+            discount={toDecimal(product?.discount) ?? 0}
+            mrpSize={18}
+            priceSize={18}
+            priceWeight={600}
+            discountSize={14}
+          />
+          <div style={{ marginTop: h(4), color: AppColors.grey, fontSize: sp(14) }}>
+            {product?.manufacture?.name ?? ""}
+          </div>
+        </div>
+        <CartControl product={product} bloc={bloc} onAddToCart={onAddToCart} />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: h(12) }}>
+        <LocationOnIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
+        <span style={label}> Delivering to Pincode: </span>
+        <span style={{ ...label, fontWeight: 600 }} data-testid="delivery-pincode">
+          {pincode}
+        </span>
+      </div>
+      <div style={{ marginTop: h(6) }}>
+        <span style={label}>Earliest delivery by: </span>
+        <span style={{ ...label, color: AppColors.primary, fontWeight: 600 }} data-testid="delivery-estimate">
+          {delivery}
+        </span>
+      </div>
+      {product?.relatedProduct ? <RelatedProduct related={product.relatedProduct} product={product} /> : null}
+      <Section title="Pack Size" text={product?.packSize ?? ""} />
+      <Section
+        title="Salt Composition"
+        text={compositions.length ? compositions.map((c) => c.compositionName ?? "").join(", ") : "N/A"}
+      />
+      <Section title="Product Form" text={product?.productForm?.name ?? "N/A"} />
+      <Section
+        title="Category"
+        text={categories.length ? categories.map((c) => c.categoryName ?? "").join(", ") : "N/A"}
+      />
+      <Section title="Description" text={description.trim() === "" ? NO_DESCRIPTION : description} isHtml />
+      <Button
+        variant="contained"
+        fullWidth
+        sx={{
+          mt: `${h(20)}px`,
+          py: `${h(12)}px`,
+          fontWeight: 600,
+          fontSize: sp(15),
+          borderRadius: `${r(8)}px`,
+        }}
+        onClick={() =>
+          Navigator.pushAndRemoveAll(
+            <Dashboard initialIndex={3} reorderRemark={null} reorderLabelOnStrip={false} />,
+          )
+        }
+      >
+        GO TO CART
+      </Button>
+    </div>
+  );
+}
+
+function CartControl({
+  product,
+  bloc,
+  onAddToCart,
+}: {
+  product: ProductData | undefined;
+  bloc: ProductBloc;
+  onAddToCart: (q: number) => void;
+}) {
+  const cart = useSubject(bloc.addToCartState, bloc.addToCartState.value);
+  if (isNotForSale(product))
+    return <span style={{ color: AppColors.primary, fontWeight: 700, fontSize: sp(15) }}>Not For Sale</span>;
+  const q = product?.cartQuantity;
+  if (q !== undefined && q !== null && q !== "")
+    return (
+      <QuantityCounter
+        quantity={toInteger(q)}
+        isLoading={cart?.status === Status.LOADING}
+        iconSize={16}
+        onChanged={onAddToCart}
+      />
+    );
+  return (
+    <ButtonBase
+      onClick={() => onAddToCart(1)}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: `${w(10)}px`,
+        color: AppColors.primary,
+        flexShrink: 0,
+      }}
+    >
+      <AddCircleOutlinedIcon sx={{ fontSize: w(16) }} />
+      <span style={{ fontWeight: 600, fontSize: sp(14) }}>Add to cart</span>
+    </ButtonBase>
+  );
+}
+
+function RelatedProduct({ related, product }: { related: ProductData; product: ProductData }) {
+  const cheaper = toDecimal(product.cheaper) ?? 0;
+  return (
+    <div
+      data-testid="substitute-box"
+      style={{ background: "#A8AB5A", borderRadius: r(8), margin: `${h(16)}px 0`, overflow: "hidden" }}
+    >
+      <div
+        style={{
+          background: "rgba(0,0,0,0.2)",
+          color: "#FFFFFF",
+          textAlign: "center",
+          fontWeight: 600,
+          fontSize: sp(16),
+          padding: `${h(8)}px ${w(12)}px`,
+        }}
+      >
+        Substitute for {product.name ?? ""}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(11),
+          padding: `${h(12)}px ${w(17)}px`,
+          color: "#FFFFFF",
+        }}
+      >
+        <DiscountIcon sx={{ width: 24, height: 24 }} />
+        <span style={{ fontWeight: 700, fontSize: sp(14) }} data-testid="substitute-percent">
+          {`${doubleText(Math.abs(cheaper))}% ${cheaper < 0 ? "COSTLIER" : "LESS"}`}
+        </span>
+      </div>
+      <div style={{ padding: `${h(12)}px ${w(17)}px` }}>
+        {/* Changing the substitute's quantity changes nothing on this page. */}
+        <ProductItemHorizontal data={related} onCartChanged={() => {}} />
+      </div>
+    </div>
+  );
+}
+
+function Section({ title, text, isHtml = false }: { title: string; text: string; isHtml?: boolean }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", marginTop: h(16) }}>
+      <div style={{ fontSize: sp(16), fontWeight: 600 }}>{title}</div>
+      <div style={{ height: 4, background: AppColors.primary, margin: `${h(4)}px 0 ${h(6)}px` }} />
+      {isHtml && text !== NO_DESCRIPTION ? (
+        <ProductDescription html={text} />
+      ) : (
+        <div style={{ fontSize: sp(13), color: "#222222" }}>{text}</div>
+      )}
+    </div>
+  );
 }

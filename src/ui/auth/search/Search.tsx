@@ -1,4 +1,142 @@
-// PLACEHOLDER: replaced by the catalogue search work.
-export function Search(_props: Record<string, unknown>) {
-  return <div>Search</div>;
+import { useEffect, useMemo, useRef, useState } from "react";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { useBloc, useSubject } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import { Navigator } from "../../../platform/navigator";
+import { Debouncer } from "../../../platform/debounce";
+import { h, sp, w, r } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { ProgressView } from "../../../view/ProgressView";
+import { SearchHeader } from "../search_with_filter/SearchWithFilter";
+import { PagedView } from "../search_with_filter/paging/PagedView";
+import { PagingController } from "../search_with_filter/paging/PagingController";
+import { SearchBloc } from "./bloc/SearchBloc";
+import type { SearchProduct } from "./data/ProductData";
+import { ShoppingBasketPicture } from "./icons";
+import { ProductListItem } from "./ProductListItem";
+
+let screens = 0;
+
+/** The comparison search: branded products beside their generic substitutes, in pages of 20. */
+export function Search() {
+  const bloc = useBloc(() => new SearchBloc());
+  const blocRef = useRef(bloc);
+  blocRef.current = bloc;
+  const keyword = useRef("");
+  const [shownKeyword, setShownKeyword] = useState("");
+  const tag = useMemo(() => `search_debounce#c${++screens}`, []);
+  const [controller] = useState(
+    () =>
+      new PagingController<SearchProduct>(0, (key) => {
+        if (keyword.current !== "") blocRef.current.getProduct(keyword.current, key);
+      }),
+  );
+  // The list part rebuilds whenever the bloc publishes.
+  useSubject(bloc.productListState, bloc.productListState.value);
+
+  useEffect(() => {
+    const sub = bloc.productListState.subscribe((v) => {
+      if (v?.status !== Status.COMPLETED) return;
+      const list = v.data?.data?.productList ?? [];
+      if (list.length === 0) controller.appendLastPage([]);
+      else controller.appendPage(list, bloc.page + 1);
+    });
+    return () => {
+      sub.unsubscribe();
+      Debouncer.cancel(tag);
+    };
+  }, [bloc, controller, tag]);
+
+  const refresh = () => {
+    // A reply for the text being replaced (also a cleared one) never reaches the list.
+    bloc.cancel();
+    controller.refresh();
+  };
+
+  const resetSearch = (text: string) => {
+    keyword.current = text;
+    setShownKeyword(text);
+    refresh();
+  };
+
+  const onSearch = (text: string) => Debouncer.run(tag, 500, () => resetSearch(text));
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{ background: "#FFFFFF", color: AppColors.dark }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+            Search
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <SearchHeader onSearch={onSearch} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          margin: `${h(12)}px ${w(16)}px ${h(12)}px`,
+          background: "#FFFFFF",
+          borderRadius: r(15),
+          boxShadow: "0 1px 6px rgba(0,0,0,0.10)",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        <div
+          style={{
+            height: h(90),
+            flexShrink: 0,
+            background: "#FEF7DD",
+            borderBottomLeftRadius: r(20),
+            borderBottomRightRadius: r(20),
+            display: "flex",
+          }}
+        >
+          {["BRAND", "GENERICS"].map((t) => (
+            <div
+              key={t}
+              style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", gap: w(8) }}
+            >
+              <span style={{ color: "#888888", fontWeight: 700, fontSize: sp(14) }}>{t}</span>
+              <ShoppingBasketPicture height={h(50)} />
+            </div>
+          ))}
+        </div>
+        <PagedView<SearchProduct>
+          controller={controller}
+          testId="comparison-list"
+          itemKey={(p, i) => `${p.productId ?? "x"}-${i}`}
+          renderItem={(p) => <ProductListItem product={p} onChanged={refresh} />}
+          separator={<div style={{ height: 1, background: "#E0E0E0" }} />}
+          style={{ overscrollBehavior: "auto" }}
+          firstPageProgress={
+            <div style={{ paddingTop: h(18) }}>
+              {shownKeyword === "" ? (
+                <DVPlaceHolder message="Please type your medicine name and buy" />
+              ) : (
+                <ProgressView />
+              )}
+            </div>
+          }
+          newPageProgress={
+            <div style={{ display: "flex", justifyContent: "center", padding: `${h(10)}px 0` }}>
+              <ProgressView />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,194 @@
-// PLACEHOLDER: replaced by the catalogue search work.
-export function SearchWithFilter(_props: Record<string, unknown>) {
-  return <div>SearchWithFilter</div>;
+import { useEffect, useMemo, useRef, useState } from "react";
+import { AppBar, IconButton, Toolbar, Typography, ButtonBase, InputBase } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import SearchIcon from "@mui/icons-material/Search";
+import TuneIcon from "@mui/icons-material/Tune";
+import { useBloc } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import { Navigator } from "../../../platform/navigator";
+import { Debouncer } from "../../../platform/debounce";
+import { h, sp, w, r } from "../../../platform/scaling";
+import { AppStore } from "../../../redux/AppStore";
+import { StoreAction } from "../../../redux/actions/StoreAction";
+import { ActionType } from "../../../redux/actions/ActionType";
+import { AppColors } from "../../../theme";
+import { ProgressView } from "../../../view/ProgressView";
+import { DeliverToLabel } from "../../../view/DeliverToLabel";
+import { DealsItem } from "../../../widget/deals_item/DealsItem";
+import type { ProductItem } from "../home/model/FrequanlyBoughtResponse";
+import { ProductDetails } from "../product_details/ProductDetails";
+import { SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
+import { FilterSheet, type SearchText } from "./FilterSheet";
+import type { FilterParams } from "./model/FilterParams";
+import { PagedView } from "./paging/PagedView";
+import { PagingController } from "./paging/PagingController";
+
+let screens = 0;
+
+/** The filtered search: a search field, the filter sheet and an endless two-column grid of deal tiles. */
+export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
+  const bloc = useBloc(() => {
+    const b = new SearchWithFilterBloc();
+    // The sheet edits this very object.
+    if (filter) b.filterParams.next(filter);
+    return b;
+  });
+  // The page handler outlives a bloc that strict mode replaces; it asks the current one.
+  const blocRef = useRef(bloc);
+  blocRef.current = bloc;
+  const keyword = useRef("");
+  const filterSearch = useRef<SearchText>({ text: "" });
+  // Tags of this screen only: closing it must not drop another screen's pending calls.
+  const tags = useMemo(() => {
+    const id = ++screens;
+    return { search: `search_debounce#${id}`, filterSearch: `filter_search_debounce#${id}` };
+  }, []);
+  const [controller] = useState(
+    () =>
+      new PagingController<ProductItem>(0, (key) => {
+        if (key === 0) blocRef.current.getProductCount(keyword.current);
+        else blocRef.current.getProduct(key);
+      }),
+  );
+
+  const refresh = () => {
+    // No reply of the query being replaced may reach the emptied grid.
+    bloc.endLoad();
+    controller.refresh();
+  };
+
+  useEffect(() => {
+    const sub = bloc.productState.subscribe((v) => {
+      if (v?.status !== Status.COMPLETED) return;
+      const list = v.data?.data?.productList ?? [];
+      if (list.length === 0) {
+        controller.appendLastPage([]);
+        return;
+      }
+      const held = controller.state.items.length;
+      const shown = held > 0 ? held : list.length;
+      const total = Math.trunc(Number(bloc.countState.value?.data?.data?.productList ?? 0)) || 0;
+      if (total > shown) controller.appendPage(list, bloc.page + 1);
+      else controller.appendLastPage(list);
+    });
+    return () => {
+      const store = AppStore.store;
+      if (store) store.dispatch(new StoreAction(ActionType.cartUpdated, (store.getState().cart ?? 0) + 1));
+      sub.unsubscribe();
+      Debouncer.cancel(tags.search);
+      Debouncer.cancel(tags.filterSearch);
+    };
+  }, [bloc, controller, tags]);
+
+  const onSearch = (text: string) =>
+    Debouncer.run(tags.search, 500, () => {
+      keyword.current = text;
+      refresh();
+    });
+
+  const openDetails = (item: ProductItem) =>
+    Navigator.push(<ProductDetails slug={item.slug ?? ""} />).then(() => refresh());
+
+  const showFilterModel = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    bloc.onChangeSelectedFilter(0);
+    Navigator.showBottomSheet((close) => (
+      <FilterSheet
+        bloc={bloc}
+        searchText={filterSearch.current}
+        debounceTag={tags.filterSearch}
+        close={close}
+        onApply={refresh}
+      />
+    ));
+  };
+
+  const aspect = w(0.5) / h(1.1);
+  const gap = w(16);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{ background: "#FFFFFF", color: AppColors.dark }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+            Search
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <SearchHeader onSearch={onSearch} />
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${w(12)}px` }}>
+        <ButtonBase
+          onClick={showFilterModel}
+          sx={{
+            color: AppColors.primary,
+            fontSize: sp(14),
+            fontWeight: 600,
+            p: `${h(6)}px ${w(8)}px`,
+            gap: `${w(4)}px`,
+            borderRadius: `${r(6)}px`,
+          }}
+        >
+          <TuneIcon sx={{ fontSize: sp(18) }} />
+          Filter
+        </ButtonBase>
+      </div>
+      <PagedView<ProductItem>
+        controller={controller}
+        testId="product-grid"
+        columns={2}
+        gap={gap}
+        aspectRatio={aspect}
+        padding={`${h(4)}px ${w(16)}px ${h(16)}px`}
+        itemKey={(p, i) => `${p.productId ?? "x"}-${i}`}
+        renderItem={(p) => <DealsItem data={p} onTap={() => openDetails(p)} onCartUpdated={() => {}} />}
+        firstPageProgress={
+          <div style={{ paddingTop: h(40) }}>
+            <ProgressView />
+          </div>
+        }
+        newPageProgress={
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+            <ProgressView />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The header box: the Deliver-to label, a divider and the search field. */
+export function SearchHeader({ onSearch, height }: { onSearch: (text: string) => void; height?: number }) {
+  return (
+    <div
+      style={{
+        margin: `${h(12)}px ${w(16)}px ${h(4)}px`,
+        background: AppColors.white,
+        borderRadius: r(8),
+        boxShadow: "0 1px 6px rgba(0,0,0,0.12)",
+        display: "flex",
+        alignItems: "center",
+        height: height ?? h(50),
+        padding: `0 ${w(10)}px`,
+        gap: w(8),
+      }}
+    >
+      <DeliverToLabel />
+      <div style={{ width: 1, alignSelf: "stretch", margin: `${h(10)}px 0`, background: AppColors.border }} />
+      <InputBase
+        placeholder="Search Medicine"
+        inputProps={{ "aria-label": "Search Medicine" }}
+        onChange={(e) => onSearch(e.target.value)}
+        sx={{ flex: 1, fontSize: sp(14), "& input::placeholder": { color: AppColors.grey, opacity: 1 } }}
+      />
+      <SearchIcon sx={{ color: AppColors.grey, fontSize: sp(22) }} />
+    </div>
+  );
 }

@@ -1,0 +1,89 @@
+// Harness views of the searches and product details, for the browser tests. A test puts its fixture in
+// `window.__search` (page.addInitScript) before the page loads.
+import { useEffect, useState, type ReactElement } from "react";
+import { Provider } from "react-redux";
+import { LoaderHost } from "../../platform/loader";
+import { NavigatorHost } from "../../platform/navigator";
+import { OverlayHost } from "../../platform/overlay";
+import { ActionType, AppStore, StoreAction, useAppSelector } from "../../redux";
+import { ProductDetails } from "../../ui/auth/product_details/ProductDetails";
+import { Search } from "../../ui/auth/search/Search";
+import { FilterParams } from "../../ui/auth/search_with_filter/model/FilterParams";
+import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
+import { DeliverToLabel } from "../../view/DeliverToLabel";
+
+export interface SearchFixture {
+  token?: string;
+  pincode?: string;
+  estimate?: string;
+  categoryId?: string;
+  manufacturerId?: string;
+  slug?: string;
+}
+
+function fixture(): SearchFixture {
+  return (window as unknown as { __search?: SearchFixture }).__search ?? {};
+}
+
+function Shell({ page }: { page: () => ReactElement }): ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const f = fixture();
+    void AppStore.init().then((store) => {
+      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+      if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
+      if (f.estimate !== undefined)
+        store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
+      setReady(true);
+    });
+  }, []);
+  if (!ready || !AppStore.store) return <div>loading</div>;
+  return (
+    <Provider store={AppStore.store as never}>
+      <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
+        <NavigatorHost initial={<Launcher page={page} />} />
+      </div>
+      <OverlayHost />
+      <LoaderHost />
+    </Provider>
+  );
+}
+
+/** A root page that opens the page under test, so closing it is possible (and observable). */
+function Launcher({ page }: { page: () => ReactElement }): ReactElement {
+  const cart = useAppSelector((s) => s.cart);
+  const [opened, setOpened] = useState(false);
+  const open = () => {
+    setOpened(true);
+    void import("../../platform/navigator").then(({ Navigator }) => Navigator.push(page()));
+  };
+  useEffect(() => {
+    if (!opened) open();
+    // Opens once, on start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div style={{ padding: 16 }}>
+      <div data-testid="cart-counter">{`cart: ${cart ?? "none"}`}</div>
+      <button onClick={open}>Open again</button>
+      <DeliverToLabel />
+    </div>
+  );
+}
+
+const filterOf = (f: SearchFixture) =>
+  f.categoryId !== undefined || f.manufacturerId !== undefined
+    ? new FilterParams({ categoryId: f.categoryId, manufacturerId: f.manufacturerId })
+    : undefined;
+
+export function SearchWithFilterView(): ReactElement {
+  return <Shell page={() => <SearchWithFilter filter={filterOf(fixture())} />} />;
+}
+
+export function SearchView(): ReactElement {
+  return <Shell page={() => <Search />} />;
+}
+
+export function ProductDetailsView(): ReactElement {
+  return <Shell page={() => <ProductDetails slug={fixture().slug ?? ""} />} />;
+}

@@ -1,0 +1,83 @@
+import { filter, firstValueFrom } from "rxjs";
+import { Status } from "../../../../network/Status";
+import type { ViewState } from "../../../../network/ViewState";
+import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { ProductBloc } from "./ProductBloc";
+
+const DETAIL = "product-store/productdetail/";
+const detail = (name: string) => ({
+  status: 1,
+  message: "ok",
+  data: [{ productId: 5, name, cartProductId: "" }],
+});
+const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+
+describe("ProductBloc", () => {
+  beforeEach(resetBackend);
+
+  it("asks for the slug as one path segment, authenticated", async () => {
+    const slug = "dolo 650/strip?x=1#a";
+    await injectFault({ method: "GET", path: DETAIL + slug, kind: "body", body: detail("Dolo") });
+    const bloc = new ProductBloc();
+    const done = firstValueFrom(bloc.productDetailsState.pipe(filter((v) => v?.status === Status.COMPLETED)));
+    bloc.getProductDetails(slug);
+    expect((await done)?.data?.data?.[0].name).toBe("Dolo");
+    const [req] = await requestLog();
+    expect(req.path).toBe(DETAIL + slug);
+    expect(req.rawQuery).toBe("");
+    expect(req.headers.authorization === undefined || req.headers.authorization.startsWith("Bearer ")).toBe(
+      true,
+    );
+    bloc.dispose();
+  });
+
+  it("shows the spinner for the first load only; a reload keeps the product until its outcome", async () => {
+    await injectFault({ method: "GET", path: DETAIL + "p", kind: "body", body: detail("First"), times: 1 });
+    await injectFault({ method: "GET", path: DETAIL + "p", kind: "status0", message: "gone", times: 1 });
+    const bloc = new ProductBloc();
+    const seen: string[] = [];
+    bloc.productDetailsState.subscribe(
+      (v) => v && seen.push(`${Status[v.status]}:${v.data?.data?.[0].name ?? v.message ?? ""}`),
+    );
+    bloc.getProductDetails("p");
+    await settle();
+    bloc.getProductDetails("p");
+    await settle();
+    expect(seen).toEqual(["LOADING:", "COMPLETED:First", "ERROR:gone"]);
+    bloc.dispose();
+  });
+
+  it("sends quantities one after the other and reports the last reply only", async () => {
+    await injectFault({
+      method: "POST",
+      path: "customer/add-to-product-cart",
+      kind: "delay",
+      ms: 80,
+      times: 3,
+    });
+    const bloc = new ProductBloc();
+    const seen: ViewState<unknown>[] = [];
+    bloc.addToCartState.subscribe((v) => v && seen.push(v));
+    bloc.addToCart("1", 5);
+    bloc.addToCart("2", 5);
+    bloc.addToCart("3", 5);
+    await firstValueFrom(bloc.addToCartState.pipe(filter((v) => v?.status !== Status.LOADING)));
+    await settle(100);
+    const log = (await requestLog()).filter((r) => r.path === "customer/add-to-product-cart");
+    expect(log.map((r) => r.rawBody)).toEqual([
+      '{"productId":5,"quantity":"1","quantityUpdate":"1"}',
+      '{"productId":5,"quantity":"2","quantityUpdate":"1"}',
+      '{"productId":5,"quantity":"3","quantityUpdate":"1"}',
+    ]);
+    // Each request went out only after the one before it was answered.
+    expect(log[1].time - log[0].time).toBeGreaterThanOrEqual(70);
+    expect(log[2].time - log[1].time).toBeGreaterThanOrEqual(70);
+    expect(seen.map((v) => Status[v.status])).toEqual([
+      "LOADING",
+      "LOADING",
+      "LOADING",
+      expect.not.stringMatching("LOADING"),
+    ]);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,230 @@
+import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import { ButtonBase, IconButton } from "@mui/material";
+import AddIcon from "@mui/icons-material/Add";
+import CancelIcon from "@mui/icons-material/Cancel";
+import type { BehaviorSubject } from "rxjs";
+import { useBloc, useSubject } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import { Navigator } from "../../../platform/navigator";
+import { h, sp, w, r } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { PriceText } from "../../../view/PriceText";
+import { QuantityCounter } from "../../../view/QuantityCounter";
+import { ReadMoreText, TrimMode } from "../../../view/ReadMoreText";
+import { ProductDetails } from "../product_details/ProductDetails";
+import { isNotForSale } from "../../../widget/deals_item/CartControl";
+import { toDecimal, toInteger } from "../product_details/productText";
+import { ProductListItemBloc } from "./bloc/ProductListItemBloc";
+import type { SearchProduct } from "./data/ProductData";
+import { NoProductPicture } from "./icons";
+
+export const ROW_HEIGHT = 240;
+
+/** Branded: no category list, or its "Branded" entry has an id other than 0. */
+export function isBranded(p: SearchProduct): boolean {
+  if (!p.Category) return true;
+  const entry = p.Category.find((c) => c.categoryName === "Branded");
+  return entry !== undefined && entry.categoryId !== 0;
+}
+
+/** Which product goes on which side: the branded one left, the generic one right. */
+export function sides(product: SearchProduct): { left?: SearchProduct; right?: SearchProduct } {
+  const related = product.relatedProduct ?? undefined;
+  const relatedBranded = related === undefined || isBranded(related);
+  if (!isBranded(product) && relatedBranded) return { left: related, right: product };
+  return { left: product, right: related };
+}
+
+const startQuantity = (p: SearchProduct | undefined) =>
+  p === undefined || p.cartQuantity === "" ? 0 : toInteger(p.cartQuantity);
+
+/** One comparison row: the branded product beside its generic substitute, each with its own cart control. */
+export function ProductListItem({ product, onChanged }: { product: SearchProduct; onChanged: () => void }) {
+  const { left, right } = sides(product);
+  const bloc = useBloc(() => {
+    const b = new ProductListItemBloc();
+    b.brandQuantity.next(startQuantity(left));
+    b.genericQuantity.next(startQuantity(right));
+    return b;
+  });
+
+  const navigateToDetail = (slug: string) =>
+    Navigator.push(<ProductDetails slug={slug} />).then(() => onChanged());
+
+  return (
+    <div
+      data-testid="comparison-row"
+      style={{ height: h(ROW_HEIGHT), margin: `0 ${w(5)}px`, display: "flex", boxSizing: "border-box" }}
+    >
+      <Side
+        product={left}
+        quantity={bloc.brandQuantity}
+        bloc={bloc}
+        onOpen={navigateToDetail}
+        testId="brand-side"
+      />
+      <div style={{ width: 1, background: "#E0E0E0", margin: `${h(8)}px 0` }} />
+      <Side
+        product={right}
+        quantity={bloc.genericQuantity}
+        bloc={bloc}
+        onOpen={navigateToDetail}
+        testId="generic-side"
+      />
+    </div>
+  );
+}
+
+function Side({
+  product,
+  quantity,
+  bloc,
+  onOpen,
+  testId,
+}: {
+  product: SearchProduct | undefined;
+  quantity: BehaviorSubject<number>;
+  bloc: ProductListItemBloc;
+  onOpen: (slug: string) => void;
+  testId: string;
+}) {
+  const box = { flex: 1, minWidth: 0, padding: `${h(10)}px ${w(8)}px`, boxSizing: "border-box" as const };
+  if (!product)
+    return (
+      <div
+        data-testid={testId}
+        style={{
+          ...box,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div style={{ fontSize: sp(16) }}>No Product Here !!!</div>
+        <div style={{ height: h(12) }} />
+        <NoProductPicture size={64} />
+      </div>
+    );
+  const grey = { color: "#BDBDBD", fontSize: sp(12) };
+  const compositions = product.productComposition;
+  return (
+    <div
+      data-testid={testId}
+      onClick={() => onOpen(product.slug ?? "")}
+      style={{ ...box, display: "flex", flexDirection: "column", cursor: "pointer" }}
+    >
+      <TwoLines style={grey}>{product.manufacture?.name ?? ""}</TwoLines>
+      <TwoLines style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>
+        {product.name ?? ""}
+      </TwoLines>
+      <div style={{ minHeight: 0, overflow: "hidden" }}>
+        <ReadMoreText
+          data={compositions ? compositions.map((c) => c.compositionName ?? "").join(", ") : ""}
+          lessText=" less"
+          moreText=" ...read more"
+          linkColor="#F37121"
+          collapsedLength={240}
+          collapsedLines={4}
+          mode={TrimMode.Line}
+          style={{ color: "#000000", fontSize: sp(12) }}
+          textAlign="start"
+        />
+      </div>
+      <TwoLines style={grey}>{`Pack Size: ${product.packSize ?? ""}`}</TwoLines>
+      <PriceText
+        mrp={toDecimal(product.mrpPrice) ?? 0}
+        price={
+          toDecimal(product.price === undefined || product.price === null ? 0 : String(product.price)) ?? 0
+        }
+        discount={toDecimal(product.discount) ?? 0}
+        showZeroPrice
+      />
+      <div style={{ flex: 1 }} />
+      <SideCartControl product={product} quantity={quantity} bloc={bloc} />
+    </div>
+  );
+}
+
+function TwoLines({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        ...style,
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SideCartControl({
+  product,
+  quantity,
+  bloc,
+}: {
+  product: SearchProduct;
+  quantity: BehaviorSubject<number>;
+  bloc: ProductListItemBloc;
+}) {
+  const q = useSubject(quantity, quantity.value);
+  const cart = useSubject(bloc.addToCartState, bloc.addToCartState.value);
+  const productId =
+    product.productId === undefined || product.productId === null ? null : Math.trunc(product.productId);
+  // Taps on the control must not open the details.
+  const stop = (e: SyntheticEvent) => e.stopPropagation();
+
+  if (isNotForSale(product))
+    return <div style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>Not For Sale</div>;
+
+  const onAddToCart = (n: number) => {
+    quantity.next(n);
+    bloc.addToCart(productId, String(n));
+  };
+  const onRemoveItem = () => {
+    quantity.next(0);
+    if (productId !== null) bloc.removeItem(productId);
+  };
+
+  if (q === 0)
+    return (
+      <div onClick={stop}>
+        <ButtonBase
+          onClick={() => onAddToCart(1)}
+          sx={{
+            background: "#FF5722",
+            color: "#FFFFFF",
+            borderRadius: `${r(5)}px`,
+            fontSize: sp(14),
+            px: `${w(8)}px`,
+            py: `${h(5)}px`,
+            gap: `${w(4)}px`,
+          }}
+        >
+          Add to Cart
+          <AddIcon sx={{ fontSize: sp(16) }} />
+        </ButtonBase>
+      </div>
+    );
+
+  return (
+    <div onClick={stop} style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <QuantityCounter
+        quantity={q}
+        iconSize={16}
+        isLoading={cart?.status === Status.LOADING && cart.itemId === productId}
+        onChanged={onAddToCart}
+      />
+      {q > 0 ? (
+        <IconButton aria-label="Remove" onClick={onRemoveItem} sx={{ p: 0, width: w(25), color: "#9E9E9E" }}>
+          <CancelIcon sx={{ fontSize: w(22) }} />
+        </IconButton>
+      ) : null}
+    </div>
+  );
+}
