@@ -1,0 +1,110 @@
+import { expect, test, type Page } from "@playwright/test";
+import { gzipSync } from "node:zlib";
+import { BACKEND, putFixtures, requestLog, resetBackend } from "./backend";
+
+const pictureRequests = async (request: Parameters<typeof requestLog>[0]) =>
+  (await requestLog(request)).filter((r) => r.path === "media/image-resize/");
+
+/** Waits until `count` pictures are decoded and on show. */
+async function picturesShown(page: Page, count: number, scope = "body") {
+  await expect
+    .poll(() =>
+      page
+        .locator(`${scope} img[data-image-state="ready"]`)
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+              .length,
+        ),
+    )
+    .toBe(count);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test("a second visit after a reload fetches no picture that is still valid", async ({ page, request }) => {
+  await page.goto("/harness.html?view=ImageCacheGrid&count=40");
+  await picturesShown(page, 40);
+  await expect(page.locator('img[data-image-source="cache"]')).toHaveCount(40);
+  expect(await pictureRequests(request)).toHaveLength(40);
+
+  await request.delete(`${BACKEND}/__control/log`);
+  await page.reload();
+  await picturesShown(page, 40);
+  expect(await pictureRequests(request)).toEqual([]);
+  await page.screenshot({ path: "/tmp/imagecache-grid.png", animations: "disabled" });
+});
+
+test("a stale picture is revalidated with its entity tag and kept on 304", async ({ page, request }) => {
+  await putFixtures(request, {
+    imageResize: { maxAge: { "products/p0.png": 0 }, defaultMaxAge: 86_400, version: {}, missing: [] },
+  });
+  await page.goto("/harness.html?view=ImageCacheGrid&count=3");
+  await picturesShown(page, 3);
+  const first = await pictureRequests(request);
+  const eTag = (await request.get(`${BACKEND}/api/${first[0].path}?${first[0].rawQuery}`)).headers().etag;
+  expect(eTag).toBeTruthy();
+
+  await request.delete(`${BACKEND}/__control/log`);
+  await page.reload();
+  await picturesShown(page, 3);
+  const again = await pictureRequests(request);
+  expect(again.map((r) => [r.rawQuery, r.headers["if-none-match"]])).toEqual([
+    ["path=products&name=p0.png", eTag],
+  ]);
+  await expect(page.locator('[data-testid="tile-0"] img')).toHaveAttribute("data-image-source", "cache");
+});
+
+test("a broken address shows the error view and a host without CORS still shows", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/harness.html?view=ImageCacheCases");
+  await expect(page.getByTestId("error-view")).toBeVisible();
+  await expect(page.locator('[data-testid="broken-bare"] [data-image-state="failed"]')).toBeEmpty();
+
+  await picturesShown(page, 1, '[data-testid="no-cors"]');
+  await expect(page.locator('[data-testid="no-cors"] img')).toHaveAttribute("data-image-source", "direct");
+
+  // The avatar: its picture on white, or the logo on orange when there is none.
+  await picturesShown(page, 1, '[data-testid="avatar"]');
+  const fallbacks = page.getByTestId("profile-image-fallback");
+  await expect(fallbacks).toHaveCount(2);
+  await expect(fallbacks.first()).toHaveCSS("background-color", "rgb(238, 78, 20)");
+  await expect(fallbacks.nth(1)).toHaveCSS("width", "42px");
+  await page.screenshot({ path: "/tmp/imagecache-cases.png", animations: "disabled" });
+
+  // The picture without CORS is not cached: the next visit asks for it again.
+  await request.delete(`${BACKEND}/__control/log`);
+  await page.reload();
+  await picturesShown(page, 1, '[data-testid="no-cors"]');
+  const noCors = (await pictureRequests(request)).filter((r) => r.rawQuery.includes("cors=0"));
+  expect(noCors.length).toBeGreaterThan(0);
+});
+
+test("object URLs are released when the pictures leave the page", async ({ page }) => {
+  await page.goto("/harness.html?view=ImageCacheMount");
+  await picturesShown(page, 20);
+  await expect(page.getByTestId("live")).toHaveText("10");
+  await page.getByRole("button", { name: "hide" }).click();
+  await expect(page.getByTestId("live")).toHaveText("0");
+  await page.getByRole("button", { name: "show" }).click();
+  await picturesShown(page, 20);
+  await expect(page.getByTestId("live")).toHaveText("10");
+});
+
+test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page }) => {
+  const scripts: Promise<number>[] = [];
+  const urls: string[] = [];
+  page.on("response", (res) => {
+    urls.push(res.url());
+    if (res.request().resourceType() === "script") scripts.push(res.body().then((b) => gzipSync(b).length));
+  });
+  await page.goto("/");
+  await page.waitForLoadState("networkidle");
+  expect(urls.filter((u) => /sqlite|\.wasm|imageCache\.worker/i.test(u))).toEqual([]);
+  const kb = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
+  expect(kb).toBeLessThanOrEqual(150);
+});

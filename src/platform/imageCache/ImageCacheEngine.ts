@@ -1,0 +1,179 @@
+import { newRelativePath, type FileStore } from "./FileStore";
+import type { CacheRow, ImageIndex } from "./ImageIndex";
+
+/** How long a picture counts as fresh when its reply names no max-age. */
+export const DEFAULT_VALIDITY_MS = 30 * 24 * 60 * 60 * 1000;
+
+export type LoadResult =
+  /** `from`: "cache" (stored bytes, fresh or kept after a 304) or "network". */
+  | { status: "ok"; blob: Blob; from: "cache" | "network" }
+  /** The reply could not be read by script (a cross-origin host without CORS, or no connection):
+   * the page may still show the address with a plain image element, uncached. */
+  | { status: "unreadable" }
+  | { status: "failed"; httpStatus?: number };
+
+export interface EngineOptions {
+  index: ImageIndex;
+  files: FileStore;
+  fetch?: typeof fetch;
+  now?: () => number;
+}
+
+/** Fresh-until time from a reply's Cache-Control max-age, else the default validity. */
+export function validTill(headers: Headers, now: number): number {
+  const cc = headers.get("Cache-Control") ?? "";
+  const m = /(?:^|[,\s])max-age\s*=\s*"?(\d+)"?/i.exec(cc);
+  return m ? now + Number(m[1]) * 1000 : now + DEFAULT_VALIDITY_MS;
+}
+
+function isPicture(contentType: string | null): boolean {
+  const t = (contentType ?? "").split(";")[0].trim().toLowerCase();
+  return t === "" || t.startsWith("image/") || t === "application/octet-stream";
+}
+
+/**
+ * The cache's lookup: a fresh row gives the stored bytes; a stale one is revalidated with its entity
+ * tag (a 304 keeps the bytes); no row means fetch, store and index. Runs where the index lives (the
+ * cache worker, or Node in tests).
+ */
+export class ImageCacheEngine {
+  private readonly index: ImageIndex;
+  private readonly files: FileStore;
+  private readonly fetch: typeof fetch;
+  private readonly now: () => number;
+  private readonly inflight = new Map<string, Promise<LoadResult>>();
+
+  constructor(o: EngineOptions) {
+    this.index = o.index;
+    this.files = o.files;
+    this.fetch = o.fetch ?? ((input, init) => fetch(input, init));
+    this.now = o.now ?? Date.now;
+  }
+
+  /** Concurrent requests for one address share one lookup and at most one download. */
+  get(url: string): Promise<LoadResult> {
+    const pending = this.inflight.get(url);
+    if (pending) return pending;
+    const p = this.load(url).finally(() => this.inflight.delete(url));
+    this.inflight.set(url, p);
+    return p;
+  }
+
+  /** Forgets a picture (its stored bytes turned out not to be a picture the page can show). */
+  async drop(url: string): Promise<void> {
+    const row = this.index.find(url);
+    if (!row) return;
+    this.index.remove(url);
+    await this.files.remove(row.relativePath).catch(() => undefined);
+  }
+
+  /** Makes index and files agree: rows without a file and files without a row both go. */
+  async sweep(): Promise<void> {
+    const names = new Set(await this.files.list());
+    const rows = this.index.all();
+    const known = new Set<string>();
+    for (const r of rows) {
+      if (names.has(r.relativePath)) known.add(r.relativePath);
+      else this.index.remove(r.key);
+    }
+    for (const n of names) if (!known.has(n)) await this.files.remove(n).catch(() => undefined);
+  }
+
+  private async load(url: string): Promise<LoadResult> {
+    const now = this.now();
+    let row = this.index.find(url);
+    let bytes: Blob | undefined;
+    if (row) {
+      bytes = await this.files.read(row.relativePath).catch(() => undefined);
+      if (!bytes || bytes.size !== row.length) {
+        // The file went missing or was cut short: repair the row instead of trusting it.
+        this.index.remove(url);
+        if (bytes) await this.files.remove(row.relativePath).catch(() => undefined);
+        row = undefined;
+        bytes = undefined;
+      }
+    }
+    if (row && bytes) {
+      if (row.validTill > now) {
+        this.index.touch(url, now);
+        return { status: "ok", blob: bytes, from: "cache" };
+      }
+      return this.revalidate(row, bytes, now);
+    }
+    let res: Response;
+    try {
+      res = await this.fetch(url, { cache: "no-store" });
+    } catch {
+      return { status: "unreadable" };
+    }
+    if (res.type === "opaque" || res.type === "opaqueredirect") return { status: "unreadable" };
+    if (!res.ok) return { status: "failed", httpStatus: res.status };
+    return this.store(url, res, now, undefined);
+  }
+
+  private async revalidate(row: CacheRow, bytes: Blob, now: number): Promise<LoadResult> {
+    let res: Response;
+    try {
+      res = await this.fetch(row.url, {
+        cache: "no-store",
+        headers: row.eTag ? { "If-None-Match": row.eTag } : {},
+      });
+    } catch {
+      // No connection: the stale picture beats none.
+      this.index.touch(row.key, now);
+      return { status: "ok", blob: bytes, from: "cache" };
+    }
+    if (res.status === 304) {
+      this.index.put({
+        ...row,
+        eTag: res.headers.get("ETag") ?? row.eTag,
+        validTill: validTill(res.headers, now),
+        lastUsed: now,
+      });
+      return { status: "ok", blob: bytes, from: "cache" };
+    }
+    if (res.ok) {
+      const stored = await this.store(row.url, res, now, row);
+      if (stored.status === "ok") return stored;
+    }
+    this.index.touch(row.key, now);
+    return { status: "ok", blob: bytes, from: "cache" };
+  }
+
+  private async store(
+    url: string,
+    res: Response,
+    now: number,
+    previous: CacheRow | undefined,
+  ): Promise<LoadResult> {
+    const type = res.headers.get("Content-Type");
+    if (!isPicture(type)) {
+      await res.body?.cancel().catch(() => undefined);
+      return { status: "failed", httpStatus: res.status };
+    }
+    const blob = await res.blob();
+    // New bytes go to a new file, so an object URL of the old ones never sees a file change under it.
+    const relativePath = newRelativePath(type);
+    try {
+      await this.files.write(relativePath, blob);
+    } catch {
+      // Storage full or unavailable: show the picture anyway, uncached.
+      return { status: "ok", blob, from: "network" };
+    }
+    const evicted = this.index.put({
+      key: url,
+      url,
+      relativePath,
+      eTag: res.headers.get("ETag"),
+      validTill: validTill(res.headers, now),
+      lastUsed: now,
+      length: blob.size,
+    });
+    const stale = evicted.map((r) => r.relativePath);
+    if (previous && previous.relativePath !== relativePath) stale.push(previous.relativePath);
+    await Promise.all(stale.map((p) => this.files.remove(p).catch(() => undefined)));
+    // Hand out the stored copy: it lives on disk, so the page's memory holds no second copy.
+    const onDisk = await this.files.read(relativePath).catch(() => undefined);
+    return { status: "ok", blob: onDisk ?? blob, from: "network" };
+  }
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from "react";
+import { RestConstants } from "../../network/RestConstants";
+import { ImageCache } from "../../platform/imageCache/ImageCache";
+import { CustomNetworkImage } from "../../view/CustomNetworkImage";
+import { ProfileImage } from "../../view/ProfileImage";
+
+const params = new URLSearchParams(location.search);
+const productPicture = (i: number) => RestConstants.getImageUrl("products", `p${i}.png`);
+
+/** A page of product pictures (?count=40), as a grid of tiles. */
+export function ImageCacheGrid() {
+  const count = Number(params.get("count") ?? 40);
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 6, padding: 8 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} data-testid={`tile-${i}`} style={{ border: "1px solid #C4C4C4", borderRadius: 6 }}>
+          <CustomNetworkImage src={productPicture(i)} height={64} width={64} fit="contain" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The failure paths: a broken address, a host without CORS, and the avatar with and without a picture. */
+export function ImageCacheCases() {
+  const broken = RestConstants.getImageUrl("products", "");
+  const noCors = `${RestConstants.getImageUrl("external", "plain.png")}&cors=0`;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
+      <section data-testid="broken">
+        <CustomNetworkImage
+          src={broken}
+          height={80}
+          width={80}
+          fit="cover"
+          errorBuilder={(address) => (
+            <div
+              data-testid="error-view"
+              title={address}
+              style={{ width: 80, height: 80, background: "#EEE" }}
+            >
+              No picture
+            </div>
+          )}
+        />
+      </section>
+      <section data-testid="broken-bare">
+        <CustomNetworkImage src={broken} height={40} width={40} />
+      </section>
+      <section data-testid="no-cors">
+        <CustomNetworkImage src={noCors} height={80} width={80} fit="cover" />
+      </section>
+      <section data-testid="avatar" style={{ display: "flex", gap: 12 }}>
+        <ProfileImage path="avatars" name="jane.png" />
+        <ProfileImage path={null} name={null} />
+        <ProfileImage path={null} name={null} size={{ width: 42, height: 42 }} />
+      </section>
+    </div>
+  );
+}
+
+/** Pictures that can be taken off the page, with the number of object URLs still alive. */
+export function ImageCacheMount() {
+  const [shown, setShown] = useState(true);
+  const [live, setLive] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => setLive(ImageCache.liveObjectUrls), 50);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div style={{ padding: 8 }}>
+      <button onClick={() => setShown((s) => !s)}>{shown ? "hide" : "show"}</button>
+      <span data-testid="live">{live}</span>
+      {shown && (
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }}>
+          {/* Pictures 0..9 twice: views of one address share one object URL. */}
+          {Array.from({ length: 20 }, (_, i) => (
+            <CustomNetworkImage key={i} src={productPicture(100 + (i % 10))} height={32} width={32} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Runs the index lookup benchmark in its own worker and shows the figures as JSON. */
+export function ImageIndexBench() {
+  const [out, setOut] = useState("running");
+  useEffect(() => {
+    const worker = new Worker(new URL("./imageIndexBench.worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (e: MessageEvent) => setOut(JSON.stringify(e.data));
+    worker.postMessage("start");
+    return () => worker.terminate();
+  }, []);
+  return <pre data-testid="bench">{out}</pre>;
+}

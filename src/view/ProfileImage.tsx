@@ -1,0 +1,51 @@
+import { w, useScreenSize } from "../platform/scaling";
+import { AppUtils } from "../utils/AppUtils";
+import { CustomNetworkImage } from "./CustomNetworkImage";
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The app's logo, shown on orange when the avatar can't be loaded. */
+export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/ic_logo.svg`;
+const FAILED_FILL = "#EE4E14";
+
+export interface ProfileImageProps {
+  path?: string | null;
+  name?: string | null;
+  /** In pixels (callers scale it); 64 × 64 width units when absent. */
+  size?: Size | null;
+}
+
+/** The avatar: the picture covering its box on white, or the logo on orange when it fails. */
+export function ProfileImage({ path, name, size }: ProfileImageProps) {
+  useScreenSize();
+  const width = size?.width ?? w(64);
+  const height = size?.height ?? w(64);
+  return (
+    <div style={{ width, height, background: "#FFFFFF", overflow: "hidden", flexShrink: 0 }}>
+      <CustomNetworkImage
+        src={AppUtils.getImagePath(path, name)}
+        width={width}
+        height={height}
+        fit="cover"
+        errorBuilder={() => (
+          <div
+            data-testid="profile-image-fallback"
+            style={{
+              width,
+              height,
+              background: FAILED_FILL,
+              display: "flex",
+              justifyContent: "center",
+              overflow: "hidden",
+            }}
+          >
+            <img src={LOGO_URL} alt="" draggable={false} style={{ height, width: "auto", flexShrink: 0 }} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
