@@ -1,0 +1,115 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useBloc, useSubject } from "../base/screen";
+import { RestConstants } from "../network/RestConstants";
+import { parseNumber } from "../network/model/record";
+import { Status } from "../network/Status";
+import { h, r, sp, w } from "../platform/scaling";
+import { PLACEHOLDER_IMAGE_URL } from "../settings";
+import { AppColors } from "../theme";
+import type { ProductData } from "../network/model/product/ProductData";
+import { DealsItemBloc } from "../widget/deals_item/bloc/DealsItemBloc";
+import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../widget/deals_item/CartControl";
+import { CustomNetworkImage } from "./CustomNetworkImage";
+import { PriceText } from "./PriceText";
+
+export interface ProductItemHorizontalProps {
+  /** The product shown. */
+  data: ProductData;
+  /** Called each time an add to cart of this row completes; without it the row has no cart control. */
+  onCartChanged?: () => void;
+}
+
+/** A number, or a text holding one; anything else counts as 0. */
+function asNumber(v: unknown): number {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string") return parseNumber(v) ?? 0;
+  return 0;
+}
+
+/** The product row: picture, names, pack size, prices and (with a callback) the add-to-cart control. */
+export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizontalProps): ReactElement {
+  const bloc = useBloc(() => new DealsItemBloc());
+  const state = useSubject(bloc.addToCartState, undefined);
+  const [quantity, setQuantity] = useState(() => startingQuantity(data.cartQuantity));
+  const onCartChangedRef = useRef(onCartChanged);
+  useEffect(() => {
+    onCartChangedRef.current = onCartChanged;
+  });
+
+  useEffect(() => {
+    const sub = bloc.addToCartState.subscribe((v) => {
+      if (v.status === Status.COMPLETED) onCartChangedRef.current?.();
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  // The row never touches the badge count.
+  const onAddToCart = (n: number) => {
+    setQuantity(n);
+    bloc.addToCart(productIdOf(data.productId), String(n));
+  };
+
+  const image = data.productImage?.[0];
+  const hasControl = onCartChanged !== undefined;
+
+  return (
+    <Box
+      data-testid="product-item-horizontal"
+      sx={{
+        position: "relative",
+        display: "flex",
+        alignItems: "flex-start",
+        bgcolor: AppColors.white,
+        borderRadius: `${r(9)}px`,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
+        p: `${w(10)}px`,
+        pb: hasControl ? `${w(14)}px` : `${w(10)}px`,
+      }}
+    >
+      <Box sx={{ flexShrink: 0, width: w(55), height: w(72), display: "flex", justifyContent: "center" }}>
+        <CustomNetworkImage
+          src={RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL })}
+          height={w(72)}
+          width={w(55)}
+          fit="contain"
+        />
+      </Box>
+      <Box sx={{ ml: `${w(19)}px`, minWidth: 0, flex: 1 }}>
+        <Typography sx={{ color: AppColors.primary, fontSize: sp(13), fontWeight: 700, lineHeight: 1.35 }}>
+          {data.name ?? ""}
+        </Typography>
+        <Typography sx={{ color: AppColors.grey, fontSize: sp(13), lineHeight: 1.35 }}>
+          {data.manufacture?.name ?? ""}
+        </Typography>
+        {data.packSize !== undefined && data.packSize !== null && (
+          <Typography sx={{ color: AppColors.grey, fontSize: sp(13), lineHeight: 1.35 }}>
+            {`Pack Size: ${data.packSize}`}
+          </Typography>
+        )}
+        <Box sx={{ mt: `${h(4)}px`, pr: hasControl ? `${w(70)}px` : 0 }}>
+          <PriceText
+            mrp={data.mrpPrice ?? 0}
+            price={asNumber(data.price)}
+            discount={asNumber(data.discount)}
+            mrpSize={sp(14)}
+            priceSize={sp(14)}
+            priceWeight={600}
+            discountSize={sp(10)}
+          />
+        </Box>
+      </Box>
+      {hasControl && (
+        <Box data-testid="cart-control" sx={{ position: "absolute", right: w(10), bottom: w(8) }}>
+          <CartControl
+            variant="row"
+            notForSale={isNotForSale(data)}
+            quantity={quantity}
+            isLoading={state?.status === Status.LOADING}
+            onChanged={onAddToCart}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

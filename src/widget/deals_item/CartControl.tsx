@@ -1,0 +1,97 @@
+import AddIcon from "@mui/icons-material/Add";
+import { ButtonBase, Typography } from "@mui/material";
+import type { ReactElement } from "react";
+import { parseNumber } from "../../network/model/record";
+import { r, sp, w } from "../../platform/scaling";
+import { AppColors } from "../../theme";
+import { QuantityCounter } from "../../view/QuantityCounter";
+
+interface WithCompositions {
+  productComposition?: readonly ({ isNRX?: number } | null | undefined)[];
+}
+
+/** A product with any prescription-only salt (isNRX 1) is not sold through the app. */
+export function isNotForSale(product: WithCompositions | undefined): boolean {
+  return (product?.productComposition ?? []).some((c) => c?.isNRX === 1);
+}
+
+/** The quantity already in the cart: a number (its whole part), or "" / nothing for none. */
+export function startingQuantity(cartQuantity: unknown): number {
+  const n =
+    typeof cartQuantity === "number"
+      ? cartQuantity
+      : typeof cartQuantity === "string"
+        ? parseNumber(cartQuantity)
+        : undefined;
+  return n !== undefined && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
+}
+
+/** The product id as the add-to-cart request sends it: the whole part, nothing when missing. */
+export function productIdOf(productId: unknown): number | undefined {
+  return typeof productId === "number" && Number.isFinite(productId) ? Math.trunc(productId) : undefined;
+}
+
+const SIZES = {
+  tile: { counter: 18, icon: 14, notForSale: 12 },
+  row: { counter: 20, icon: 16, notForSale: 15 },
+} as const;
+
+export interface CartControlProps {
+  variant: "tile" | "row";
+  notForSale: boolean;
+  quantity: number;
+  isLoading: boolean;
+  onChanged: (quantity: number) => void;
+}
+
+/** "Not For Sale", the quantity counter, or the add button. */
+export function CartControl({
+  variant,
+  notForSale,
+  quantity,
+  isLoading,
+  onChanged,
+}: CartControlProps): ReactElement {
+  const s = SIZES[variant];
+  if (notForSale)
+    return (
+      <Typography
+        component="span"
+        data-testid="not-for-sale"
+        sx={{ color: AppColors.primary, fontWeight: 700, fontSize: sp(s.notForSale), whiteSpace: "nowrap" }}
+      >
+        Not For Sale
+      </Typography>
+    );
+  if (quantity !== 0)
+    return (
+      <QuantityCounter
+        quantity={quantity}
+        size={{ width: s.counter, height: s.counter }}
+        iconSize={s.icon}
+        isLoading={isLoading}
+        onChanged={onChanged}
+      />
+    );
+  return (
+    // Never disabled: a tap while a request runs queues the next quantity.
+    <ButtonBase
+      aria-label="Add to cart"
+      data-testid="add-to-cart"
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(1);
+      }}
+      sx={{
+        width: w(20),
+        height: w(20),
+        minWidth: w(20),
+        bgcolor: AppColors.primary,
+        borderRadius: `${r(12)}px`,
+        color: AppColors.white,
+      }}
+    >
+      <AddIcon sx={{ fontSize: w(16) }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,193 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useBloc, useSubject } from "../../base/screen";
+import { RestConstants } from "../../network/RestConstants";
+import { Status } from "../../network/Status";
+import type { ProductItem } from "../../ui/auth/home/model/FrequanlyBoughtResponse";
+import { h, r, sp, w } from "../../platform/scaling";
+import { ActionType } from "../../redux/actions/ActionType";
+import { StoreAction } from "../../redux/actions/StoreAction";
+import { AppStore } from "../../redux/AppStore";
+import { CartData } from "../../redux/model/CartData";
+import { Wrapped } from "../../redux/Wrapped";
+import { PLACEHOLDER_IMAGE_URL } from "../../settings";
+import { AppColors } from "../../theme";
+import { CustomNetworkImage } from "../../view/CustomNetworkImage";
+import { DealsItemBloc } from "./bloc/DealsItemBloc";
+import { CartControl, isNotForSale, productIdOf, startingQuantity } from "./CartControl";
+
+export interface DealsItemProps {
+  /** The product shown. */
+  data: ProductItem;
+  /** A tap on the tile anywhere but its cart control. */
+  onTap?: () => void;
+  /** Called each time an add to cart of this tile completes. */
+  onCartUpdated: () => void;
+}
+
+/** A value printed as the back end sent it: a text as it is, a number in JavaScript's text of it. */
+export function asItCame(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
+/** Moves the badge count by one when a product goes from none to one in the cart or back. */
+function moveBadgeCount(from: number, to: number): void {
+  const store = AppStore.store;
+  if (!store) return;
+  const step = from === 0 && to === 1 ? 1 : from === 1 && to === 0 ? -1 : 0;
+  if (step === 0) return;
+  const cartData = store.getState().cartData ?? new CartData();
+  // Never below 0: a stale count (the cart emptied elsewhere) must not show a negative badge.
+  const count = Math.max(0, (cartData.count ?? 0) + step);
+  store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(cartData.copyWith({ count }))));
+}
+
+/** The deal tile: picture, names, prices and the add-to-cart control. */
+export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
+  const bloc = useBloc(() => new DealsItemBloc());
+  const state = useSubject(bloc.addToCartState, undefined);
+  // Taken from the product once; afterwards it follows only the customer's own changes.
+  const [quantity, setQuantity] = useState(() => startingQuantity(data.cartQuantity));
+  const quantityRef = useRef(quantity);
+  const onCartUpdatedRef = useRef(onCartUpdated);
+  useEffect(() => {
+    onCartUpdatedRef.current = onCartUpdated;
+  });
+
+  useEffect(() => {
+    const sub = bloc.addToCartState.subscribe((v) => {
+      if (v.status === Status.COMPLETED) onCartUpdatedRef.current();
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  const onAddToCart = (n: number) => {
+    moveBadgeCount(quantityRef.current, n);
+    quantityRef.current = n;
+    setQuantity(n);
+    bloc.addToCart(productIdOf(data.productId), String(n));
+  };
+
+  const image = data.productImage;
+  const categories = (data.Category ?? []).map((c) => c.categoryName ?? "").join(", ");
+  const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
+  const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
+
+  return (
+    <Box
+      data-testid="deals-item"
+      role={onTap ? "button" : undefined}
+      onClick={() => onTap?.()}
+      sx={{
+        width: w(180),
+        height: "100%",
+        boxSizing: "border-box",
+        bgcolor: AppColors.white,
+        borderRadius: `${r(10)}px`,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
+        p: `${w(8)}px`,
+        display: "flex",
+        flexDirection: "column",
+        cursor: onTap ? "pointer" : undefined,
+      }}
+    >
+      <Box sx={{ position: "relative", display: "flex", justifyContent: "center", height: h(168) }}>
+        <CustomNetworkImage
+          src={RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL })}
+          height={h(168)}
+          width={h(108)}
+          fit="contain"
+        />
+        <Box
+          data-testid="category-badge"
+          sx={{
+            position: "absolute",
+            left: 0,
+            bottom: 0,
+            maxWidth: "100%",
+            bgcolor: "#2D9FD3",
+            color: AppColors.white,
+            fontSize: sp(10),
+            lineHeight: 1.4,
+            px: categories ? `${w(6)}px` : 0,
+            py: categories ? `${h(2)}px` : 0,
+            borderTopRightRadius: `${r(8)}px`,
+            borderBottomRightRadius: `${r(8)}px`,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {categories}
+        </Box>
+      </Box>
+      <Typography
+        sx={{
+          mt: `${h(6)}px`,
+          color: AppColors.primary,
+          fontSize: sp(13),
+          fontWeight: 700,
+          lineHeight: 1.3,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {data.name ?? ""}
+      </Typography>
+      <Typography sx={{ color: AppColors.grey, fontSize: sp(10), fontWeight: 600, lineHeight: 1.4 }}>
+        {data.manufacture?.name ?? ""}
+      </Typography>
+      <Typography
+        sx={{
+          color: AppColors.grey,
+          fontSize: sp(10),
+          lineHeight: 1.4,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {compositions}
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: h(6) }} />
+      <Box
+        sx={{ display: "flex", alignItems: "flex-end", justifyContent: "space-between", gap: `${w(4)}px` }}
+      >
+        <Typography component="div" data-testid="deal-price" sx={{ whiteSpace: "pre-wrap", lineHeight: 1.3 }}>
+          <Box component="span" sx={{ color: AppColors.dark, fontSize: sp(16), fontWeight: 600 }}>
+            {`₹${asItCame(data.price)}`}
+          </Box>
+          {hasDiscount && (
+            <>
+              <Box
+                component="span"
+                sx={{ color: AppColors.grey, fontSize: sp(14), textDecoration: "line-through" }}
+              >
+                {`\n₹${asItCame(data.mrpPrice)}`}
+              </Box>
+              <Box component="span" sx={{ color: AppColors.green, fontSize: sp(10) }}>
+                {`  ${data.discount}% off`}
+              </Box>
+            </>
+          )}
+        </Typography>
+        {/* Taps on the control never open the product. */}
+        <Box data-testid="cart-control" onClick={(e) => e.stopPropagation()} sx={{ flexShrink: 0 }}>
+          <CartControl
+            variant="tile"
+            notForSale={isNotForSale(data)}
+            quantity={quantity}
+            isLoading={state?.status === Status.LOADING}
+            onChanged={onAddToCart}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

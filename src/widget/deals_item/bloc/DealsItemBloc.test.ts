@@ -1,0 +1,147 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
+import type { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
+import { ActionType } from "../../../redux/actions/ActionType";
+import { StoreAction } from "../../../redux/actions/StoreAction";
+import { AppStore } from "../../../redux/AppStore";
+import { injectFault, requestLog, resetBackend } from "../../../test/backend";
+import { DealsItemBloc } from "./DealsItemBloc";
+
+const PATH = "customer/add-to-product-cart";
+
+async function addRequests() {
+  return (await requestLog()).filter((r) => r.path === PATH);
+}
+
+function collect(bloc: DealsItemBloc) {
+  const values: ViewState<AddToCartResponse>[] = [];
+  bloc.addToCartState.subscribe((v) => values.push(v));
+  const ended = (n: number) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (values.filter((v) => v.status !== Status.LOADING).length >= n) resolve();
+        else setTimeout(check, 10);
+      };
+      check();
+    });
+  return { values, ended };
+}
+
+beforeAll(async () => {
+  const store = await AppStore.init();
+  store.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+});
+
+beforeEach(async () => {
+  await resetBackend();
+});
+
+describe("DealsItemBloc.addToCart", () => {
+  it.each([
+    [57, "1", '{"productId":57,"quantity":"1","quantityUpdate":"1"}'],
+    [57, "0", '{"productId":57,"quantity":"0","quantityUpdate":"1"}'],
+    [undefined, "3", '{"productId":null,"quantity":"3","quantityUpdate":"1"}'],
+  ])("product %s, quantity %s sends %s, authenticated", async (productId, quantity, body) => {
+    const bloc = new DealsItemBloc();
+    const { values, ended } = collect(bloc);
+    bloc.addToCart(productId, quantity);
+    await ended(1);
+    const [req] = await addRequests();
+    expect(req.method).toBe("POST");
+    expect(req.rawBody).toBe(body);
+    expect(req.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(req.headers.header).toBeUndefined();
+    expect(values[0].status).toBe(Status.LOADING);
+    expect(values[0].itemId).toBeUndefined();
+    bloc.dispose();
+  });
+
+  it("publishes the reply as COMPLETED with itemId 0", async () => {
+    const bloc = new DealsItemBloc();
+    const { values, ended } = collect(bloc);
+    await injectFault({ path: PATH, kind: "body", body: { status: 1, message: "Added", data: 1 } });
+    bloc.addToCart(5, "2");
+    await ended(1);
+    expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.COMPLETED]);
+    expect(values[1].itemId).toBe(0);
+    expect(values[1].data?.message).toBe("Added");
+    bloc.dispose();
+  });
+
+  it.each([
+    [{ path: PATH, kind: "status0", message: "Out of stock" } as const, "Out of stock"],
+    [{ path: PATH, kind: "http", code: 500 } as const, "Something went wrong, Please try again!"],
+    // "data" 2 is neither nothing nor a record: the reply can't be read.
+    [
+      { path: PATH, kind: "body", body: { status: 1, message: "ok", data: 2 } } as const,
+      "Something went wrong, Please try again!",
+    ],
+  ])("a failure (%j) ends in ERROR with its text and itemId 0", async (fault, message) => {
+    const bloc = new DealsItemBloc();
+    const { values, ended } = collect(bloc);
+    await injectFault(fault);
+    bloc.addToCart(5, "2");
+    await ended(1);
+    expect(values[1].status).toBe(Status.ERROR);
+    expect(values[1].message).toBe(message);
+    expect(values[1].itemId).toBe(0);
+    bloc.dispose();
+  });
+
+  it("sends overlapping changes one after the other and stays busy until the last reply", async () => {
+    const bloc = new DealsItemBloc();
+    const { values, ended } = collect(bloc);
+    await injectFault({ path: PATH, kind: "delay", ms: 300, times: 1 });
+    bloc.addToCart(9, "1");
+    bloc.addToCart(9, "2");
+    bloc.addToCart(9, "3");
+    await new Promise((r) => setTimeout(r, 150));
+    // The first is still waiting for its reply: nothing else went out yet.
+    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual(["1"]);
+    expect(values.at(-1)?.status).toBe(Status.LOADING);
+    await ended(3);
+    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual([
+      "1",
+      "2",
+      "3",
+    ]);
+    expect(values.map((v) => v.status)).toEqual([
+      Status.LOADING,
+      Status.COMPLETED,
+      Status.LOADING,
+      Status.COMPLETED,
+      Status.LOADING,
+      Status.COMPLETED,
+    ]);
+    bloc.dispose();
+  });
+
+  it("a failed change does not stop the ones after it", async () => {
+    const bloc = new DealsItemBloc();
+    const { values, ended } = collect(bloc);
+    await injectFault({ path: PATH, kind: "drop", times: 1 });
+    bloc.addToCart(9, "1");
+    bloc.addToCart(9, "4");
+    await ended(2);
+    expect(values.filter((v) => v.status !== Status.LOADING).map((v) => v.status)).toEqual([
+      Status.ERROR,
+      Status.COMPLETED,
+    ]);
+    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual(["1", "4"]);
+    bloc.dispose();
+  });
+
+  it("drops what is still queued once disposed", async () => {
+    const bloc = new DealsItemBloc();
+    await injectFault({ path: PATH, kind: "delay", ms: 200, times: 1 });
+    bloc.addToCart(9, "1");
+    bloc.addToCart(9, "2");
+    await new Promise((r) => setTimeout(r, 50));
+    bloc.dispose();
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await addRequests()).length).toBe(1);
+    expect(bloc.addToCartState.closed || bloc.addToCartState.isStopped).toBe(true);
+  });
+});
