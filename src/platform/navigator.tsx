@@ -1,36 +1,364 @@
-// PLACEHOLDER: the foundation work replaces this with the real page stack.
-import type { ReactElement, ReactNode } from "react";
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
-/** The page stack. Pages below the top stay mounted. */
-export const Navigator = {
-  /** Pushes a page; resolves with what the page pops with (undefined when popped without a result). */
-  push<T = unknown>(_page: ReactElement): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+/**
+ * The page stack. Pages, dialogs and sheets are routes on one stack; pages below the top page stay
+ * mounted (hidden, their state kept). Each route above the root has a browser history entry, so the
+ * back button pops the top route; entries of a cleared stack lead nowhere (back from the root of a
+ * new stack never shows the old pages).
+ */
+
+type Kind = "page" | "dialog" | "sheet";
+
+interface Route {
+  readonly key: number;
+  readonly kind: Kind;
+  readonly node: ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier (or Escape) closes it without a result; true by default. */
+  barrierDismissible?: boolean;
+}
+
+export interface SheetOptions {
+  /** A tap above the sheet (or Escape) closes it without a result; true by default. */
+  isDismissible?: boolean;
+}
+
+let routes: readonly Route[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function setRoutes(next: readonly Route[]): void {
+  routes = next;
+  listeners.forEach((l) => l());
+  History.sync();
+}
+
+function makeRoute<T>(kind: Kind, node: ReactNode, dismissible: boolean): [Route, Promise<T | undefined>] {
+  let resolve!: (result: unknown) => void;
+  const promise = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
+  return [{ key: nextKey++, kind, node, dismissible, resolve }, promise];
+}
+
+/** Removes routes, top first, resolving each with `result` (the top one) or undefined. */
+function removeTop(count: number, result?: unknown): void {
+  const n = Math.min(count, routes.length - 1);
+  if (n <= 0) return;
+  const removed = routes.slice(routes.length - n).reverse();
+  setRoutes(routes.slice(0, routes.length - n));
+  removed.forEach((r, i) => r.resolve(i === 0 ? result : undefined));
+}
+
+function removeRoute(key: number, result?: unknown): void {
+  const index = routes.findIndex((r) => r.key === key);
+  if (index < 0) return;
+  if (index === routes.length - 1) return removeTop(1, result);
+  if (index === 0) return;
+  const route = routes[index];
+  setRoutes(routes.filter((r) => r.key !== key));
+  route.resolve(result);
+}
+
+/**
+ * Keeps the browser history in step with the stack. Entries carry this session's id and a position;
+ * the route at stack index i stands on position `base + i`. A cleared stack gets a new base above every
+ * position used so far, so older entries are recognised as "before the root".
+ */
+const History = {
+  session: Math.random().toString(36).slice(2),
+  active: false,
+  position: 0,
+  base: 0,
+  max: 0,
+  /** A history.go() of ours is under way; its popstate is not a user's back. */
+  awaiting: false,
+  newBase: false,
+  watchdog: undefined as ReturnType<typeof setTimeout> | undefined,
+
+  state(pos: number) {
+    return { nav: History.session, pos };
   },
-  /** Replaces the top page. */
-  pushReplacement<T = unknown>(_page: ReactElement): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+
+  start(): void {
+    if (History.active || typeof window === "undefined") return;
+    History.active = true;
+    History.position = History.base = History.max = 0;
+    History.awaiting = History.newBase = false;
+    window.history.replaceState(History.state(0), "");
+    window.addEventListener("popstate", History.onPopState);
+    History.sync();
   },
-  /** Clears the whole stack and pushes the page as the only one. */
-  pushAndRemoveAll<T = unknown>(_page: ReactElement): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+
+  stop(): void {
+    if (!History.active) return;
+    History.active = false;
+    window.removeEventListener("popstate", History.onPopState);
+    clearTimeout(History.watchdog);
   },
-  /** Pops the top dialog, sheet or page with an optional result. */
-  pop(_result?: unknown): void {},
-  canPop(): boolean {
-    return false;
+
+  sync(): void {
+    if (!History.active || History.awaiting) return;
+    if (History.newBase) {
+      History.newBase = false;
+      History.base = History.position = ++History.max;
+      window.history.pushState(History.state(History.position), "");
+    }
+    const want = History.base + Math.max(routes.length, 1) - 1;
+    if (History.position > want) {
+      History.awaiting = true;
+      // Should the traversal never report back, carry on as if it had.
+      History.watchdog = setTimeout(() => {
+        History.awaiting = false;
+        History.position = want;
+        History.sync();
+      }, 1000);
+      window.history.go(want - History.position);
+      return;
+    }
+    while (History.position < want) {
+      History.position++;
+      History.max = Math.max(History.max, History.position);
+      window.history.pushState(History.state(History.position), "");
+    }
   },
-  /** Opens a modal dialog over the pages; `close` pops it with a result. */
-  showDialog<T = unknown>(_build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return Promise.resolve(undefined);
-  },
-  /** Opens a modal bottom sheet; `close` pops it with a result. */
-  showBottomSheet<T = unknown>(_build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+
+  onPopState(event: PopStateEvent): void {
+    const s = event.state as { nav?: unknown; pos?: unknown } | null;
+    const pos = s && s.nav === History.session && typeof s.pos === "number" ? s.pos : -1;
+    if (History.awaiting) {
+      History.awaiting = false;
+      clearTimeout(History.watchdog);
+      if (pos >= History.base) {
+        History.position = pos;
+        History.sync();
+        return;
+      }
+    }
+    if (pos >= History.base && pos < History.position) {
+      // Back: pop as many routes as entries were stepped over (one, as a rule).
+      const steps = History.position - pos;
+      History.position = pos;
+      removeTop(steps);
+      History.sync();
+    } else if (pos > History.position) {
+      // Forward, onto routes that are gone: step back to where the stack stands.
+      History.position = pos;
+      History.sync();
+    } else if (pos < History.base) {
+      // Back from the root onto an older stack's entry (or another session's): those pages are gone
+      // for good; keep the root and stand on a fresh entry.
+      if (pos >= 0) History.position = pos;
+      removeTop(routes.length - 1);
+      History.newBase = true;
+      History.sync();
+    }
   },
 };
 
+export const Navigator = {
+  /** Pushes a page; resolves with what the page pops with (undefined when popped without a result). */
+  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    const [route, promise] = makeRoute<T>("page", page, true);
+    setRoutes([...routes, route]);
+    return promise;
+  },
+
+  /** Replaces the top route with the page; the replaced route resolves with undefined. */
+  pushReplacement<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    const [route, promise] = makeRoute<T>("page", page, true);
+    const old = routes[routes.length - 1];
+    setRoutes([...routes.slice(0, -1), route]);
+    old?.resolve(undefined);
+    return promise;
+  },
+
+  /** Clears the whole stack and pushes the page as the only one; the back button can't reach the old ones. */
+  pushAndRemoveAll<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    const [route, promise] = makeRoute<T>("page", page, true);
+    const old = routes;
+    History.newBase = History.active;
+    setRoutes([route]);
+    [...old].reverse().forEach((r) => r.resolve(undefined));
+    return promise;
+  },
+
+  /** Pops the top dialog, sheet or page with an optional result. The root is never popped. */
+  pop(result?: unknown): void {
+    removeTop(1, result);
+  },
+
+  canPop(): boolean {
+    return routes.length > 1;
+  },
+
+  /**
+   * Opens a modal dialog over the pages: a dim barrier with the built content centred on it;
+   * `close` pops it with a result.
+   */
+  showDialog<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return openOverlay<T>("dialog", build, options.barrierDismissible ?? true);
+  },
+
+  /** Opens a modal bottom sheet (the built content at the bottom, full width); `close` pops it with a result. */
+  showBottomSheet<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return openOverlay<T>("sheet", build, options.isDismissible ?? true);
+  },
+
+  /** Empties the stack and lets go of the browser history (tests). */
+  resetForTests(): void {
+    History.stop();
+    routes = [];
+    listeners.forEach((l) => l());
+  },
+};
+
+function openOverlay<T>(
+  kind: Kind,
+  build: (close: (result?: T) => void) => ReactNode,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  const key = nextKey;
+  const close = (result?: T) => removeRoute(key, result);
+  const [route, promise] = makeRoute<T>(kind, build(close), dismissible);
+  setRoutes([...routes, route]);
+  return promise;
+}
+
+interface RouteInfo {
+  isTopPage: boolean;
+  isCurrent: boolean;
+}
+const RouteContext = createContext<RouteInfo>({ isTopPage: true, isCurrent: true });
+
+/** True while the caller's page is the top page (a dialog or sheet above it doesn't count). */
+export function useIsTopPage(): boolean {
+  return useContext(RouteContext).isTopPage;
+}
+
+/** True while the caller's route is the top route of the stack. */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext).isCurrent;
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const snapshot = () => routes;
+
+const layer = { position: "absolute", inset: 0 } as const;
+
 /** Renders the page stack (and its dialogs and sheets), starting with `initial`. */
-export function NavigatorHost(_props: { initial: ReactElement }): ReactElement | null {
-  return null;
+export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElement {
+  useState(() => {
+    if (routes.length === 0) routes = [makeRoute("page", initial, true)[0]];
+  });
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    History.start();
+    return () => History.stop();
+  }, []);
+
+  const top = list[list.length - 1];
+  useEffect(() => {
+    if (!top || top.kind === "page" || !top.dismissible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") removeRoute(top.key);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [top]);
+
+  let topPage = 0;
+  list.forEach((r, i) => {
+    if (r.kind === "page") topPage = i;
+  });
+
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      {list.map((r, i) => {
+        const hidden = i < topPage;
+        const info = { isTopPage: i === topPage, isCurrent: i === list.length - 1 };
+        const content = (
+          <RouteContext.Provider value={info}>
+            <Suspense fallback={null}>{r.node}</Suspense>
+          </RouteContext.Provider>
+        );
+        const common = {
+          "aria-hidden": hidden || undefined,
+          inert: hidden || undefined,
+          "data-route": r.kind,
+        };
+        if (r.kind === "page") {
+          return (
+            <div
+              key={r.key}
+              {...common}
+              style={{
+                ...layer,
+                zIndex: i,
+                background: "#FFFFFF",
+                visibility: hidden ? "hidden" : "visible",
+              }}
+            >
+              {content}
+            </div>
+          );
+        }
+        return (
+          <div
+            key={r.key}
+            {...common}
+            role="presentation"
+            onClick={(e) => {
+              if (e.target === e.currentTarget && r.dismissible) removeRoute(r.key);
+            }}
+            style={{
+              ...layer,
+              visibility: hidden ? "hidden" : "visible",
+              background: "rgba(0, 0, 0, 0.54)",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: r.kind === "dialog" ? "center" : "stretch",
+              justifyContent: r.kind === "dialog" ? "center" : "flex-end",
+              padding: r.kind === "dialog" ? "24px 40px" : 0,
+              zIndex: i,
+            }}
+          >
+            <div
+              style={{
+                maxWidth: "100%",
+                maxHeight: "100%",
+                display: "flex",
+                flexDirection: "column",
+                minHeight: 0,
+              }}
+              aria-modal="true"
+            >
+              {content}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
 }
