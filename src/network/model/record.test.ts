@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { defineRecord, k, RecordReadError, parseNumber } from "./record";
+import { defineRecord, k, RecordReadError, parseNumber, type Fields } from "./record";
 import { User } from "./User";
 import { AddressItem } from "../../ui/auth/address/data/AddressItem";
 import { Member } from "../../ui/auth/family_member/model/Member";
@@ -148,26 +148,50 @@ it.each([
   ["", undefined],
 ])("parseNumber(%j) is %j", (text, n) => expect(parseNumber(text)).toBe(n));
 
-// Every record class of the client's product and customer replies.
+// Every record class of the client: those above and whatever the features declare in their model
+// and data folders.
 type Readable = { name: string; fromJson(json: unknown): { toJson(): object } };
 const isRecordClass = (v: unknown): v is Readable =>
   typeof v === "function" && "fromJson" in v && "fields" in v;
-const RECORDS: Readable[] = [
+// A feature file that does not load yet is its owner's failure, not this property's.
+const featureModels = (
+  await Promise.allSettled(
+    Object.values(
+      import.meta.glob<Record<string, unknown>>([
+        "/src/**/model/**/*.ts",
+        "/src/**/data/**/*.ts",
+        "!/src/**/*.test.ts",
+      ]),
+    ).map((load) => load()),
+  )
+).flatMap((r) => (r.status === "fulfilled" ? [r.value] : []));
+const classesOf = (files: unknown[]): Readable[] => [
+  ...new Set(
+    files.flatMap((f) => (isRecordClass(f) ? [f] : Object.values(f as object).filter(isRecordClass))),
+  ),
+];
+/** These write back the JSON form they read. */
+const OWN_RECORDS = classesOf([
   User,
   AddressItem,
   Member,
-  ...[ProductFile, ProductDataFile, SearchProductFile, AddToCartFile, ItemFile].flatMap((file) =>
-    Object.values(file).filter(isRecordClass),
-  ),
-];
+  ProductFile,
+  ProductDataFile,
+  SearchProductFile,
+  AddToCartFile,
+  ItemFile,
+]);
+const RECORDS = classesOf([...OWN_RECORDS, ...featureModels]);
 
 // Replies shaped like ours: objects that use the records' own keys, with values of every kind.
 const KEYS = [
   ...new Set(
-    RECORDS.flatMap((c) => Object.keys((c as unknown as { fields: object }).fields)).concat([
-      "cheaper",
-      "relatedProductComposition",
-    ]),
+    RECORDS.flatMap((c) =>
+      Object.entries((c as unknown as { fields: Fields }).fields).flatMap(([name, { spec }]) => [
+        spec.key ?? name,
+        ...(spec.fallbackKeys ?? []),
+      ]),
+    ),
   ),
 ];
 const { reply } = fc.letrec<{ reply: unknown; value: unknown }>((tie) => ({
@@ -196,7 +220,7 @@ describe("any reply", () => {
   });
 
   it("reads a fair share of these replies (so the round trip below tests something)", () => {
-    const samples = fc.sample(fc.tuple(fc.constantFrom(...RECORDS), reply), { numRuns: 2000, seed: 7 });
+    const samples = fc.sample(fc.tuple(fc.constantFrom(...OWN_RECORDS), reply), { numRuns: 2000, seed: 7 });
     const read = samples.filter(([cls, json]) => {
       try {
         cls.fromJson(json);
@@ -205,13 +229,14 @@ describe("any reply", () => {
         return false;
       }
     });
-    expect(RECORDS.length).toBeGreaterThan(30);
+    expect(OWN_RECORDS.length).toBeGreaterThan(30);
+    expect(RECORDS.length).toBeGreaterThan(OWN_RECORDS.length);
     expect(read.length).toBeGreaterThan(200);
   });
 
   it("writes what it reads back to the same JSON", () => {
     fc.assert(
-      fc.property(fc.constantFrom(...RECORDS), reply, (cls, json) => {
+      fc.property(fc.constantFrom(...OWN_RECORDS), reply, (cls, json) => {
         let first: object;
         try {
           first = cls.fromJson(json).toJson();
