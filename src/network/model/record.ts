@@ -29,7 +29,8 @@
  * `toJson` writes the keys in declared order, an empty field as null. Special rules are modifiers of a
  * kind: `.or("otherKey")` (read fallback), `.readOnly()` (never written), `.omitIfEmpty()` /
  * `.writeNull()`, `.whenEmpty(() => v)` (value for absent/null), `.emptyWhen(raw => …)`, `.key("json")`
- * (field name differs from the key); and options of `defineRecord`: `omitEmptyNested` (records and
+ * (field name differs from the key); `k.recordCycle` for a record that nests its own class; and options
+ * of `defineRecord`: `omitEmptyNested` (records and
  * lists left out when empty) and `writeOrder` (when the write order differs from the declared one).
  *
  * Subclasses may add methods and getters but must not declare fields of their own: class field
@@ -75,7 +76,7 @@ export class Kind<T> {
   private with(extra: Partial<KindSpec<T>>): Kind<T> {
     return new Kind<T>({ ...this.spec, ...extra });
   }
-  /** Read from `key` when the field's own key is absent or null. */
+  /** Read from these keys, in turn, while the field's own key is absent or null. */
   or(...keys: string[]): Kind<T> {
     return this.with({ fallbackKeys: [...(this.spec.fallbackKeys ?? []), ...keys] });
   }
@@ -168,7 +169,7 @@ export const k = {
     const schema = z.union([list.schema, element.spec.schema.transform((x) => [x])]);
     return new Kind<T[]>({ ...list, schema });
   },
-  /** A number, or a text that holds one (a text that does not gives no value). */
+  /** A number, or a text that holds one (a text that does not gives no value). Not for list elements. */
   numberOrNumericText: new Kind<number>({
     schema: z.union([z.number(), z.string().transform((s) => parseNumber(s))]) as z.ZodType<number, unknown>,
     write: same,
