@@ -30,11 +30,11 @@
  * kind: `.or("otherKey")` (read fallback), `.readOnly()` (never written), `.omitIfEmpty()` /
  * `.writeNull()`, `.whenEmpty(() => v)` (value for absent/null), `.emptyWhen(raw => …)`, `.key("json")`
  * (field name differs from the key); `k.recordCycle` for a record that nests its own class; and options
- * of `defineRecord`: `omitEmptyNested` (records and
- * lists left out when empty) and `writeOrder` (when the write order differs from the declared one).
+ * of `defineRecord`: `omitEmptyNested` (records and lists left out when empty) and `writeOrder` (when
+ * the write order differs from the declared one).
  *
- * Subclasses may add methods and getters but must not declare fields of their own: class field
- * initialisers run after the base constructor and would wipe what it set.
+ * Subclasses may add methods and getters but must not declare fields of their own (`declare` aside):
+ * class field initialisers run after the base constructor and would wipe what it set.
  *
  * JSON as parsed by JavaScript cannot tell 12 from 12.0, so `k.integer` accepts any whole number in
  * the safe-integer range and rejects 2.5, 1e21 and the like.
