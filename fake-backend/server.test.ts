@@ -6,6 +6,13 @@ describe("fake back end control path", () => {
   let base = "";
   beforeAll(async () => {
     b.route("GET", "list/thing", () => ok([1, 2]));
+    b.route("GET", "/outside/thing", () => ({ body: { plain: true } }));
+    b.seed((db) => {
+      db.rows = [
+        { id: 1, name: "a" },
+        { id: 2, name: "b" },
+      ];
+    });
     const port = await b.listen(0);
     base = `http://127.0.0.1:${port}`;
   });
@@ -37,5 +44,32 @@ describe("fake back end control path", () => {
     }
     const normal = await fetch(`${base}/api/list/thing`);
     expect(await normal.json()).toEqual({ status: 1, message: "Success", data: [1, 2] });
+  });
+
+  it("serves routes outside /api/, and faults on them", async () => {
+    expect(await (await fetch(`${base}/outside/thing?x=1`)).json()).toEqual({ plain: true });
+    expect(b.log.at(-1)).toMatchObject({ path: "/outside/thing", rawQuery: "x=1" });
+    expect((await fetch(`${base}/elsewhere`)).status).toBe(404);
+    await fetch(`${base}/__control/fault`, {
+      method: "POST",
+      body: JSON.stringify({ path: "/outside/thing", kind: "http", code: 502, times: 1 }),
+    });
+    expect((await fetch(`${base}/outside/thing`)).status).toBe(502);
+  });
+
+  it("survives a path with a broken escape", async () => {
+    expect((await fetch(`${base}/api/list/%E0%A4%A`)).status).toBe(404);
+  });
+
+  it("patches rows of a table and reads one table", async () => {
+    const patch = await fetch(`${base}/__control/patch`, {
+      method: "POST",
+      body: JSON.stringify({ table: "rows", where: { id: 2 }, set: { name: "B" } }),
+    });
+    expect(await patch.json()).toEqual({ ok: true, count: 1 });
+    expect(await (await fetch(`${base}/__control/db/rows`)).json()).toEqual([
+      { id: 1, name: "a" },
+      { id: 2, name: "B" },
+    ]);
   });
 });

@@ -249,7 +249,32 @@ export class FakeBackend {
     } else if (what === "fault" && method === "POST") {
       this.faults.push(JSON.parse(rawBody) as Fault);
       send({ ok: true });
+    } else if (what === "patch" && method === "POST") {
+      // Change some rows of one table: {table, where: {key: value, ...}, set: {key: value, ...}}.
+      const {
+        table,
+        where = {},
+        set = {},
+      } = JSON.parse(rawBody) as {
+        table: string;
+        where?: Record<string, unknown>;
+        set?: Record<string, unknown>;
+      };
+      const rows = this.db[table];
+      let count = 0;
+      if (Array.isArray(rows)) {
+        for (const row of rows as Record<string, unknown>[])
+          if (Object.entries(where).every(([k, v]) => row[k] === v)) {
+            Object.assign(row, set);
+            count += 1;
+          }
+      } else if (rows && typeof rows === "object") {
+        Object.assign(rows, set);
+        count = 1;
+      }
+      send({ ok: true, count });
     } else if (what === "db" && method === "GET") send(this.db);
+    else if (what.startsWith("db/") && method === "GET") send(this.db[what.slice(3)] ?? null);
     else if (what === "db" && method === "POST") {
       // Merge top-level tables, so a test can put a fixture in place.
       Object.assign(this.db, JSON.parse(rawBody) as Db);

@@ -1,6 +1,10 @@
 import { createBackend } from "./app";
 import type { FakeBackend } from "./server";
 
+/** A reply object as tests read it: loosely, each test checks the keys it cares about. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
+
 export interface Call {
   status: number;
   // Replies are read loosely in tests: each test checks the keys it cares about.
