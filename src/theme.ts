@@ -1,3 +1,6 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { h, r, sp } from "./platform/scaling";
+
 /** The palette as CSS colours. */
 export const AppColors = {
   primary: "#F37121",
@@ -8,3 +11,75 @@ export const AppColors = {
   red: "#FF6464",
   white: "#FFFFFF",
 } as const;
+
+/** "OpenSans" where the device has it, else the system's sans-serif. */
+export const FONT_FAMILY =
+  '"OpenSans", "Open Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/**
+ * The theme every page shares, sized for the current screen. It sets no primary colour of its own:
+ * whatever draws in the theme's primary colour gets the toolkit's default.
+ */
+export function createAppTheme(): Theme {
+  return createTheme({
+    typography: { fontFamily: FONT_FAMILY },
+    palette: { background: { default: AppColors.white, paper: AppColors.white } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColors.white } },
+      },
+      // Raised buttons: orange pills across the full width.
+      MuiButton: {
+        styleOverrides: {
+          contained: {
+            backgroundColor: AppColors.primary,
+            color: AppColors.white,
+            width: "100%",
+            height: h(50),
+            borderRadius: r(56),
+            fontSize: sp(16),
+            fontWeight: 700,
+            textTransform: "none",
+            "&:hover": { backgroundColor: AppColors.primary },
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit" },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            color: "#000000",
+            "& .MuiToolbar-root .MuiTypography-root": {
+              fontSize: sp(16),
+              fontWeight: 700,
+              color: AppColors.dark,
+            },
+          },
+        },
+      },
+      MuiInput: {
+        styleOverrides: {
+          underline: {
+            "&::before": { borderBottomColor: AppColors.primary },
+            "&:hover:not(.Mui-disabled, .Mui-error)::before": { borderBottomColor: AppColors.primary },
+            "&::after": { borderBottomColor: AppColors.primary },
+            "&.Mui-disabled::before": { borderBottomColor: AppColors.border, borderBottomStyle: "solid" },
+          },
+        },
+      },
+      MuiInputBase: {
+        styleOverrides: { input: { caretColor: AppColors.primary } },
+      },
+      MuiTextField: { defaultProps: { variant: "standard" } },
+      MuiCircularProgress: { styleOverrides: { root: { color: AppColors.primary } } },
+      MuiLinearProgress: {
+        styleOverrides: { bar: { backgroundColor: AppColors.primary } },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: AppColors.white } } },
+    },
+  });
+}
+
+/** The theme at the size the screen had when the client started; `MyApp` rebuilds it on resizes. */
+export const theme = createAppTheme();

@@ -1,0 +1,74 @@
+import { useEffect, useState } from "react";
+import { Navigator } from "../../platform/navigator";
+import { useScreenSize, w } from "../../platform/scaling";
+import { AppStore } from "../../redux/AppStore";
+import { AppColors } from "../../theme";
+import { SharedPrefs } from "../../utils/SharedPrefs";
+import { OnBoarding } from "../non_auth/on_boarding/OnBoarding";
+import { LazyDashboard, LazyLogin, preloadDashboard, preloadLogin } from "./lazyPages";
+
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+/** How long the splash stands before it hands over. */
+export const SPLASH_MS = 2000;
+
+type Next = "onBoarding" | "login" | "dashboard";
+
+/** Decided from the flag and the token as they are when the splash starts. */
+function decide(): Next {
+  if (SharedPrefs.getBool() !== true) return "onBoarding";
+  if (AppStore.store?.state.token === undefined) return "login";
+  return "dashboard"; // an empty token counts as signed in
+}
+
+/** The first page: the brand for two seconds, then on-boarding, login or the dashboard. */
+export function Splash() {
+  useScreenSize();
+  const [next] = useState(decide);
+
+  useEffect(() => {
+    if (next === "dashboard") preloadDashboard();
+    else preloadLogin();
+    const timer = setTimeout(() => {
+      Navigator.pushReplacement(
+        next === "onBoarding" ? (
+          <OnBoarding />
+        ) : next === "login" ? (
+          <LazyLogin />
+        ) : (
+          <LazyDashboard initialIndex={0} />
+        ),
+      );
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [next]);
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        background: AppColors.primary,
+      }}
+    >
+      <img
+        src={`${IMAGES}pattern.svg`}
+        alt=""
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <img
+        src={`${IMAGES}splash_logo.svg`}
+        alt="Tabloom"
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: w(220),
+          transform: "translate(-50%, -50%)",
+        }}
+      />
+    </div>
+  );
+}
