@@ -101,7 +101,8 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
           width={h(108)}
           fit="contain"
         />
-        <Box
+        <Typography
+          component="span"
           data-testid="category-badge"
           sx={{
             position: "absolute",
@@ -122,7 +123,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
           }}
         >
           {categories}
-        </Box>
+        </Typography>
       </Box>
       <Typography
         sx={{

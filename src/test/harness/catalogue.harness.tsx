@@ -1,0 +1,175 @@
+// Harness views of the add-to-cart controls and the pincode dialog, for the browser tests.
+// A test puts its fixture in `window.__catalogue` (page.addInitScript) before the page loads.
+import { Box, Button, CssBaseline, ThemeProvider, Typography } from "@mui/material";
+import { useEffect, useState, type ReactElement } from "react";
+import { Provider } from "react-redux";
+import type { JsonObject } from "../../network/model/record";
+import { ProductData } from "../../network/model/product/ProductData";
+import { setLocationPlatform, WebLocationPlatform } from "../../platform/location";
+import { LoaderHost } from "../../platform/loader";
+import { NavigatorHost } from "../../platform/navigator";
+import { OverlayHost } from "../../platform/overlay";
+import { ActionType, AppStore, CartData, StoreAction, useAppSelector, Wrapped } from "../../redux";
+import { ProductItem } from "../../ui/auth/home/model/FrequanlyBoughtResponse";
+import { CartBadge } from "../../ui/auth/dashboard/CartBadge";
+import { theme } from "../../theme";
+import { ProductItemHorizontal } from "../../view/ProductItemHorizontal";
+import { DealsItem } from "../../widget/deals_item/DealsItem";
+import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
+
+export interface CatalogueFixture {
+  token?: string;
+  /** `ProductItem` JSON for deal tiles. */
+  products?: JsonObject[];
+  /** `ProductData` JSON for product rows. */
+  rows?: JsonObject[];
+  pincode?: string;
+  estimate?: string;
+  /** The cart badge's starting count; absent leaves the store without `CartData`. */
+  cartCount?: number;
+  /** The address-lookup service's "reverse" address for this run. */
+  geocodeUrl?: string;
+}
+
+function fixture(): CatalogueFixture {
+  return (window as unknown as { __catalogue?: CatalogueFixture }).__catalogue ?? {};
+}
+
+/** The real store with the fixture's state, the overlay and loader hosts, and the page stack. */
+function Shell({ page }: { page: ReactElement }): ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const f = fixture();
+    if (f.geocodeUrl) setLocationPlatform(new WebLocationPlatform(f.geocodeUrl));
+    void AppStore.init().then((store) => {
+      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+      if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
+      if (f.estimate !== undefined)
+        store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
+      if (f.cartCount !== undefined)
+        store.dispatch(
+          new StoreAction(
+            ActionType.setCartData,
+            new Wrapped(new CartData().copyWith({ count: f.cartCount })),
+          ),
+        );
+      setReady(true);
+    });
+  }, []);
+  if (!ready || !AppStore.store) return <div>loading</div>;
+  return (
+    <Provider store={AppStore.store as never}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box sx={{ height: "100vh" }}>
+          <NavigatorHost
+            initial={<Box sx={{ height: "100%", overflow: "auto", bgcolor: "#F6F6F6" }}>{page}</Box>}
+          />
+        </Box>
+        <OverlayHost />
+        <LoaderHost />
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+function Badge(): ReactElement {
+  const count = useAppSelector((s) => s.cartData?.count);
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1 }}>
+      <Typography data-testid="badge-count">{`Badge: ${count ?? "none"}`}</Typography>
+      <CartBadge />
+    </Box>
+  );
+}
+
+/** Deal tiles of the fixture's products, side by side as on the home page. */
+function DealsPage(): ReactElement {
+  const [updated, setUpdated] = useState(0);
+  const [tapped, setTapped] = useState<string[]>([]);
+  return (
+    <>
+      <Badge />
+      <Typography data-testid="cart-updated">{`Updated: ${updated}`}</Typography>
+      <Typography data-testid="tapped">{`Tapped: ${tapped.join(",")}`}</Typography>
+      <Box sx={{ display: "flex", gap: "12px", overflowX: "auto", p: "12px", height: 330 }}>
+        {(fixture().products ?? []).map((json, i) => {
+          const p = ProductItem.fromJson(json);
+          return (
+            <Box key={i} sx={{ flexShrink: 0 }}>
+              <DealsItem
+                data={p}
+                onTap={() => setTapped((t) => [...t, p.slug ?? ""])}
+                onCartUpdated={() => setUpdated((n) => n + 1)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </>
+  );
+}
+
+export function catalogueDeals(): ReactElement {
+  return <Shell page={<DealsPage />} />;
+}
+
+/** Product rows of the fixture: each with a cart callback, then the first again without one. */
+function RowsPage(): ReactElement {
+  const [changed, setChanged] = useState(0);
+  const rows = (fixture().rows ?? []).map((json) => ProductData.fromJson(json));
+  return (
+    <>
+      <Badge />
+      <Typography data-testid="cart-changed">{`Changed: ${changed}`}</Typography>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "12px" }}>
+        {rows.map((p, i) => (
+          <Box key={i} data-testid={`row-${i}`}>
+            <ProductItemHorizontal data={p} onCartChanged={() => setChanged((n) => n + 1)} />
+          </Box>
+        ))}
+        {rows[0] && (
+          <Box data-testid="row-plain">
+            <ProductItemHorizontal data={rows[0]} />
+          </Box>
+        )}
+      </Box>
+    </>
+  );
+}
+
+export function catalogueRows(): ReactElement {
+  return <Shell page={<RowsPage />} />;
+}
+
+function StoreLine(): ReactElement {
+  const pincode = useAppSelector((s) => s.pincode);
+  const estimate = useAppSelector((s) => s.estimatedDelivery);
+  return (
+    <>
+      <Typography data-testid="stored-pincode">{`Pincode: ${pincode ?? "none"}`}</Typography>
+      <Typography data-testid="stored-estimate">{`Estimate: ${estimate ?? "none"}`}</Typography>
+    </>
+  );
+}
+
+/** A page with a button that opens the pincode dialog, and the store's pincode and estimate. */
+function DialogPage(): ReactElement {
+  const [closed, setClosed] = useState(0);
+  return (
+    <Box sx={{ p: 2 }}>
+      <StoreLine />
+      <Typography data-testid="dialog-closed">{`Closed: ${closed}`}</Typography>
+      <Button
+        variant="outlined"
+        onClick={() => void showSelectPinCodeDialog().then(() => setClosed((n) => n + 1))}
+      >
+        Open pincode dialog
+      </Button>
+    </Box>
+  );
+}
+
+export function catalogueDialog(): ReactElement {
+  return <Shell page={<DialogPage />} />;
+}
