@@ -1,6 +1,7 @@
 // Harness views of the searches and product details, for the browser tests. A test puts its fixture in
 // `window.__search` (page.addInitScript) before the page loads.
 import { useEffect, useState, type ReactElement } from "react";
+import { CssBaseline } from "@mui/material";
 import { Provider } from "react-redux";
 import { LoaderHost } from "../../platform/loader";
 import { NavigatorHost } from "../../platform/navigator";
@@ -40,6 +41,7 @@ function Shell({ page }: { page: () => ReactElement }): ReactElement {
   if (!ready || !AppStore.store) return <div>loading</div>;
   return (
     <Provider store={AppStore.store as never}>
+      <CssBaseline />
       <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
         <NavigatorHost initial={<Launcher page={page} />} />
       </div>

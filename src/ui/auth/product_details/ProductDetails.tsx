@@ -134,13 +134,15 @@ function ProductPage({
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: h(12) }}>
         <LocationOnIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
-        <span style={label}> Delivering to Pincode: </span>
-        <span style={{ ...label, fontWeight: 600 }} data-testid="delivery-pincode">
-          {pincode}
+        <span>
+          <span style={label}>{" Delivering to Pincode: "}</span>
+          <span style={{ ...label, fontWeight: 600 }} data-testid="delivery-pincode">
+            {pincode}
+          </span>
         </span>
       </div>
       <div style={{ marginTop: h(6) }}>
-        <span style={label}>Earliest delivery by: </span>
+        <span style={label}>{"Earliest delivery by: "}</span>
         <span style={{ ...label, color: AppColors.primary, fontWeight: 600 }} data-testid="delivery-estimate">
           {delivery}
         </span>
@@ -203,6 +205,7 @@ function CartControl({
     );
   return (
     <ButtonBase
+      data-testid="details-add-to-cart"
       onClick={() => onAddToCart(1)}
       sx={{
         display: "flex",

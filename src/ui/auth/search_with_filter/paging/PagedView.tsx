@@ -23,6 +23,10 @@ export interface PagedViewProps<T> {
   testId?: string;
 }
 
+/** A grid cell sizes its tile, whatever size the tile asks for itself. */
+const CELL = "paged-view-cell";
+const CELL_RULE = `.${CELL} > * { width: 100% !important; height: 100% !important; box-sizing: border-box; }`;
+
 /** How far ahead of the visible area an item counts as built (px), like a list's cache extent. */
 const BUILD_AHEAD = "250px";
 
@@ -95,6 +99,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
             key={props.itemKey(item, i)}
             ref={i === triggerIndex ? setTrigger : undefined}
             style={cellStyle}
+            className={props.aspectRatio ? CELL : undefined}
             data-index={i}
           >
             {props.renderItem(item, i)}
@@ -120,6 +125,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
         ...props.style,
       }}
     >
+      <style>{CELL_RULE}</style>
       {body}
     </div>
   );

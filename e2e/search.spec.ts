@@ -1,0 +1,617 @@
+import { expect, test, type Page } from "@playwright/test";
+import { injectFault, requestLog, resetBackend } from "./backend";
+
+const BARE =
+  "priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
+const SHOTS = "/tmp/search";
+
+interface Fixture {
+  token?: string;
+  pincode?: string;
+  estimate?: string;
+  categoryId?: string;
+  slug?: string;
+}
+
+async function open(page: Page, view: string, fixture: Fixture = {}) {
+  await page.addInitScript((f) => {
+    (window as unknown as { __search: Fixture }).__search = f;
+  }, fixture);
+  await page.goto(`/harness.html?view=${view}`);
+}
+
+const tile = (id: number, extra: Record<string, unknown> = {}) => ({
+  productId: id,
+  slug: `product-${id}`,
+  name: `Product ${id}`,
+  price: "90",
+  mrpPrice: 100,
+  discount: "10",
+  cartQuantity: "",
+  manufacture: { name: "Acme Pharma" },
+  productComposition: [{ compositionName: "Paracetamol (650mg)", isNRX: 0 }],
+  Category: [{ categoryId: 7, categoryName: "Pain Relief" }],
+  ...extra,
+});
+const pageBody = (from: number, n: number) => ({
+  status: 1,
+  message: "ok",
+  data: { maximumProductPrice: 500, productList: Array.from({ length: n }, (_, i) => tile(from + i)) },
+});
+const countBody = (n: number) => ({ status: 1, message: "ok", data: { productList: n } });
+
+async function products(page: Page) {
+  return (await requestLog(page.request)).filter((r) => r.path === "list/productlist");
+}
+
+/** Scrolls the grid to its end until its length stops changing. */
+async function scrollGrid(page: Page) {
+  const grid = page.getByTestId("product-grid");
+  for (let i = 0; i < 6; i++) {
+    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe("filtered search", () => {
+  test("without a filter: the count, then pages at offsets 0, 21, 41 for a total of 25", async ({ page }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(25),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(1, 20),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(21, 5),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(0, 0),
+      times: 1,
+    });
+    await open(page, "SearchWithFilterView", { token: "t0k", pincode: "380015" });
+    await expect(page.getByText("Product 20", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("deliver-to").first()).toHaveText("Deliver to 380015");
+    await page.screenshot({ path: `${SHOTS}-filtered.png`, animations: "disabled" });
+    await scrollGrid(page);
+    await expect(page.getByText("Product 25", { exact: true })).toBeAttached();
+    const q = (await products(page)).map((r) => r.rawQuery);
+    expect(q).toEqual([
+      `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,
+      `offset=0&keyword=&price=0&isCompare=0&manufacturerId&categoryId&${BARE}&count=0&limit=20`,
+      `offset=21&keyword=&price=0&isCompare=0&manufacturerId&categoryId&${BARE}&count=0&limit=20`,
+      `offset=41&keyword=&price=0&isCompare=0&manufacturerId&categoryId&${BARE}&count=0&limit=20`,
+    ]);
+    const log = await products(page);
+    expect(log[0].headers.authorization).toBeUndefined();
+    expect(log[1].headers.authorization).toBe("Bearer t0k");
+  });
+
+  test("with a category from the home page and a total of 20: one page only; typing refreshes once", async ({
+    page,
+  }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(20),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(1, 20),
+      times: 1,
+    });
+    await open(page, "SearchWithFilterView", { categoryId: "7" });
+    await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
+    await scrollGrid(page);
+    expect((await products(page)).map((r) => r.rawQuery)).toEqual([
+      `keyword=&manufacturerId&categoryId=7&${BARE}&count=1&limit=20&offset=0`,
+      `offset=0&keyword=&price=0&isCompare=0&manufacturerId&categoryId=7&${BARE}&count=0&limit=20`,
+    ]);
+    // A word and one more letter within 500 ms: one query, with the longer text as typed.
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(1),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(50, 1),
+      times: 1,
+    });
+    const field = page.getByRole("textbox", { name: "Search Medicine" });
+    await field.pressSequentially(" dol", { delay: 50 });
+    await field.press("o");
+    await expect(page.getByText("Product 50", { exact: true })).toBeVisible();
+    const q = (await products(page)).slice(2).map((r) => r.rawQuery);
+    expect(q).toEqual([
+      `keyword=+dolo&manufacturerId&categoryId=7&${BARE}&count=1&limit=20&offset=0`,
+      `offset=0&keyword=+dolo&price=0&isCompare=0&manufacturerId&categoryId=7&${BARE}&count=0&limit=20`,
+    ]);
+  });
+
+  test('an empty first page shows "No items found" and asks for nothing more', async ({ page }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(0),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(0, 0),
+      times: 1,
+    });
+    await open(page, "SearchWithFilterView");
+    await expect(page.getByText("No items found")).toBeVisible();
+    await expect(page.getByText("The list is currently empty.")).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await products(page)).toHaveLength(2);
+  });
+
+  test("a superseded query's late replies never reach the grid", async ({ page }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(1),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(1, 1),
+      times: 1,
+    });
+    await open(page, "SearchWithFilterView");
+    await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
+    // "old": its count answers late (and would lead to a page of its own).
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "delay",
+      ms: 1200,
+      times: 1,
+    });
+    const field = page.getByRole("textbox", { name: "Search Medicine" });
+    await field.fill("old");
+    await page.waitForTimeout(700);
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(1),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(900, 1),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(666, 3),
+    });
+    await field.fill("new");
+    await expect(page.getByText("Product 900", { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText("Product 666", { exact: true })).toHaveCount(0);
+    const keywords = (await products(page)).map(
+      (r) => `${r.query.find(([k]) => k === "keyword")?.[1]}:${r.query.find(([k]) => k === "count")?.[1]}`,
+    );
+    expect(keywords).toEqual([":1", ":0", "old:1", "new:1", "new:0"]);
+  });
+
+  test("the filter sheet: tabs, ticks, Select All, APPLY and CLEAR ALL in the queries that follow", async ({
+    page,
+  }) => {
+    const list = (key: string, ids: number[]) => ({
+      status: 1,
+      message: "ok",
+      data: ids.map((id) => ({ [key]: id, name: `${key} ${id}` })),
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(1),
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/discount-slab-list",
+      kind: "body",
+      body: list("discountSlabId", [1, 2]),
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/category-list",
+      kind: "body",
+      body: list("categoryId", [7, 9]),
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "manufacturers/manufacturerlist",
+      kind: "body",
+      body: list("manufacturerId", [3, 5]),
+    });
+    await open(page, "SearchWithFilterView", { categoryId: "7" });
+    await page.getByRole("button", { name: "Filter" }).click();
+    const sheet = page.getByRole("dialog", { name: "Filters" });
+    await expect(sheet.getByText("discountSlabId 2")).toBeVisible();
+    await expect(sheet.getByRole("tab", { name: "Discount" })).toHaveAttribute("aria-selected", "true");
+    await expect(sheet.getByPlaceholder("Search Discount")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-filter-sheet.png`, animations: "disabled" });
+
+    await sheet.getByRole("tab", { name: "Category" }).click();
+    await expect(sheet.getByPlaceholder("Search Category")).toBeVisible();
+    const row = (name: string) => sheet.getByTestId("filter-options").getByRole("checkbox", { name });
+    await expect(row("categoryId 7")).toBeChecked();
+    await expect(row("categoryId 9")).not.toBeChecked();
+    await expect(row("Select All")).not.toBeChecked();
+    await row("categoryId 9").click();
+    await expect(row("Select All")).toBeChecked();
+
+    await sheet.getByRole("tab", { name: "Manufacturers" }).click();
+    await expect(row("manufacturerId 3")).toBeVisible();
+    await row("Select All").click();
+    await expect(row("manufacturerId 5")).toBeChecked();
+    await sheet.getByRole("button", { name: "APPLY" }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(400);
+
+    const log = await requestLog(page.request);
+    const lists = log.filter((r) => r.path !== "list/productlist").map((r) => `${r.path}?${r.rawQuery}`);
+    expect(lists).toEqual([
+      "list/discount-slab-list?keyword=",
+      "list/category-list?keyword=",
+      "manufacturers/manufacturerlist?keyword=&limit=500&offset=0",
+    ]);
+    const counts = log.filter(
+      (r) => r.path === "list/productlist" && r.query.some(([k, v]) => k === "count" && v === "1"),
+    );
+    expect(counts.at(-1)?.rawQuery).toBe(
+      `keyword=&manufacturerId=3%2C5&categoryId=7%2C9&${BARE}&count=1&limit=20&offset=0`,
+    );
+
+    // CLEAR ALL empties the selection, the home page's category included.
+    await page.getByRole("button", { name: "Filter" }).click();
+    await sheet.getByRole("button", { name: "CLEAR ALL" }).click();
+    await page.waitForTimeout(400);
+    const after = (await requestLog(page.request)).filter((r) => r.path === "list/productlist");
+    expect(after.at(-2)?.rawQuery).toBe(
+      `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,
+    );
+  });
+
+  test("closing the screen raises the cart counter every time", async ({ page }) => {
+    // Serves both the count and the page: no total, no list.
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: {} },
+    });
+    await open(page, "SearchWithFilterView");
+    await expect(page.getByText("No items found")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("cart-counter")).toHaveText("cart: 1");
+    await page.getByRole("button", { name: "Open again" }).click();
+    await expect(page.getByText("No items found")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("cart-counter")).toHaveText("cart: 2");
+  });
+});
+
+const SCRIPTED = `<p>Relieves <b>pain</b> and fever.</p><ul><li>Take with water</li></ul>
+<script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">
+<a href="javascript:window.__pwned=3">tap</a> <a href="https://example.com/leaflet">Leaflet</a>`;
+
+const detailProduct = (extra: Record<string, unknown> = {}) => ({
+  productId: 41,
+  slug: "dolo-650",
+  name: "Dolo 650",
+  price: "120.50",
+  mrpPrice: 134,
+  discount: "10",
+  packSize: "15 Tablets",
+  cartQuantity: "",
+  cartProductId: "",
+  cheaper: -12.5,
+  manufacture: { name: "Micro Labs" },
+  productForm: { name: "Tablet" },
+  productComposition: [{ compositionName: "Paracetamol (650mg)", isNRX: 0 }],
+  Category: [
+    { categoryId: 7, categoryName: "Pain Relief" },
+    { categoryId: 1, categoryName: "Branded" },
+  ],
+  productImages: [
+    { image: "a.png", containerName: "products" },
+    { image: "b.png", containerName: "products" },
+  ],
+  description: SCRIPTED,
+  relatedProduct: {
+    productId: 42,
+    name: "Paracetamol 650",
+    price: 30,
+    mrpPrice: 40,
+    discount: "25",
+    packSize: "10 Tablets",
+    manufacture: { name: "Generic Co" },
+  },
+  ...extra,
+});
+
+test.describe("product details", () => {
+  test("texts, the substitute's percentage, a safe description and the cart control", async ({ page }) => {
+    const slug = "dolo 650/strip";
+    const path = `product-store/productdetail/${slug}`;
+    await injectFault(page.request, {
+      method: "GET",
+      path,
+      kind: "body",
+      body: { status: 1, message: "ok", data: [detailProduct()] },
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path,
+      kind: "body",
+      body: { status: 1, message: "ok", data: [detailProduct({ cartQuantity: 1, cartProductId: 77 })] },
+    });
+    await injectFault(page.request, {
+      method: "POST",
+      path: "customer/add-to-product-cart",
+      kind: "body",
+      body: { status: 1, message: "Added", data: { cartProductId: 77 } },
+    });
+    await open(page, "ProductDetailsView", { slug, pincode: "380015", estimate: "2-4 days" });
+    await expect(page.getByTestId("product-name")).toHaveText("Dolo 650");
+    await expect(page.getByText("₹134.00")).toBeVisible();
+    await expect(page.getByText("₹120.50")).toBeVisible();
+    await expect(page.getByText("(10% Off)")).toBeVisible();
+    await expect(page.getByText("Micro Labs")).toBeVisible();
+    await expect(page.getByTestId("delivery-pincode")).toHaveText("380015");
+    await expect(page.getByTestId("delivery-estimate")).toHaveText("2 or 4 working days");
+    await expect(page.getByText("Substitute for Dolo 650")).toBeVisible();
+    await expect(page.getByTestId("substitute-percent")).toHaveText("12.5% COSTLIER");
+    await expect(page.getByText("Paracetamol 650", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("picture-dots").locator("span")).toHaveCount(2);
+    await expect(page.getByText("Pain Relief, Branded")).toBeVisible();
+    await expect(page.getByText("Tablet", { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-details.png`, animations: "disabled", fullPage: true });
+
+    const description = page.getByTestId("product-description");
+    await expect(description.getByText("Take with water")).toBeVisible();
+    await expect(description.locator("script, img[onerror], [onerror]")).toHaveCount(0);
+    await description.getByText("tap").click();
+    await description
+      .getByText("Leaflet")
+      .click({ modifiers: [] })
+      .catch(() => undefined);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(page.url()).toContain("/harness.html");
+
+    // Not in the cart: "Add to cart" sends 1 and, the product having no cart line yet, reloads.
+    await page.getByTestId("details-add-to-cart").click();
+    await expect(page.getByTestId("details-add-to-cart")).toHaveCount(0);
+    await expect(page.getByRole("textbox").first()).toHaveValue("1");
+    const log = await requestLog(page.request);
+    expect(log.filter((r) => r.path === "customer/add-to-product-cart").map((r) => r.rawBody)).toEqual([
+      '{"productId":41,"quantity":"1","quantityUpdate":"1"}',
+    ]);
+    expect(log.filter((r) => r.path === path).map((r) => r.rawQuery)).toEqual(["", ""]);
+    await page.screenshot({ path: `${SHOTS}-details-in-cart.png`, animations: "disabled" });
+  });
+
+  for (const c of [
+    { name: "an empty list", body: { status: 1, message: "ok", data: [] }, text: "Product Not Found!" },
+    {
+      name: "a status-0 reply",
+      body: { status: 0, message: "Product is not available" },
+      text: "Product is not available",
+    },
+  ])
+    test(`${c.name} shows only its placeholder text`, async ({ page }) => {
+      await injectFault(page.request, {
+        method: "GET",
+        path: "product-store/productdetail/x",
+        kind: "body",
+        body: c.body,
+      });
+      await open(page, "ProductDetailsView", { slug: "x" });
+      await expect(page.getByText(c.text).first()).toBeVisible();
+      await expect(page.getByText("GO TO CART")).toHaveCount(0);
+    });
+
+  test("a reply without data shows every fallback; a prescription-only salt is not for sale", async ({
+    page,
+  }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "product-store/productdetail/none",
+      kind: "body",
+      body: { status: 1, message: "ok" },
+    });
+    await open(page, "ProductDetailsView", { slug: "none" });
+    await expect(page.getByText("NO PRODUCT DESCRIPTION FOUND")).toBeVisible();
+    await expect(page.getByText("N/A")).toHaveCount(3);
+    await expect(page.getByTestId("delivery-estimate")).toHaveText("1 or 2 working days");
+    await expect(page.getByTestId("substitute-box")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "GO TO CART" })).toBeVisible();
+  });
+
+  test("a prescription-only salt shows Not For Sale; cheaper 25 shows 25.0% LESS", async ({ page }) => {
+    const nrx = detailProduct({
+      cartQuantity: 3,
+      cheaper: 25,
+      description: "   ",
+      productComposition: [{ compositionName: "Alprazolam", isNRX: 1 }],
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "product-store/productdetail/nrx",
+      kind: "body",
+      body: { status: 1, data: [nrx] },
+    });
+    await open(page, "ProductDetailsView", { slug: "nrx" });
+    await expect(page.getByText("Not For Sale").first()).toBeVisible();
+    await expect(page.getByTestId("substitute-percent")).toHaveText("25.0% LESS");
+    await expect(page.getByText("NO PRODUCT DESCRIPTION FOUND")).toBeVisible();
+    await expect(page.getByText("Delivering to Pincode:")).toBeVisible();
+  });
+});
+
+const searchProduct = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  productId: id,
+  slug: `sp-${id}`,
+  name,
+  price: "50",
+  mrpPrice: 60,
+  discount: "15",
+  packSize: "10 Tablets",
+  cartQuantity: "",
+  manufacture: { name: `Maker ${id}` },
+  productComposition: [{ compositionName: "Paracetamol (500mg)", isNRX: 0 }],
+  ...extra,
+});
+const BRANDED = [{ categoryId: 1, categoryName: "Branded" }];
+const GENERIC = [{ categoryId: 2, categoryName: "Generic" }];
+
+test.describe("comparison search", () => {
+  test("opens on its hint, searches once per pause and shows branded beside generic", async ({ page }) => {
+    const rows = [
+      // A branded product with its generic substitute in the cart.
+      searchProduct(1, "Crocin", {
+        Category: BRANDED,
+        relatedProduct: searchProduct(2, "Paracip", { Category: GENERIC, cartQuantity: 2 }),
+      }),
+      // A generic product without a substitute: the left side is empty.
+      searchProduct(3, "Pacimol", { Category: GENERIC }),
+      // A prescription-only product.
+      searchProduct(4, "Restyl", {
+        Category: BRANDED,
+        productComposition: [{ compositionName: "Alprazolam", isNRX: 1 }],
+      }),
+    ];
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: { productList: rows } },
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: { productList: [] } },
+    });
+    await injectFault(page.request, {
+      method: "POST",
+      path: "customer/add-to-product-cart",
+      kind: "body",
+      body: { status: 1, message: "ok", data: 1 },
+    });
+    await injectFault(page.request, {
+      method: "DELETE",
+      path: "customer/cart-product-delete-product/2",
+      kind: "body",
+      body: { status: 1, message: "Removed" },
+    });
+    await open(page, "SearchView", { pincode: "110001" });
+    await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
+    await expect(page.getByText("BRAND", { exact: true })).toBeVisible();
+    await expect(page.getByText("GENERICS", { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-comparison-empty.png`, animations: "disabled" });
+    expect(await products(page)).toHaveLength(0);
+
+    const field = page.getByRole("textbox", { name: "Search Medicine" });
+    await field.pressSequentially("cro", { delay: 40 });
+    await field.press("c");
+    const row = page.getByTestId("comparison-row");
+    await expect(row).toHaveCount(3);
+    await page.screenshot({ path: `${SHOTS}-comparison.png`, animations: "disabled" });
+    const first = (await products(page))[0];
+    expect(first.rawQuery).toBe(
+      "limit=20&keyword=croc&isCompare=1&offset=0&manufacturerId=&categoryId=&priceFrom=&priceTo=&price=0&count=false&discountSlabId=&productFormId=&productTherapeuticId=&productUsesId=&productCompositionId=",
+    );
+
+    const brand = row.nth(0).getByTestId("brand-side");
+    const generic = row.nth(0).getByTestId("generic-side");
+    await expect(brand.getByText("Crocin")).toBeVisible();
+    await expect(brand.getByText("Maker 1")).toBeVisible();
+    await expect(brand.getByText("Pack Size: 10 Tablets")).toBeVisible();
+    await expect(brand.getByText("₹60.00")).toBeVisible();
+    await expect(brand.getByText("(15% Off)")).toBeVisible();
+    await expect(generic.getByText("Paracip")).toBeVisible();
+    await expect(generic.getByRole("textbox")).toHaveValue("2");
+    await expect(row.nth(1).getByTestId("brand-side")).toContainText("No Product Here !!!");
+    await expect(row.nth(1).getByTestId("generic-side")).toContainText("Pacimol");
+    await expect(row.nth(2).getByTestId("brand-side")).toContainText("Not For Sale");
+
+    // Add to Cart becomes a counter at 1 at once; the other side keeps its counter.
+    await brand.getByRole("button", { name: "Add to Cart" }).click();
+    await expect(brand.getByRole("textbox")).toHaveValue("1");
+    await generic.getByRole("button", { name: "Remove" }).click();
+    await expect(generic.getByRole("button", { name: "Add to Cart" })).toBeVisible();
+    await expect(brand.getByRole("textbox")).toHaveValue("1");
+    await page.waitForTimeout(300);
+    const log = await requestLog(page.request);
+    expect(log.filter((r) => r.method !== "GET").map((r) => `${r.method} ${r.path} ${r.rawBody}`)).toEqual([
+      'POST customer/add-to-product-cart {"productId":1,"quantity":"1","quantityUpdate":"1"}',
+      "DELETE customer/cart-product-delete-product/2 ",
+    ]);
+  });
+
+  test('a first page that comes back empty shows "No items found"; clearing the field shows the hint', async ({
+    page,
+  }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: { productList: [] } },
+    });
+    await open(page, "SearchView");
+    const field = page.getByRole("textbox", { name: "Search Medicine" });
+    await field.fill("zzz");
+    await expect(page.getByText("No items found")).toBeVisible();
+    await field.fill("");
+    await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(await products(page)).toHaveLength(1);
+  });
+});
