@@ -127,6 +127,7 @@ describe("modifiers", () => {
     ) {}
     expect(Object.keys(new Ordered({ a: "1" }).toJson())).toEqual(["b", "a"]);
     expect(() => defineRecord({ a: k.text, b: k.text }, { writeOrder: ["a"] })).toThrow(/writeOrder/);
+    expect(() => defineRecord({ toJson: k.text })).toThrow(/field name/);
   });
 
   it("builds a record from named fields", () => {

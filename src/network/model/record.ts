@@ -226,6 +226,9 @@ const own = (o: Record<string, unknown>, key: string): unknown =>
 /** Declares a record over `fields` (in write order unless `options.writeOrder` says otherwise). */
 export function defineRecord<F extends Fields>(fields: F, options: RecordOptions = {}): RecordClass<F> {
   const names = Object.keys(fields);
+  for (const n of names)
+    if (n === "toJson" || n === "constructor")
+      throw new Error(`"${n}" cannot be a field name; use .key("${n}")`);
   const written = (options.writeOrder ?? names).filter((n) => !fields[n].spec.readOnly);
   if (options.writeOrder) {
     const expected = names.filter((n) => !fields[n].spec.readOnly).sort();
