@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from "react";
 import { Subscription, type Observable, type TeardownLogic } from "rxjs";
 import { screenSize } from "../platform/scaling";
 
@@ -11,7 +11,11 @@ export const screenHeight = (): number => screenSize().height;
  * first mount is undone and redone; a fresh bloc replaces the disposed one then.)
  */
 export function useBloc<B extends { dispose(): void }>(create: () => B): B {
-  const [bloc, setBloc] = useState(create);
+  // useMemo, not a state initialiser: strict mode's second render reuses it instead of making another.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const first = useMemo(create, []);
+  const [replacement, setBloc] = useState<B | null>(null);
+  const bloc = replacement ?? first;
   const live = useRef<B | null>(bloc);
   const factory = useRef(create);
   useEffect(() => {

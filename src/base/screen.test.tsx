@@ -1,0 +1,121 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect } from "react";
+import { BehaviorSubject, Subject, type Observable } from "rxjs";
+import { Status } from "../network/Status";
+import type { ViewState } from "../network/ViewState";
+import { BaseBloc } from "./BaseBloc";
+import { useBloc, useGuardedState, useScreenSubscriptions, useSubject } from "./screen";
+
+class CounterBloc extends BaseBloc {
+  static made: CounterBloc[] = [];
+  readonly subject = new BehaviorSubject<ViewState<number> | undefined>(undefined);
+  disposed = false;
+  constructor() {
+    super();
+    CounterBloc.made.push(this);
+  }
+  load(reply: Observable<number>): void {
+    this.subscriptions.add(this.handleAPICall(reply).subscribe((s) => this.subject.next(s)));
+  }
+  override dispose(): void {
+    super.dispose();
+    this.subject.complete();
+    this.disposed = true;
+  }
+}
+
+beforeEach(() => {
+  CounterBloc.made = [];
+});
+
+describe("BaseBloc", () => {
+  it("publishes loading then completed, and drops a reply that arrives after dispose", () => {
+    const bloc = new CounterBloc();
+    const seen: (Status | undefined)[] = [];
+    bloc.subject.subscribe((s) => seen.push(s?.status));
+    const reply = new Subject<number>();
+    bloc.load(reply);
+    expect(seen).toEqual([undefined, Status.LOADING]);
+    bloc.dispose();
+    expect(reply.observed).toBe(false);
+    reply.next(1); // nothing listens any more
+    expect(seen).toEqual([undefined, Status.LOADING]);
+    // A request started after dispose ends at once.
+    const late = new Subject<number>();
+    bloc.load(late);
+    expect(late.observed).toBe(false);
+  });
+});
+
+let used: CounterBloc[] = [];
+function Screen() {
+  const bloc = useBloc(() => new CounterBloc());
+  if (!used.includes(bloc)) used.push(bloc);
+  const state = useSubject(bloc.subject, undefined);
+  return <p>{state ? `${Status[state.status]} ${state.data ?? ""}` : "none"}</p>;
+}
+
+describe("screen hooks", () => {
+  it.each([
+    ["plain", false],
+    ["strict", true],
+  ])("useBloc creates one live bloc and disposes it on unmount (%s)", (_name, strict) => {
+    const reply = new Subject<number>();
+    used = [];
+    const ui = <Screen />;
+    const { unmount } = render(strict ? <StrictMode>{ui}</StrictMode> : ui);
+    // Strict mode may call the factory on a render it throws away; the bloc in use is live.
+    const live = used[used.length - 1];
+    expect(live.disposed).toBe(false);
+    act(() => live.load(reply));
+    expect(screen.getByText("LOADING")).toBeInTheDocument();
+    act(() => reply.next(7));
+    expect(screen.getByText("COMPLETED 7")).toBeInTheDocument();
+    unmount();
+    expect(used.every((b) => b.disposed)).toBe(true);
+  });
+
+  it.each([
+    ["plain", false],
+    ["strict", true],
+  ])("useScreenSubscriptions ends what was added when the screen goes away (%s)", (_name, strict) => {
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    function Listener() {
+      const subs = useScreenSubscriptions();
+      useEffect(() => {
+        subs.add(source.subscribe((v) => seen.push(v)));
+      }, [subs]);
+      return null;
+    }
+    const { unmount } = render(
+      strict ? (
+        <StrictMode>
+          <Listener />
+        </StrictMode>
+      ) : (
+        <Listener />
+      ),
+    );
+    source.next(1);
+    expect(seen.length).toBeGreaterThanOrEqual(1);
+    unmount();
+    expect(source.observed).toBe(false);
+  });
+
+  it("useGuardedState ignores updates after the screen went away", async () => {
+    let set: (v: string) => void = () => {};
+    const fn = vi.fn(() => "late");
+    function Guarded() {
+      const [v, setV] = useGuardedState("first");
+      set = (x) => setV(x === "fn" ? fn : x);
+      return <p>{v}</p>;
+    }
+    const { unmount } = render(<Guarded />);
+    act(() => set("second"));
+    expect(screen.getByText("second")).toBeInTheDocument();
+    unmount();
+    await act(async () => set("fn"));
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
