@@ -1,5 +1,5 @@
 // PLACEHOLDER: the cart work replaces this; it keeps `Cart({ reorderRemark, reorderLabelOnStrip })`.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 
@@ -12,7 +12,9 @@ export interface CartProps {
 
 export function Cart({ reorderRemark, reorderLabelOnStrip }: CartProps) {
   // Built anew each time the entry is chosen: the count shows it.
-  const [built] = useState(() => ++mounts);
+  const [built, setBuilt] = useState(0);
+  // Counted on commit, so a render that React throws away does not count.
+  useEffect(() => setBuilt(++mounts), []);
   return (
     <Box sx={{ p: 2 }}>
       <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>

@@ -72,7 +72,7 @@ export function Dashboard({ initialIndex, reorderRemark, reorderLabelOnStrip = f
             bgcolor: AppColors.primary,
             borderRadius: `${r(6)}px`,
             px: `${w(16)}px`,
-            py: `${h(8)}px`,
+            py: `${h(6)}px`,
             display: "flex",
             color: AppColors.white,
           }}

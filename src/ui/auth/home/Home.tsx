@@ -1,5 +1,5 @@
 // PLACEHOLDER: the home page work replaces this; it keeps the constructor and the two callbacks.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -16,7 +16,9 @@ export interface HomeProps {
 
 export function Home({ onCartTap, onNotificationTap }: HomeProps) {
   // Counts how often the page was built, so that staying built can be seen.
-  const [built] = useState(() => ++mounts);
+  const [built, setBuilt] = useState(0);
+  // Counted on commit, so a render that React throws away does not count.
+  useEffect(() => setBuilt(++mounts), []);
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>

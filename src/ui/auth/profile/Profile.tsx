@@ -1,5 +1,5 @@
 // PLACEHOLDER: the account work replaces this; it keeps the constructor `Profile()`.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 
@@ -7,7 +7,9 @@ let mounts = 0;
 
 export function Profile() {
   // Stays built for the dashboard's life: the count shows it.
-  const [built] = useState(() => ++mounts);
+  const [built, setBuilt] = useState(0);
+  // Counted on commit, so a render that React throws away does not count.
+  useEffect(() => setBuilt(++mounts), []);
   return (
     <Box sx={{ p: 2 }}>
       <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>

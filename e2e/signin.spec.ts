@@ -1,0 +1,377 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+
+// The fake back end's fixtures: a customer with an e-mail address and one without.
+const ASHA_EMAIL = "asha.verma@example.in";
+const ASHA_NUMBER = "9876543210";
+const NO_EMAIL_NUMBER = "9123456789";
+const NEW_NUMBER = "9000000001";
+const CODE = "123456";
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `/tmp/signin-${name}.png`, animations: "disabled" });
+
+const loginField = (page: Page) => page.getByLabel("Email ID or Mobile Number");
+const codeField = (page: Page) => page.getByLabel("Verification code");
+const dashboardNav = (page: Page) => page.getByRole("navigation", { name: "Dashboard" });
+const redBar = (page: Page) => page.getByTestId("message-bar");
+
+async function requestsTo(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((r) => r.path === path);
+}
+
+/** The first launch's splash and on-boarding are someone else's: start with the flag set. */
+async function openLogin(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+  await page.goto("/");
+  await expect(page.getByText("Welcome to Tabloom")).toBeVisible({ timeout: 10_000 });
+}
+
+async function requestCode(page: Page, text: string) {
+  await loginField(page).fill(text);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByText("Enter the verify code")).toBeVisible();
+}
+
+async function enterCode(page: Page, code = CODE) {
+  await codeField(page).fill(code);
+  await page.getByRole("button", { name: "SUBMIT CODE" }).click();
+}
+
+/** The common headers of a request that carries no token. */
+function expectOpenHeaders(headers: Record<string, string>) {
+  expect(headers["content-type"]).toBe("application/json; charset=UTF-8");
+  expect(headers.udid).toMatch(/.+/);
+  expect(headers.language).toMatch(/^[a-z]{2,3}$/);
+  expect(["android", "ios"]).toContain(headers.os);
+  expect(headers.authorization).toBeUndefined();
+  expect(headers.header).toBeUndefined();
+}
+
+/** The page stack now holds only the signed-in pages: going back stays on them. */
+async function expectNoWayBack(page: Page, stillThere: () => Promise<void>) {
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+  await stillThere();
+  await expect(page.getByText("Welcome to Tabloom")).toHaveCount(0);
+  await expect(page.getByText("Enter the verify code")).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test("the login field's messages, and nothing is sent for an invalid entry", async ({ page, request }) => {
+  await openLogin(page);
+  await shot(page, "login");
+  const cases: [string, string][] = [
+    ["", "Please enter email ID or mobile number."],
+    ["12345", "Please enter valid phone no."],
+    ["98765432101", "Please enter valid phone no."],
+    ["asha@example", "Please enter valid email id."],
+    // The rule sees the text as typed: a blank before an address fails, one before digits counts.
+    [` ${ASHA_EMAIL}`, "Please enter valid email id."],
+    [` ${ASHA_NUMBER}`, "Please enter valid phone no."],
+  ];
+  for (const [text, message] of cases) {
+    await loginField(page).fill(text);
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText(message)).toBeVisible();
+  }
+  await shot(page, "login-invalid");
+  // The keyboard's submit runs the same check.
+  await loginField(page).fill("abc");
+  await loginField(page).press("Enter");
+  await expect(page.getByText("Please enter valid email id.")).toBeVisible();
+  expect(await requestsTo(request, "customer/send-verification-code")).toHaveLength(0);
+});
+
+test("e-mail road of a known customer ends on the dashboard", async ({ page, request }) => {
+  await openLogin(page);
+  await requestCode(page, ASHA_EMAIL);
+  const [send] = await requestsTo(request, "customer/send-verification-code");
+  expect(send.method).toBe("POST");
+  expect(send.rawBody).toBe(`{"email":"${ASHA_EMAIL}"}`);
+  expectOpenHeaders(send.headers);
+
+  await expect(page.getByTestId("verify-sent-to")).toContainText(ASHA_EMAIL);
+  expect(await page.getByTestId("verify-sent-to").innerText()).toBe(
+    `We just send you a verification code via Email\n${ASHA_EMAIL}`,
+  );
+  await expect(page.getByPlaceholder("Referral Code (Optional)")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Resend Code" })).toBeVisible();
+  await expect(page.getByText(/^The verify code will expire in 00:5\d$/)).toBeVisible();
+  await shot(page, "verify-email");
+
+  await enterCode(page);
+  await expect(dashboardNav(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  const [login] = await requestsTo(request, "customer/login");
+  expect(login.rawBody).toBe(`{"referralCode":"","verificationCode":"${CODE}","email":"${ASHA_EMAIL}"}`);
+  expectOpenHeaders(login.headers);
+  await shot(page, "dashboard");
+
+  await expectNoWayBack(page, () => expect(dashboardNav(page)).toBeVisible());
+  // Signed in for good: a reload goes from the splash straight to the dashboard.
+  await page.reload();
+  await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Welcome to Tabloom")).toHaveCount(0);
+});
+
+test("number road of a new customer: referral code, details form, then the dashboard", async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await requestCode(page, NEW_NUMBER);
+  const [send] = await requestsTo(request, "customer/send-verification-code");
+  expect(send.rawBody).toBe(`{"number":"${NEW_NUMBER}"}`);
+  expectOpenHeaders(send.headers);
+  expect(await page.getByTestId("verify-sent-to").innerText()).toBe(
+    `We just send you a verification code via phone\n+91 ${NEW_NUMBER}`,
+  );
+  await page.getByPlaceholder("Referral Code (Optional)").fill("  ASHA210 ");
+  await shot(page, "verify-new-number");
+
+  // Five digits send nothing.
+  await enterCode(page, "12345");
+  await page.waitForTimeout(300);
+  expect(await requestsTo(request, "customer/login")).toHaveLength(0);
+
+  await enterCode(page);
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  const [login] = await requestsTo(request, "customer/login");
+  expect(login.rawBody).toBe(
+    `{"referralCode":"ASHA210","verificationCode":"${CODE}","number":"${NEW_NUMBER}"}`,
+  );
+  expectOpenHeaders(login.headers);
+  const token = await loginToken(request);
+
+  for (const text of ["Your phone number has been", "Congratulations!", "₹210", "added to your wallet"])
+    await expect(page.getByText(text)).toBeVisible();
+  await shot(page, "details");
+
+  const continueButton = page.getByRole("button", { name: "CONTINUE" });
+  await continueButton.click();
+  await expect(page.getByText("Please enter valid name.")).toBeVisible();
+  await expect(page.getByText("Please enter valid email id.")).toBeVisible();
+  await page.getByPlaceholder("Your Name").fill("Ravi  Kumar");
+  // The rule sees the address as typed: a trailing blank fails.
+  await page.getByPlaceholder("Email").fill("ravi@example.in ");
+  await continueButton.click();
+  await expect(page.getByText("Please enter valid name.")).toHaveCount(0);
+  await expect(page.getByText("Please enter valid email id.")).toBeVisible();
+  await shot(page, "details-invalid");
+  expect(await requestsTo(request, "customer/edit-profile")).toHaveLength(0);
+
+  await page.getByPlaceholder("Email").fill("ravi@example.in");
+  await continueButton.click();
+  await expect(dashboardNav(page)).toBeVisible();
+  const [edit] = await requestsTo(request, "customer/edit-profile");
+  expect(edit.method).toBe("POST");
+  expect(edit.rawBody).toBe('{"firstName":"Ravi","lastName":" Kumar","email":"ravi@example.in"}');
+  expect(edit.headers.authorization).toBe(`Bearer ${token}`);
+  expect(edit.headers.header).toBeUndefined();
+
+  await expectNoWayBack(page, () => expect(dashboardNav(page)).toBeVisible());
+  await page.reload();
+  await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
+});
+
+/** The token that the last sign-in reply handed out, from the back end's own tables. */
+async function loginToken(request: APIRequestContext): Promise<string> {
+  const db = (await (await request.get(`${backendUrl()}/__control/db`)).json()) as {
+    tokens: Record<string, number>;
+  };
+  const tokens = Object.keys(db.tokens);
+  return tokens[tokens.length - 1];
+}
+const backendUrl = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8010}`;
+
+test("a known number without an e-mail address ends on the details form; a reload opens the dashboard", async ({
+  page,
+}) => {
+  await openLogin(page);
+  await requestCode(page, NO_EMAIL_NUMBER);
+  await expect(page.getByPlaceholder("Referral Code (Optional)")).toHaveCount(0);
+  await enterCode(page);
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  await expectNoWayBack(page, () => expect(page.getByText("Thank You!")).toBeVisible());
+  // Signed in already, though the form was not sent.
+  await page.reload();
+  await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
+});
+
+test("the countdown runs from 00:59 to 00:01, then Resend Code sends a new code and starts again", async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await page.clock.install();
+  await requestCode(page, ASHA_NUMBER);
+  const line = page.getByText(/^The verify code will expire in 00:\d\d$/);
+  const resend = page.getByRole("button", { name: "Resend Code" });
+  await expect(line).toHaveCount(0);
+  await expect(resend).toBeEnabled();
+
+  await page.clock.runFor(1000);
+  await expect(line).toHaveText("The verify code will expire in 00:59");
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(58_000);
+  await expect(line).toHaveText("The verify code will expire in 00:01");
+  await shot(page, "verify-countdown");
+  await page.clock.runFor(1000);
+  await expect(line).toHaveCount(0);
+  await expect(resend).toBeEnabled();
+
+  await resend.click();
+  await expect
+    .poll(async () => (await requestsTo(request, "customer/send-verification-code")).length)
+    .toBe(2);
+  const [, again] = await requestsTo(request, "customer/send-verification-code");
+  expect(again.rawBody).toBe(`{"number":"${ASHA_NUMBER}"}`);
+  await page.clock.runFor(1000);
+  await expect(line).toHaveText("The verify code will expire in 00:59");
+});
+
+test("status 0 replies show the red bar and leave each page as it was", async ({ page, request }) => {
+  await openLogin(page);
+  await injectFault(request, {
+    path: "customer/send-verification-code",
+    kind: "status0",
+    message: "Too many attempts. Try again later.",
+    times: 1,
+  });
+  await loginField(page).fill(ASHA_NUMBER);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(redBar(page)).toHaveText("Too many attempts. Try again later.");
+  await expect(redBar(page)).toHaveCSS("background-color", "rgb(255, 100, 100)");
+  await shot(page, "login-red-bar");
+  await expect(page.getByText("Enter the verify code")).toHaveCount(0);
+  await expect(loginField(page)).toHaveValue(ASHA_NUMBER);
+
+  // The code is refused: the verification page stays, and nothing is stored.
+  await requestCode(page, ASHA_NUMBER);
+  await putFixtures(request, { auth: { code: "999999" } });
+  await enterCode(page);
+  await expect(redBar(page)).toHaveText("Invalid verification code.");
+  await expect(page.getByText("Enter the verify code")).toBeVisible();
+  await expect(codeField(page)).toHaveValue(CODE);
+  await shot(page, "verify-red-bar");
+
+  // The customer can try again once the back end takes the code.
+  await putFixtures(request, { auth: { code: CODE } });
+  await page.getByRole("button", { name: "SUBMIT CODE" }).click();
+  await expect(dashboardNav(page)).toBeVisible();
+});
+
+test("a status 0 reply to the details form keeps the form and its texts", async ({ page, request }) => {
+  await openLogin(page);
+  await requestCode(page, NEW_NUMBER);
+  await enterCode(page);
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  await injectFault(request, {
+    path: "customer/edit-profile",
+    kind: "status0",
+    message: "This email ID is already registered.",
+    times: 1,
+  });
+  await page.getByPlaceholder("Your Name").fill("Ravi");
+  await page.getByPlaceholder("Email").fill(ASHA_EMAIL);
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expect(redBar(page)).toHaveText("This email ID is already registered.");
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  await expect(page.getByPlaceholder("Your Name")).toHaveValue("Ravi");
+  await expect(page.getByPlaceholder("Email")).toHaveValue(ASHA_EMAIL);
+  const [edit] = await requestsTo(request, "customer/edit-profile");
+  expect(edit.rawBody).toBe(`{"firstName":"Ravi","lastName":"Ravi","email":"${ASHA_EMAIL}"}`);
+});
+
+test.describe("the dashboard", () => {
+  const badge = (page: Page) =>
+    page.getByRole("button", { name: "Cart", exact: true }).getByTestId("cart-badge");
+  const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+  test("the badge shows 0 before any count and follows CartData.count on every entry", async ({ page }) => {
+    await page.goto("/harness.html?view=SignInDashboard");
+    await expect(badge(page)).toHaveText("0");
+    await expect(page.getByTestId("home-built")).toBeVisible();
+    await shot(page, "dashboard-home");
+    await page.evaluate(() => window.harnessCart!.setCount(3));
+    await expect(badge(page)).toHaveText("3");
+    // The home page's header shows the same badge.
+    await expect(page.getByRole("button", { name: "Home cart" }).getByTestId("cart-badge")).toHaveText("3");
+    await entry(page, "Profile").click();
+    await page.evaluate(() => window.harnessCart!.setCount(12));
+    await expect(badge(page)).toHaveText("12");
+    await page.evaluate(() => window.harnessCart!.clear());
+    await expect(badge(page)).toHaveText("0");
+  });
+
+  test("orders and cart are built anew each time they are chosen; home and profile stay", async ({
+    page,
+  }) => {
+    await page.goto("/harness.html?view=SignInDashboard");
+    await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
+    await expect(page.getByTestId("profile-built")).toBeAttached();
+
+    await entry(page, "Cart").click();
+    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 1 time(s)");
+    await shot(page, "dashboard-cart");
+    await entry(page, "Cart").click();
+    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 1 time(s)");
+    await entry(page, "Home").click();
+    await expect(page.getByTestId("cart-built")).toHaveCount(0);
+    await entry(page, "Cart").click();
+    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 2 time(s)");
+
+    await entry(page, "Orders").click();
+    await expect(page.getByTestId("order-built")).toHaveText("Orders page, built 1 time(s)");
+    await entry(page, "Profile").click();
+    await expect(page.getByTestId("order-built")).toHaveCount(0);
+    await entry(page, "Orders").click();
+    await expect(page.getByTestId("order-built")).toHaveText("Orders page, built 2 time(s)");
+
+    await entry(page, "Home").click();
+    await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
+    await entry(page, "Profile").click();
+    await expect(page.getByTestId("profile-built")).toHaveText("Profile page, built 1 time(s)");
+  });
+
+  test("the home page's cart icon switches to the cart; its bell opens the notifications", async ({
+    page,
+  }) => {
+    await page.goto("/harness.html?view=SignInDashboard");
+    await page.getByRole("button", { name: "Home cart" }).click();
+    await expect(entry(page, "Cart")).toHaveAttribute("aria-current", "page");
+    await expect(page.getByTestId("cart-built")).toBeVisible();
+    await entry(page, "Home").click();
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    await page.goBack();
+    await expect(entry(page, "Home")).toHaveAttribute("aria-current", "page");
+  });
+
+  test("the centre button opens the search, and the entry stays on return", async ({ page }) => {
+    await page.goto("/harness.html?view=SignInDashboard&index=4");
+    await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
+    await entry(page, "Search").click();
+    await expect(page.getByPlaceholder(/search/i).first()).toBeVisible();
+    await shot(page, "dashboard-search");
+    await page.goBack();
+    await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
+    await expect(page.getByTestId("profile-built")).toBeVisible();
+  });
+
+  test("a reorder's remark and label choice reach every cart page the dashboard builds", async ({ page }) => {
+    await page.goto("/harness.html?view=SignInDashboard&index=3&remark=Ring%20the%20bell&label=1");
+    const reorder = page.getByTestId("cart-reorder");
+    await expect(reorder).toHaveText("Remark: Ring the bell; label on strip: true");
+    await expect(page.getByTestId("home-built")).toBeAttached();
+    await expect(page.getByTestId("profile-built")).toBeAttached();
+    await entry(page, "Home").click();
+    await entry(page, "Cart").click();
+    await expect(reorder).toHaveText("Remark: Ring the bell; label on strip: true");
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { LoaderHost } from "../../platform/loader";
+import { NavigatorHost } from "../../platform/navigator";
+import { OverlayHost } from "../../platform/overlay";
+import { ActionType } from "../../redux/actions/ActionType";
+import { StoreAction } from "../../redux/actions/StoreAction";
+import { AppStore } from "../../redux/AppStore";
+import { CartData } from "../../redux/model/CartData";
+import { Wrapped } from "../../redux/Wrapped";
+import { theme } from "../../theme";
+import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
+
+declare global {
+  interface Window {
+    /** Lets a browser test change the stored cart count (harness pages only). */
+    harnessCart?: { setCount(count: number | null): void; clear(): void };
+  }
+}
+
+/**
+ * The dashboard over the real page stack and store:
+ * `?view=SignInDashboard&index=3&remark=Ring%20first&label=1`.
+ */
+export function SignInDashboard() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void AppStore.init().then((store) => {
+      window.harnessCart = {
+        setCount: (count) =>
+          store.dispatch(
+            new StoreAction(
+              ActionType.setCartData,
+              new Wrapped(new CartData({ ...(store.state.cartData ?? {}), count: count ?? undefined })),
+            ),
+          ),
+        clear: () => store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(null))),
+      };
+      setReady(true);
+    });
+  }, []);
+  if (!ready) return null;
+  const params = new URLSearchParams(location.search);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div style={{ height: "100dvh" }}>
+        <NavigatorHost
+          initial={
+            <Dashboard
+              initialIndex={Number(params.get("index") ?? 0)}
+              reorderRemark={params.get("remark")}
+              reorderLabelOnStrip={params.get("label") === "1"}
+            />
+          }
+        />
+        <LoaderHost />
+        <OverlayHost />
+      </div>
+    </ThemeProvider>
+  );
+}
