@@ -74,6 +74,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
   const image = data.productImage;
   const categories = (data.Category ?? []).map((c) => c.categoryName ?? "").join(", ");
   const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
+  const notForSale = isNotForSale(data);
   const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
 
   return (
@@ -178,11 +179,15 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
             </>
           )}
         </Typography>
-        {/* Taps on the control never open the product. */}
-        <Box data-testid="cart-control" onClick={(e) => e.stopPropagation()} sx={{ flexShrink: 0 }}>
+        {/* Taps on the buttons and the count never open the product; "Not For Sale" is plain text. */}
+        <Box
+          data-testid="cart-control"
+          onClick={notForSale ? undefined : (e) => e.stopPropagation()}
+          sx={{ flexShrink: 0 }}
+        >
           <CartControl
             variant="tile"
-            notForSale={isNotForSale(data)}
+            notForSale={notForSale}
             quantity={quantity}
             isLoading={state?.status === Status.LOADING}
             onChanged={onAddToCart}
