@@ -31,12 +31,12 @@ export class MemoryPreferences implements PreferencesBackend {
 
 let backend: PreferencesBackend = capacitor;
 
-export const Preferences: PreferencesBackend & { use(b: PreferencesBackend): void } = {
+export const Preferences: PreferencesBackend & { setBackend(b: PreferencesBackend): void } = {
   get: (key) => backend.get(key),
   set: (key, value) => backend.set(key, value),
   remove: (key) => backend.remove(key),
   /** Swaps the implementation (tests). */
-  use(b) {
+  setBackend(b) {
     backend = b;
   },
 };

@@ -119,12 +119,12 @@ function defaultBackend(): SecureStorageBackend {
 let backend: SecureStorageBackend | undefined;
 const current = () => (backend ??= defaultBackend());
 
-export const SecureStorage: SecureStorageBackend & { use(b: SecureStorageBackend): void } = {
+export const SecureStorage: SecureStorageBackend & { setBackend(b: SecureStorageBackend): void } = {
   read: (name) => current().read(name),
   write: (name, value) => current().write(name, value),
   remove: (name) => current().remove(name),
   /** Swaps the implementation (tests). */
-  use(b) {
+  setBackend(b) {
     backend = b;
   },
 };

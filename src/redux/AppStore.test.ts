@@ -17,8 +17,8 @@ let secure: MemorySecureStorage;
 beforeEach(() => {
   prefs = new MemoryPreferences();
   secure = new MemorySecureStorage();
-  Preferences.use(prefs);
-  SecureStorage.use(secure);
+  Preferences.setBackend(prefs);
+  SecureStorage.setBackend(secure);
 });
 
 const signedInUser = () =>

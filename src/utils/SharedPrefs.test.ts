@@ -5,7 +5,7 @@ describe("SharedPrefs", () => {
   let prefs: MemoryPreferences;
   beforeEach(() => {
     prefs = new MemoryPreferences();
-    Preferences.use(prefs);
+    Preferences.setBackend(prefs);
     SharedPrefs.resetForTests();
   });
 

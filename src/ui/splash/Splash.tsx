@@ -65,7 +65,7 @@ export function Splash() {
           position: "absolute",
           left: "50%",
           top: "50%",
-          width: w(220),
+          width: w(260),
           transform: "translate(-50%, -50%)",
         }}
       />

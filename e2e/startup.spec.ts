@@ -1,0 +1,133 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const TITLES = [
+  "Reveal Real saving treasure for you or your near once.",
+  "Your medicines are just a click away.",
+  "Worried about doctors discontinuing medicines?",
+];
+const DESCS = [
+  "Save Upto 90% on your medicine bills.",
+  "Delivery network spanning over 19000+ pin codes.",
+  "Tabloom provides 30 days easy return facility.",
+];
+const LOGIN = "Welcome to Tabloom";
+
+/** Seeds the preferences before the first load only (a reload keeps what the client wrote). */
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+  }, values);
+}
+
+const visibleTitle = (page: Page, i: number) =>
+  page.getByRole("heading", { name: TITLES[i] }).filter({ visible: true });
+const tapNext = (page: Page) => page.getByRole("button", { name: "Next" }).click();
+const dashboard = (page: Page) => page.getByLabel("Dashboard");
+
+test("first launch: splash for about 2 s, the three on-boarding pages, then login", async ({ page }) => {
+  await page.goto("/");
+  const started = Date.now();
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await page.screenshot({ path: "/tmp/foundation-splash.png", animations: "disabled" });
+  const historyAtStart = await page.evaluate(() => history.length);
+
+  await expect(visibleTitle(page, 0)).toBeVisible({ timeout: 5000 });
+  const shown = Date.now() - started;
+  expect(shown).toBeGreaterThan(1700);
+  expect(shown).toBeLessThan(3500);
+  await page.screenshot({ path: "/tmp/foundation-onboarding-1.png", animations: "disabled" });
+
+  for (let i = 0; i < 3; i++) {
+    await expect(visibleTitle(page, i)).toBeVisible();
+    await expect(page.getByText(DESCS[i])).toBeInViewport();
+    await expect(page.getByRole("tab", { name: `Page ${i + 1}` })).toHaveAttribute("aria-selected", "true");
+    if (i === 1) await page.screenshot({ path: "/tmp/foundation-onboarding-2.png", animations: "disabled" });
+    if (i === 2) await page.screenshot({ path: "/tmp/foundation-onboarding-3.png", animations: "disabled" });
+    await tapNext(page);
+  }
+  await expect(page.getByText(LOGIN)).toBeVisible();
+  await page.screenshot({ path: "/tmp/foundation-login.png", animations: "disabled" });
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onBoardingShown"))).toBe("true");
+  // Every step replaced the one before: nothing in the history leads back to them.
+  expect(await page.evaluate(() => history.length)).toBe(historyAtStart);
+
+  // The flag survives a reload: the splash now goes straight to login.
+  await page.reload();
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.getByText(LOGIN)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(TITLES[0])).toHaveCount(0);
+});
+
+test("swiping moves between pages; Next after swiping back goes forward again; Skip leaves", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(visibleTitle(page, 0)).toBeVisible({ timeout: 5000 });
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    for (let s = 1; s <= 8; s++) await page.mouse.move(from + ((to - from) * s) / 8, 400);
+    await page.mouse.up();
+  };
+  await swipe(320, 40);
+  await expect(page.getByRole("tab", { name: "Page 2" })).toHaveAttribute("aria-selected", "true");
+  await swipe(320, 40);
+  await expect(page.getByRole("tab", { name: "Page 3" })).toHaveAttribute("aria-selected", "true");
+  await swipe(40, 320);
+  await expect(page.getByRole("tab", { name: "Page 2" })).toHaveAttribute("aria-selected", "true");
+  await tapNext(page);
+  await expect(page.getByRole("tab", { name: "Page 3" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText(LOGIN)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByText(LOGIN)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onBoardingShown"))).toBe("true");
+});
+
+test("a token without the flag still shows on-boarding first, and login after it", async ({ page }) => {
+  await seed(page, { app: JSON.stringify({ token: "tok-1" }) });
+  await page.goto("/");
+  await expect(visibleTitle(page, 0)).toBeVisible({ timeout: 5000 });
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByText(LOGIN)).toBeVisible();
+});
+
+test("a stored token with the flag opens the dashboard, the token moves out of the 'app' text, back leaves", async ({
+  page,
+}) => {
+  await seed(page, {
+    onBoardingShown: "true",
+    app: JSON.stringify({
+      user: null,
+      token: "",
+      pincode: "380009",
+      cartData: null,
+      estimatedDelivery: null,
+    }),
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  const historyAtStart = await page.evaluate(() => history.length);
+  await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: "/tmp/foundation-dashboard.png", animations: "disabled" });
+  expect(await page.evaluate(() => history.length)).toBe(historyAtStart);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.app")))
+    .toBe('{"user":null,"pincode":"380009","cartData":null,"estimatedDelivery":null}');
+
+  // Signed in from the protected storage alone.
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
+
+  // The dashboard is the root: back leaves the client rather than showing the splash again.
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});
+
+test("a corrupt 'app' text still starts the client, signed out", async ({ page }) => {
+  await seed(page, { onBoardingShown: "true", app: '{"user": {"id": "seven"}, "token": "x"' });
+  await page.goto("/");
+  await expect(page.getByText(LOGIN)).toBeVisible({ timeout: 5000 });
+});
