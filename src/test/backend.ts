@@ -1,7 +1,7 @@
 import type { Fault, LoggedRequest } from "../../fake-backend/server";
 
-/** Helpers for unit tests that drive the fake back end started by the global setup. */
-export const BACKEND_URL = `http://127.0.0.1:${process.env.UNIT_BACKEND_PORT ?? 8765}`;
+/** Helpers for unit tests that drive the test file's own fake back end (started by the test setup). */
+export const BACKEND_URL = `http://127.0.0.1:${process.env.UNIT_BACKEND_PORT}`;
 
 export async function resetBackend(): Promise<void> {
   await fetch(`${BACKEND_URL}/__control/reset`, { method: "POST" });
