@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
-// The token the fake back end always accepts for customer 1.
-const TOKEN = "test-token-asha";
+// A token the back end accepts (the fake back end's fixed one for customer 1 by default).
+const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const ADD = "customer/add-to-product-cart";
 const PINCODES = "list/pincodelist";
 
@@ -340,7 +340,8 @@ test.describe("pincode dialog", () => {
 test.describe("pincode dialog: Detect My Location", () => {
   // 110001, Connaught Place, New Delhi.
   const DELHI = { latitude: 28.632743, longitude: 77.219597 };
-  const geocodeUrl = `${BACKEND}/geo/reverse`;
+  // The address-lookup service's "reverse" call; the fake back end serves one.
+  const geocodeUrl = process.env.E2E_GEOCODE_URL ?? `${BACKEND}/geo/reverse`;
   const field = (page: Page) => page.getByRole("textbox", { name: "Pincode" });
 
   test("granted: the postcode of the position fills the field, nothing is stored", async ({
