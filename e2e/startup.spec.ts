@@ -131,3 +131,33 @@ test("a corrupt 'app' text still starts the client, signed out", async ({ page }
   await page.goto("/");
   await expect(page.getByText(LOGIN)).toBeVisible({ timeout: 5000 });
 });
+
+test("the token is kept sealed: a non-extractable key and no clear text in storage", async ({ page }) => {
+  await seed(page, { onBoardingShown: "true", app: JSON.stringify({ token: "tok-secret-42" }) });
+  await page.goto("/");
+  await expect(page.getByLabel("Dashboard")).toBeVisible({ timeout: 5000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.app")))
+    .not.toContain("tok");
+  const stored = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open("secure-storage");
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(new Error(String(r.error)));
+    });
+    const get = (store: string, key: string) =>
+      new Promise<unknown>((resolve) => {
+        const r = db.transaction(store).objectStore(store).get(key);
+        r.onsuccess = () => resolve(r.result);
+      });
+    const key = (await get("keys", "aes-gcm")) as CryptoKey;
+    const item = (await get("items", "token")) as { data: ArrayBuffer };
+    return {
+      extractable: key.extractable,
+      algorithm: key.algorithm.name,
+      clear: new TextDecoder().decode(item.data).includes("tok-secret-42"),
+      everywhere: JSON.stringify(localStorage).includes("tok-secret-42"),
+    };
+  });
+  expect(stored).toEqual({ extractable: false, algorithm: "AES-GCM", clear: false, everywhere: false });
+});
