@@ -144,13 +144,14 @@ test.describe("deal tile", () => {
     const [p] = await sellable(request);
     await open(page, "catalogueDeals", { token: TOKEN, products: [{ ...p, cartQuantity: 1 }], cartCount: 1 });
     const tile = page.getByTestId("deals-item");
-    await injectFault(request, { path: ADD, kind: "delay", ms: 600, times: 1 });
+    await injectFault(request, { path: ADD, kind: "delay", ms: 1200, times: 1 });
     const plus = tile.getByRole("button", { name: "Increase quantity" });
     await plus.click();
     await plus.click();
     await plus.click();
     await expect(tile.getByRole("textbox", { name: "Quantity" })).toHaveValue("4");
     await expect(tile.getByTestId("quantity-loading")).toBeVisible();
+    await page.screenshot({ path: "/tmp/catalogue-controls-tile-busy.png", animations: "disabled" });
     expect(await addBodies(request)).toEqual([body(p.productId, "2")]);
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 3");
     await expect(tile.getByTestId("quantity-loading")).toBeHidden();
