@@ -113,7 +113,7 @@ export function PipelineGallery(): ReactElement {
         <DVPlaceHolder message="No items found" />
       </div>
       <div style={section}>
-        <StateHandler state={{ status: Status.ERROR, message: "" } as ViewState<unknown>} child={null} />
+        <StateHandler state={{ status: Status.ERROR, message: "" }} child={null} />
       </div>
       <div data-testid="g-message-bar">
         <MessageBar message="Invalid verification code" color="#FF6464" />
