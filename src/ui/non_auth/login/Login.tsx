@@ -1,16 +1,21 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import type { Subscription } from "rxjs";
 import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
 import { h, sp, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
 import { AppButton } from "../../../view/AppButton";
-import { LoginBloc } from "./bloc/LoginBloc";
+import type { LoginBloc } from "./bloc/LoginBloc";
 import loginPicture from "./login.svg";
+
+// The request stack is not needed to draw the page: it loads once the customer starts typing.
+const loadBloc = () => import("./bloc/LoginBloc");
+
+/** The toolkit's error colour of a field's line and message. */
+const ERROR_RED = "#d32f2f";
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -18,27 +23,47 @@ function dropFocus(): void {
 
 /** The sign-in page: an e-mail address or a ten-digit mobile number, then a one-time code. */
 export function Login() {
-  const bloc = useBloc(() => new LoginBloc());
   const [text, setText] = useState("");
   const [error, setError] = useState<string | undefined>();
+  const [focused, setFocused] = useState(false);
   // The listener reads the field as it is when the reply arrives.
   const textRef = useRef(text);
   textRef.current = text;
+  const bloc = useRef<{ bloc: LoginBloc; sub: Subscription } | null>(null);
+  const gone = useRef(false);
 
   useEffect(() => {
-    const navigateToOtp = (isNewUser: boolean) => {
-      dropFocus();
-      const emailOrMobile = textRef.current.trim();
-      // The verification page is not on the first route: load it when it is needed.
-      void import("../verify_code/VerifyCode").then(({ VerifyCode }) =>
-        Navigator.push(<VerifyCode emailOrMobile={emailOrMobile} isNewUser={isNewUser} />),
-      );
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      bloc.current?.sub.unsubscribe();
+      bloc.current?.bloc.dispose();
+      bloc.current = null;
     };
-    const sub = bloc.sendOtpState.subscribe((state) => {
-      if (state.status === Status.COMPLETED) navigateToOtp(state.data?.data == null);
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
+  }, []);
+
+  const navigateToOtp = (isNewUser: boolean) => {
+    dropFocus();
+    const emailOrMobile = textRef.current.trim();
+    // The verification page is not on the first route: load it when it is needed.
+    void import("../verify_code/VerifyCode").then(({ VerifyCode }) =>
+      Navigator.push(<VerifyCode emailOrMobile={emailOrMobile} isNewUser={isNewUser} />),
+    );
+  };
+
+  const getBloc = async (): Promise<LoginBloc | null> => {
+    if (bloc.current) return bloc.current.bloc;
+    const { LoginBloc } = await loadBloc();
+    if (gone.current) return null;
+    if (!bloc.current) {
+      const created = new LoginBloc();
+      const sub = created.sendOtpState.subscribe((state) => {
+        if (state.status === Status.COMPLETED) navigateToOtp(state.data?.data == null);
+      });
+      bloc.current = { bloc: created, sub };
+    }
+    return bloc.current.bloc;
+  };
 
   const onSubmit = (e?: FormEvent) => {
     e?.preventDefault();
@@ -47,8 +72,11 @@ export function Login() {
     const message = Validator.validatePhoneAndEmail(text) ?? undefined;
     setError(message);
     if (message) return;
-    bloc.sendOtp(text.trim());
+    const emailOrMobile = text.trim();
+    void getBloc().then((b) => b?.sendOtp(emailOrMobile));
   };
+
+  const underline = error ? ERROR_RED : AppColors.primary;
 
   return (
     <Box sx={{ height: "100%", overflowY: "auto", bgcolor: AppColors.white }}>
@@ -75,26 +103,54 @@ export function Login() {
           Enter Email ID or Mobile Number
         </Typography>
         <form noValidate onSubmit={onSubmit}>
-          <TextField
-            variant="standard"
-            fullWidth
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            error={error !== undefined}
-            helperText={error}
-            slotProps={{
-              htmlInput: {
-                "aria-label": "Email ID or Mobile Number",
-                inputMode: "email",
-                autoCapitalize: "none",
-                autoCorrect: "off",
-                spellCheck: false,
-                enterKeyHint: "go",
-                style: { fontSize: sp(16), textAlign: "left" },
-              },
+          <Box
+            sx={{
+              mt: `${h(12)}px`,
+              borderBottom: `${focused ? 2 : 1}px solid ${underline}`,
+              pb: focused ? 0 : "1px",
             }}
-            sx={{ mt: `${h(12)}px` }}
-          />
+          >
+            <Box
+              component="input"
+              type="text"
+              aria-label="Email ID or Mobile Number"
+              aria-invalid={error !== undefined}
+              aria-describedby={error ? "login-field-error" : undefined}
+              inputMode="email"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="go"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onFocus={() => {
+                setFocused(true);
+                void loadBloc();
+              }}
+              onBlur={() => setFocused(false)}
+              sx={{
+                width: "100%",
+                border: 0,
+                outline: 0,
+                background: "transparent",
+                font: "inherit",
+                fontSize: sp(16),
+                color: AppColors.dark,
+                caretColor: AppColors.primary,
+                py: "6px",
+                px: 0,
+              }}
+            />
+          </Box>
+          {error ? (
+            <Box
+              id="login-field-error"
+              role="alert"
+              sx={{ mt: "3px", color: ERROR_RED, fontSize: sp(12), textAlign: "left" }}
+            >
+              {error}
+            </Box>
+          ) : null}
         </form>
         <Box sx={{ mt: `${h(32)}px` }}>
           <AppButton
