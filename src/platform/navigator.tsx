@@ -266,6 +266,11 @@ const snapshot = () => routes;
 
 const layer = { position: "absolute", inset: 0 } as const;
 
+/** Moves the focus into a dialog or sheet that opens (keys must not reach the page below). */
+function focusInside(el: HTMLDivElement | null): void {
+  if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+}
+
 /** Renders the page stack (and its dialogs and sheets), starting with `initial`. */
 export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElement {
   useState(() => {
@@ -305,7 +310,8 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
         );
         const common = {
           "aria-hidden": hidden || undefined,
-          inert: hidden || undefined,
+          // Only the top route takes taps and keys: a dialog is modal over the page below it.
+          inert: i < list.length - 1 || undefined,
           "data-route": r.kind,
         };
         if (r.kind === "page") {
@@ -353,6 +359,8 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
                 minHeight: 0,
               }}
               aria-modal="true"
+              tabIndex={-1}
+              ref={focusInside}
             >
               {content}
             </div>
