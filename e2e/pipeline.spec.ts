@@ -127,3 +127,122 @@ test("the wait for the reply starts when a slow upload ends", async ({ page, req
   await expect(page.getByTestId("status")).toHaveText("COMPLETED");
   expect(took).toBeGreaterThan(5_000);
 });
+
+test.describe("components at 375 × 812", () => {
+  test("ReadMoreText in Line mode cuts at the fourth line and fits the link on it", async ({ page }) => {
+    await page.goto("/harness.html?view=PipelineReadMore");
+    const long = page.getByTestId("long").getByTestId("read-more-text");
+    const lines = async () => Math.round((await long.evaluate((e) => e.getBoundingClientRect().height)) / 16);
+    await expect(long).toContainText("...read more");
+    expect(await lines()).toBe(4);
+    const collapsed = (await long.textContent()) ?? "";
+    expect(collapsed.endsWith(" ...read more")).toBe(true);
+    // Nearly all of four lines is used: one more word would push the link to a fifth line.
+    expect(collapsed.length).toBeGreaterThan(150);
+    await long.getByRole("button", { name: "...read more" }).click();
+    await expect(long).toContainText("within 24 hours. less");
+    expect(await lines()).toBeGreaterThan(4);
+    await long.getByRole("button", { name: "less" }).click();
+    await expect(long).toHaveText(collapsed);
+    // Text that fits in four lines shows no link.
+    await expect(page.getByTestId("short").getByTestId("read-more-text")).toHaveText(
+      "Two short lines of text.",
+    );
+    // A link wider than a line starts a line of its own.
+    const narrow = page.getByTestId("narrow").getByTestId("read-more-text");
+    await expect(narrow.locator("br")).toHaveCount(1);
+    await page.screenshot({ path: "/tmp/pipeline-readmore.png", animations: "disabled" });
+  });
+
+  test("gallery: sizes, colours and radii", async ({ page }) => {
+    await page.goto("/harness.html?view=PipelineGallery");
+    const style = (testId: string, pick: (e: Element) => unknown) => page.getByTestId(testId).evaluate(pick);
+    const bar = page.getByTestId("g-message-bar").getByTestId("message-bar");
+    expect(
+      await bar.evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return [
+          s.backgroundColor,
+          s.borderTopLeftRadius,
+          s.color,
+          s.fontSize,
+          r.left,
+          window.innerWidth - r.right,
+        ];
+      }),
+    ).toEqual(["rgb(255, 100, 100)", "4px", "rgb(255, 255, 255)", "14px", 10, 10]);
+    const button = page.getByTestId("g-button").getByRole("button");
+    expect(
+      await button.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [
+          s.backgroundColor,
+          s.borderTopLeftRadius,
+          s.paddingTop,
+          s.color,
+          e.getBoundingClientRect().width,
+        ];
+      }),
+    ).toEqual(["rgb(243, 113, 33)", "36px", "15px", "rgb(255, 255, 255)", 343]);
+    const loading = page.getByTestId("g-button-loading").getByRole("button");
+    expect(await loading.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(245, 141, 77)");
+    await expect(loading).toBeDisabled();
+    expect(
+      await style("g-counter", (e) => {
+        const c = e.firstElementChild!;
+        const [minus, field, plus] = [...c.children] as HTMLElement[];
+        const bg = (x: Element) => getComputedStyle(x).backgroundColor;
+        return [
+          bg(c),
+          getComputedStyle(c).borderTopLeftRadius,
+          bg(minus),
+          bg(plus),
+          minus.offsetWidth,
+          minus.offsetHeight,
+          field.offsetWidth,
+          getComputedStyle(field).marginLeft,
+        ];
+      }),
+    ).toEqual([
+      "rgb(242, 243, 255)",
+      "24px",
+      "rgb(223, 226, 255)",
+      "rgb(243, 113, 33)",
+      24,
+      24,
+      Math.round(1.1 * 24),
+      "2px",
+    ]);
+    // One line, the pieces centred on one another.
+    expect(
+      await style("g-price", (e) =>
+        [...e.firstElementChild!.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return [c.textContent, Math.round(r.top + r.height / 2)];
+        }),
+      ),
+    ).toEqual([
+      ["₹120.00 ", expect.any(Number)],
+      [" ₹96.00 ", expect.any(Number)],
+      ["(20% Off)", expect.any(Number)],
+    ]);
+    const mids = await style("g-price", (e) =>
+      [...e.firstElementChild!.children].map((c) =>
+        Math.round(c.getBoundingClientRect().top + c.getBoundingClientRect().height / 2),
+      ),
+    );
+    expect(new Set(mids as number[]).size).toBe(1);
+    expect(
+      await style("g-progress", (e) => getComputedStyle(e.querySelector("svg")!.parentElement!).color),
+    ).toBe("rgb(243, 113, 33)");
+    await page.screenshot({ path: "/tmp/pipeline-gallery.png", animations: "disabled", fullPage: true });
+    await page.getByRole("button", { name: "Toast" }).click();
+    await page.getByRole("button", { name: "Snack" }).click();
+    await expect(page.getByTestId("toast")).toHaveText("Copied");
+    await expect(page.getByTestId("snack-bar")).toHaveText("Address saved");
+    await page.screenshot({ path: "/tmp/pipeline-messages.png", animations: "disabled" });
+    await expect(page.getByTestId("snack-bar")).toHaveCount(0, { timeout: 1_500 });
+    await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 1_500 });
+  });
+});

@@ -1,5 +1,5 @@
 // Harness views of the request pipeline and the shared components.
-import { useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { Subscription } from "rxjs";
 import { ApiManager } from "../../network/ApiManager";
 import { BaseApiDS } from "../../network/BaseApiDS";
@@ -102,6 +102,10 @@ const section = { margin: "12px 16px" } as const;
 
 /** Every component once, for the screenshot at 375 × 812. */
 export function PipelineGallery(): ReactElement {
+  // The app shell has no page margin; the bare harness page has the browser's 8 px.
+  useEffect(() => {
+    document.body.style.margin = "0";
+  }, []);
   const [checked, setChecked] = useState(true);
   const [qty, setQty] = useState(2);
   return (
