@@ -203,6 +203,19 @@ test("a known number without an e-mail address ends on the details form; a reloa
   await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
 });
 
+test("the verification page's back arrow returns to the login page as it was", async ({ page, request }) => {
+  await openLogin(page);
+  await requestCode(page, ASHA_NUMBER);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("Welcome to Tabloom")).toBeVisible();
+  await expect(page.getByText("Enter the verify code")).toHaveCount(0);
+  await expect(loginField(page)).toHaveValue(ASHA_NUMBER);
+  // Each further code request opens a new verification page.
+  await requestCode(page, ASHA_EMAIL);
+  expect(await page.getByTestId("verify-sent-to").innerText()).toContain(`Email\n${ASHA_EMAIL}`);
+  expect(await requestsTo(request, "customer/send-verification-code")).toHaveLength(2);
+});
+
 test("the countdown runs from 00:59 to 00:01, then Resend Code sends a new code and starts again", async ({
   page,
   request,

@@ -96,7 +96,7 @@ export function Dashboard({ initialIndex, reorderRemark, reorderLabelOnStrip = f
   ];
 
   return (
-    <Box sx={{ height: "100%", minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         {pages.map((page, i) => (
           <Box

@@ -102,4 +102,40 @@ describe("VerifyCode", () => {
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT CODE" }));
     expect(verifyOtp).toHaveBeenCalledWith("9000000001", "123456", "ASHA210");
   });
+
+  describe("with the browser's WebOTP prompt", () => {
+    let get: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      get = vi.fn();
+      vi.stubGlobal("OTPCredential", class {});
+      Object.defineProperty(navigator, "credentials", { value: { get }, configurable: true });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, "credentials");
+    });
+
+    it.each([
+      ["a six-digit code fills the cells and becomes the kept code", "654321", "654321"],
+      ["a code of another length leaves the cells empty", "4321", ""],
+    ])("%s", async (_what, code, shown) => {
+      get.mockResolvedValue({ code, type: "otp" });
+      render(<VerifyCode emailOrMobile="9876543210" isNewUser={false} />);
+      await act(async () => {});
+      expect(get).toHaveBeenCalledWith(expect.objectContaining({ otp: { transport: ["sms"] } }));
+      expect(codeInput()).toHaveValue(shown);
+      fireEvent.click(screen.getByRole("button", { name: "SUBMIT CODE" }));
+      if (shown) expect(verifyOtp).toHaveBeenCalledWith("9876543210", shown, "");
+      else expect(verifyOtp).not.toHaveBeenCalled();
+    });
+
+    it("gives up the prompt when the page goes away", () => {
+      get.mockReturnValue(new Promise(() => {}));
+      const view = render(<VerifyCode emailOrMobile="9876543210" isNewUser={false} />);
+      const { signal } = get.mock.calls[0][0] as { signal: AbortSignal };
+      expect(signal.aborted).toBe(false);
+      view.unmount();
+      expect(signal.aborted).toBe(true);
+    });
+  });
 });
