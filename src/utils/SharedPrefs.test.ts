@@ -25,8 +25,10 @@ describe("SharedPrefs", () => {
     await expect(SharedPrefs.init()).rejects.toThrow();
   });
 
-  it("reports a failed write as false", async () => {
+  it("opens as on a first launch when the store can't be read, and reports a failed write as false", async () => {
+    vi.spyOn(prefs, "get").mockRejectedValue(new Error("blocked"));
     await SharedPrefs.init();
+    expect(SharedPrefs.getBool()).toBeUndefined();
     vi.spyOn(prefs, "set").mockRejectedValue(new Error("quota"));
     expect(await SharedPrefs.setBool()).toBe(false);
   });

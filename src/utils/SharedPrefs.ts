@@ -12,8 +12,13 @@ export const SharedPrefs = {
   async init(): Promise<void> {
     if (opened) throw new Error("SharedPrefs.init called twice");
     opened = true;
-    const text = await Preferences.get(ON_BOARDING_SHOWN);
-    onBoardingShown = text === null ? undefined : text === "true";
+    try {
+      const text = await Preferences.get(ON_BOARDING_SHOWN);
+      onBoardingShown = text === null ? undefined : text === "true";
+    } catch {
+      // Storage the browser won't open (e.g. blocked): start as on a first launch.
+      onBoardingShown = undefined;
+    }
   },
 
   /** The stored "onBoardingShown", or undefined when it was never written. */
