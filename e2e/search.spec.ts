@@ -88,11 +88,13 @@ test.describe("filtered search", () => {
       times: 1,
     });
     await open(page, "SearchWithFilterView", { token: "t0k", pincode: "380015" });
-    await expect(page.getByText("Product 20", { exact: true })).toBeVisible();
+    await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
     await expect(page.getByTestId("deliver-to").first()).toHaveText("Deliver to 380015");
     await page.screenshot({ path: `${SHOTS}-filtered.png`, animations: "disabled" });
     await scrollGrid(page);
-    await expect(page.getByText("Product 25", { exact: true })).toBeAttached();
+    await expect(page.getByTestId("product-grid")).toHaveAttribute("data-count", "25");
+    await expect(page.getByText("Product 25", { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-filtered-end.png`, animations: "disabled" });
     const q = (await products(page)).map((r) => r.rawQuery);
     expect(q).toEqual([
       `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,

@@ -15,7 +15,7 @@ import { PagingController } from "../search_with_filter/paging/PagingController"
 import { SearchBloc } from "./bloc/SearchBloc";
 import type { SearchProduct } from "./data/ProductData";
 import { ShoppingBasketPicture } from "./icons";
-import { ProductListItem } from "./ProductListItem";
+import { ProductListItem, ROW_HEIGHT } from "./ProductListItem";
 
 let screens = 0;
 
@@ -119,7 +119,8 @@ export function Search() {
           testId="comparison-list"
           itemKey={(p, i) => `${p.productId ?? "x"}-${i}`}
           renderItem={(p) => <ProductListItem product={p} onChanged={refresh} />}
-          separator={<div style={{ height: 1, background: "#E0E0E0" }} />}
+          cellHeight={() => h(ROW_HEIGHT) + 1}
+          separator={<div style={{ height: 1, flexShrink: 0, background: "#E0E0E0" }} />}
           style={{ overscrollBehavior: "auto" }}
           firstPageProgress={
             <div style={{ paddingTop: h(18) }}>

@@ -145,8 +145,8 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
         testId="product-grid"
         columns={2}
         gap={gap}
-        aspectRatio={aspect}
-        padding={`${h(4)}px ${w(16)}px ${h(16)}px`}
+        cellHeight={(width) => width / aspect}
+        padding={{ top: h(4), right: w(16), bottom: h(16), left: w(16) }}
         itemKey={(p, i) => `${p.productId ?? "x"}-${i}`}
         renderItem={(p) => <DealsItem data={p} onTap={() => openDetails(p)} onCartUpdated={() => {}} />}
         firstPageProgress={

@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { PagingController, PagingState } from "./PagingController";
 import { NoItemsFound } from "./NoItemsFound";
+
+export interface Padding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
 
 export interface PagedViewProps<T> {
   controller: PagingController<T>;
@@ -10,29 +17,26 @@ export interface PagedViewProps<T> {
   columns?: number;
   /** Space between cells in both directions, px. */
   gap?: number;
-  /** Cell width / cell height; without it cells take their own height. */
-  aspectRatio?: number;
-  /** Rows of a list are separated by this (the list only). */
+  /** The height of a cell (px) for the width it gets. Every cell of the view has it. */
+  cellHeight: (cellWidth: number) => number;
+  /** Drawn under every row of a list but the last, inside the cell's height. */
   separator?: ReactNode;
-  padding?: CSSProperties["padding"];
+  padding?: Padding;
   firstPageProgress: ReactNode;
   newPageProgress: ReactNode;
   noItemsFound?: ReactNode;
-  /** Overscroll look of the scrolling box. */
   style?: CSSProperties;
   testId?: string;
 }
 
-/** A grid cell sizes its tile, whatever size the tile asks for itself. */
-const CELL = "paged-view-cell";
-const CELL_RULE = `.${CELL} > * { width: 100% !important; height: 100% !important; box-sizing: border-box; }`;
-
-/** How far ahead of the visible area an item counts as built (px), like a list's cache extent. */
-const BUILD_AHEAD = "250px";
+/** Cells are built this far beyond the visible area (px), like a list's cache extent. */
+const BUILD_AHEAD = 250;
+const NO_PADDING: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
 
 function useControllerState<T>(c: PagingController<T>): PagingState<T> {
   const [s, set] = useState(c.state);
   useEffect(() => {
+    set(c.state);
     const sub = c.changes.subscribe(set);
     return () => sub.unsubscribe();
   }, [c]);
@@ -40,17 +44,42 @@ function useControllerState<T>(c: PagingController<T>): PagingState<T> {
 }
 
 /**
- * An endless, scrolling grid or list over a `PagingController`: it asks for the first page when it shows
- * its first-page placeholder and for the next one when its third-last item (the first when it holds
- * fewer than three) comes within reach of the visible area.
+ * An endless, scrolling grid or list over a `PagingController`. Only the cells within reach of the
+ * visible area are built (the rest are empty space of the right height), so a list of a thousand
+ * products costs what a screenful does. It asks for the first page when it shows its first-page
+ * placeholder, and for the next one when it builds its third-last item (the first when it holds fewer
+ * than three).
  */
 export function PagedView<T>(props: PagedViewProps<T>) {
-  const { controller, columns = 1, gap = 0 } = props;
+  const { controller, columns = 1, gap = 0, padding = NO_PADDING } = props;
   const state = useControllerState(controller);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [trigger, setTrigger] = useState<HTMLElement | null>(null);
+  const [viewport, setViewport] = useState({ top: 0, width: 0, height: 0 });
   const { items, nextPageKey, generation } = state;
   const firstPage = items.length === 0 && nextPageKey !== null;
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const read = () => setViewport({ top: el.scrollTop, width: el.clientWidth, height: el.clientHeight });
+    read();
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        read();
+      });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      ro.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
 
   useEffect(() => {
     if (firstPage) controller.requestNextPage();
@@ -60,67 +89,77 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     scrollRef.current?.scrollTo({ top: 0 });
   }, [generation]);
 
-  useEffect(() => {
-    if (!trigger || nextPageKey === null) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) controller.requestNextPage();
-      },
-      { root: scrollRef.current, rootMargin: `${BUILD_AHEAD} 0px ${BUILD_AHEAD} 0px` },
-    );
-    io.observe(trigger);
-    return () => io.disconnect();
-  }, [trigger, nextPageKey, controller]);
+  const cells = items.length + (nextPageKey !== null ? 1 : 0);
+  const cellWidth = Math.max(
+    0,
+    (viewport.width - padding.left - padding.right - gap * (columns - 1)) / columns,
+  );
+  const cellHeight = props.cellHeight(cellWidth);
+  const stride = cellHeight + gap;
+  const rows = Math.ceil(cells / columns);
+  const contentHeight = padding.top + padding.bottom + Math.max(0, rows * stride - gap);
+  const firstRow = Math.max(0, Math.floor((viewport.top - padding.top - BUILD_AHEAD) / stride));
+  const lastRow = Math.min(
+    rows - 1,
+    Math.floor((viewport.top + viewport.height - padding.top + BUILD_AHEAD) / stride),
+  );
+  const firstBuilt = firstRow * columns;
+  const lastBuilt = Math.min(cells - 1, (lastRow + 1) * columns - 1);
+  const trigger = Math.max(0, items.length - 3);
+  const measured = viewport.width > 0 && cellHeight > 0;
+  const buildsTrigger = measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
 
-  const triggerIndex = Math.max(0, items.length - 3);
-  const isList = columns === 1;
-  const cellStyle: CSSProperties | undefined = props.aspectRatio
-    ? { aspectRatio: String(props.aspectRatio), minWidth: 0 }
-    : { minWidth: 0 };
+  useEffect(() => {
+    if (buildsTrigger && nextPageKey !== null) controller.requestNextPage();
+  }, [buildsTrigger, nextPageKey, items.length, controller]);
+
+  const built: ReactNode[] = [];
+  if (measured && !firstPage)
+    for (let i = firstBuilt; i <= lastBuilt; i++) {
+      const row = Math.floor(i / columns);
+      const col = i % columns;
+      const place: CSSProperties = {
+        position: "absolute",
+        top: padding.top + row * stride,
+        left: padding.left + col * (cellWidth + gap),
+        width: cellWidth,
+        height: cellHeight,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+      };
+      if (i < items.length) {
+        const item = items[i];
+        built.push(
+          <div key={`${generation}:${props.itemKey(item, i)}`} style={place} className={CELL} data-index={i}>
+            {props.renderItem(item, i)}
+            {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
+          </div>,
+        );
+      } else
+        built.push(
+          <div key={`${generation}:more`} style={place}>
+            {props.newPageProgress}
+          </div>,
+        );
+    }
 
   let body: ReactNode;
   if (firstPage) body = props.firstPageProgress;
   else if (items.length === 0) body = props.noItemsFound ?? <NoItemsFound />;
-  else
-    body = (
-      <div
-        style={
-          isList
-            ? { display: "flex", flexDirection: "column" }
-            : {
-                display: "grid",
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: `${gap}px ${gap}px`,
-              }
-        }
-      >
-        {items.map((item, i) => (
-          <div
-            key={props.itemKey(item, i)}
-            ref={i === triggerIndex ? setTrigger : undefined}
-            style={cellStyle}
-            className={props.aspectRatio ? CELL : undefined}
-            data-index={i}
-          >
-            {props.renderItem(item, i)}
-            {isList && props.separator && i < items.length - 1 ? props.separator : null}
-          </div>
-        ))}
-        {nextPageKey !== null ? <div style={cellStyle}>{props.newPageProgress}</div> : null}
-      </div>
-    );
+  else body = <div style={{ position: "relative", height: contentHeight }}>{built}</div>;
 
   return (
     <div
       ref={scrollRef}
       data-testid={props.testId}
+      data-count={items.length}
       style={{
         flex: 1,
         minHeight: 0,
         overflowY: "scroll",
         overscrollBehavior: "contain",
         WebkitOverflowScrolling: "touch",
-        padding: props.padding,
         boxSizing: "border-box",
         ...props.style,
       }}
@@ -130,3 +169,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     </div>
   );
 }
+
+/** A cell sizes its content, whatever size the content asks for itself (a grid's tight constraints). */
+const CELL = "paged-view-cell";
+const CELL_RULE = `.${CELL} > :first-child { width: 100% !important; flex: 1 1 auto; min-height: 0; box-sizing: border-box; }`;

@@ -1,0 +1,158 @@
+// Scrolls the filtered search through the whole catalogue of the fake back end (1,000+ products) in
+// Chromium at 375 × 812 and prints the page requests made, the longest main-thread task while
+// scrolling, and the DOM node count and JS heap as the pages come in and at the end.
+// Goals: one request per page, no task over 50 ms, memory that does not grow with every page.
+// Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
+import { execSync, spawn } from "node:child_process";
+import { chromium } from "@playwright/test";
+
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
+const OUT = `dist-bench-search-${WEB_PORT}`;
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const LONG_TASK_GOAL_MS = 50;
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ??
+  execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/bash" }).toString().trim();
+
+console.log("building the client with the harness page ...");
+execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
+  stdio: "ignore",
+  env: { ...process.env, E2E_HARNESS: "1", VITE_API_BASE_URL: `${BACKEND}/api/` },
+});
+
+const children = [];
+const start = (cmd, args, env = {}) => {
+  const c = spawn(cmd, args, { stdio: "ignore", env: { ...process.env, ...env } });
+  children.push(c);
+  return c;
+};
+const stopAll = () => children.forEach((c) => c.kill("SIGTERM"));
+process.on("exit", stopAll);
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+start("node_modules/.bin/tsx", ["fake-backend/main.ts"], { FAKE_BACKEND_PORT: String(BACKEND_PORT) });
+start("node_modules/.bin/vite", [
+  "preview",
+  "--outDir",
+  OUT,
+  "--port",
+  String(WEB_PORT),
+  "--strictPort",
+  "--host",
+  "127.0.0.1",
+  "--bypass-lock",
+]);
+await waitFor(`${BACKEND}/__control/log`);
+await waitFor(WEB);
+await fetch(`${BACKEND}/__control/reset`, { method: "POST" });
+const total = (
+  await (await fetch(`${BACKEND}/api/list/productlist?keyword=&count=1&limit=20&offset=0`)).json()
+).data.productList;
+await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+await page.addInitScript(() => {
+  window.__search = {};
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (window.__scrolling) window.__longTasks.push(e.duration);
+  }).observe({ type: "longtask", buffered: false });
+});
+const cdp = await context.newCDPSession(page);
+await cdp.send("HeapProfiler.enable");
+
+await page.goto(`${WEB}/harness.html?view=SearchWithFilterView`);
+const grid = page.getByTestId("product-grid");
+await grid.locator("[data-index]").first().waitFor();
+const box = await grid.boundingBox();
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+async function sample() {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const { nodes, items } = await page.evaluate(() => ({
+    nodes: document.getElementsByTagName("*").length,
+    items: Number(document.querySelector("[data-testid=product-grid]")?.getAttribute("data-count") ?? 0),
+  }));
+  return { nodes, heap, items };
+}
+
+const samples = [];
+let lastItems = -1;
+let idle = 0;
+await page.evaluate(() => (window.__scrolling = true));
+const started = Date.now();
+while (idle < 12 && Date.now() - started < 240_000) {
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(120);
+  const items = await page.evaluate(() =>
+    Number(document.querySelector("[data-testid=product-grid]")?.getAttribute("data-count") ?? 0),
+  );
+  const atEnd = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  if (items !== lastItems) {
+    idle = 0;
+    lastItems = items;
+    if (items % 100 === 0 || items >= total) {
+      await page.evaluate(() => (window.__scrolling = false));
+      samples.push(await sample());
+      await page.evaluate(() => (window.__scrolling = true));
+    }
+  } else if (atEnd) idle += 1;
+}
+await page.evaluate(() => (window.__scrolling = false));
+const longTasks = await page.evaluate(() => window.__longTasks);
+const end = await sample();
+
+const log = await (await fetch(`${BACKEND}/__control/log`)).json();
+const pages = log.filter(
+  (r) => r.path === "list/productlist" && r.query.some(([k, v]) => k === "count" && v === "0"),
+);
+const counts = log.filter(
+  (r) => r.path === "list/productlist" && r.query.some(([k, v]) => k === "count" && v === "1"),
+);
+const offsets = pages.map((r) => r.query.find(([k]) => k === "offset")[1]);
+const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
+// Past 20, the grid asks once more after the last full page; that request comes back empty.
+const expectedPages = total <= 20 ? 1 : Math.ceil(total / 20) + 1;
+
+await browser.close();
+stopAll();
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`products in the catalogue: ${total}; tiles in the grid at the end: ${end.items}`);
+console.log(
+  `count requests: ${counts.length}; page requests: ${pages.length} (expected ${expectedPages}); repeated offsets: ${repeated.length ? repeated.join(",") : "none"}`,
+);
+console.log(`offsets: ${offsets.slice(0, 5).join(", ")}, ..., ${offsets.slice(-2).join(", ")}`);
+console.log("items  DOM nodes  JS heap");
+for (const s of samples)
+  console.log(`${String(s.items).padStart(5)}  ${String(s.nodes).padStart(9)}  ${kb(s.heap).padStart(7)}`);
+const longest = longTasks.length ? Math.max(...longTasks) : 0;
+console.log(
+  `long tasks while scrolling: ${longTasks.length}; longest: ${longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
+);
+console.log(`DOM nodes at the end: ${end.nodes}; JS heap at the end: ${kb(end.heap)}`);
+const ok = pages.length === expectedPages && repeated.length === 0 && longest <= LONG_TASK_GOAL_MS;
+console.log(ok ? "OK" : "GOALS MISSED");
+process.exit(ok ? 0 : 1);
