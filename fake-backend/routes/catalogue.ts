@@ -360,7 +360,7 @@ const truthy = (v: string | null | undefined) => v === "1" || v === "true";
  * The window of a list: "offset" counts from 1 (0 and 1 both start at the first entry, 21 at the
  * 21st), "limit" 0 means no limit.
  */
-function window<T>(items: T[], req: LoggedRequest, defaultLimit: number): T[] {
+function listWindow<T>(items: T[], req: LoggedRequest, defaultLimit: number): T[] {
   const offset = Math.max(0, Math.floor(numberOf(queryValue(req, "offset")) ?? 0));
   const limitValue = numberOf(queryValue(req, "limit"));
   const limit = limitValue === null ? defaultLimit : Math.max(0, Math.floor(limitValue));
@@ -422,7 +422,7 @@ function comparisonRows(list: CatalogueProduct[]): CatalogueProduct[] {
 function filterList<T extends { name: string }>(req: LoggedRequest, rows: T[], paged: boolean): Reply {
   const keyword = keywordOf(req);
   const hits = rows.filter((r) => keyword === "" || r.name.toLowerCase().includes(keyword));
-  return ok(paged ? window(hits, req, 0) : hits);
+  return ok(paged ? listWindow(hits, req, 0) : hits);
 }
 
 const byName = <T extends { name: string }>(rows: T[]) =>
@@ -484,7 +484,7 @@ export function register(b: FakeBackend): void {
     const shape: Shape = compare ? "SearchProduct" : "ProductItem";
     return ok({
       maximumProductPrice: list.reduce((m, p) => Math.max(m, p.price), 0),
-      productList: window(list, req, 20).map((p) => productJson(p, shape, ctx)),
+      productList: listWindow(list, req, 20).map((p) => productJson(p, shape, ctx)),
     });
   });
 
@@ -574,7 +574,7 @@ export function register(b: FakeBackend): void {
       city: p.district,
       state: p.state,
     }));
-    return ok(window(rows, req, 0));
+    return ok(listWindow(rows, req, 0));
   });
 
   b.route("GET", "/geo/reverse", (req, db) => {
