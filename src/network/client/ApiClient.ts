@@ -64,14 +64,24 @@ class Timer {
     if (this.handle !== undefined) clearTimeout(this.handle);
     this.handle = undefined;
   }
+  /** Aborts without counting as a time-out. */
+  cancel(): void {
+    this.stop();
+    this.abort.abort();
+  }
 }
 
 function armTimeout(config: Config): void {
   const timer = new Timer(RECEIVE_TIMEOUT_MS);
   config._timer = timer;
-  config.signal = config.signal
-    ? AbortSignal.any([config.signal as AbortSignal, timer.signal])
-    : timer.signal;
+  // The caller's own signal (a superseded search) still cancels. AbortSignal.any is missing from
+  // older Android web views, so forward it by hand.
+  const own = config.signal as AbortSignal | undefined;
+  if (own) {
+    if (own.aborted) timer.cancel();
+    else own.addEventListener("abort", () => timer.cancel(), { once: true });
+  }
+  config.signal = timer.signal;
   const onUpload = config.onUploadProgress;
   const onDownload = config.onDownloadProgress;
   config.onUploadProgress = (e: AxiosProgressEvent) => {
