@@ -73,7 +73,9 @@ export function Login() {
     setError(message);
     if (message) return;
     const emailOrMobile = text.trim();
-    void getBloc().then((b) => b?.sendOtp(emailOrMobile));
+    getBloc()
+      .then((b) => b?.sendOtp(emailOrMobile))
+      .catch(() => undefined);
   };
 
   const underline = error ? ERROR_RED : AppColors.primary;
