@@ -1,9 +1,9 @@
-import { memo, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 /**
- * Keeps `child` built while it is scrolled out of sight. Our pagers keep every slide mounted, so this
- * only spares re-rendering the child when its parent rebuilds.
+ * Keeps `child` built while it is scrolled out of sight. Our pagers and lists keep their slides
+ * mounted, so there is nothing to register: the wrapper marks the places that rely on it.
  */
-export const KeepAlivePage = memo(function KeepAlivePage({ child }: { child: ReactNode }): ReactElement {
+export function KeepAlivePage({ child }: { child: ReactNode }): ReactElement {
   return <>{child}</>;
-});
+}
