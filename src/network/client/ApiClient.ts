@@ -146,7 +146,8 @@ export class ApiClient {
         const body: unknown = reply.data;
         if (Array.isArray(body)) return reply;
         if (isPlainObject(body)) {
-          if (body.status === 0) notify(typeof body.message === "string" ? body.message : "");
+          if (body.status === 0)
+            notify(body.message === undefined || body.message === null ? "" : String(body.message));
           return reply;
         }
         throw new AxiosError(
