@@ -617,3 +617,55 @@ test.describe("comparison search", () => {
     expect(await products(page)).toHaveLength(1);
   });
 });
+
+test.describe("the road from the dashboard", () => {
+  test("centre button → filtered search → details → add to cart → GO TO CART opens the cart entry", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+    await page.goto("/");
+    await expect(page.getByText("Welcome to Tabloom")).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel("Email ID or Mobile Number").fill("9876543210");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByLabel("Verification code").fill("123456");
+    await page.getByRole("button", { name: "SUBMIT CODE" }).click();
+    const nav = page.getByRole("navigation", { name: "Dashboard" });
+    await expect(nav).toBeVisible();
+    await nav.getByRole("button", { name: "Search" }).click();
+
+    // The fake back end's own catalogue, from the first page.
+    const grid = page.getByTestId("product-grid");
+    await expect(grid).toHaveAttribute("data-count", "20");
+    await page.screenshot({ path: `${SHOTS}-road-grid.png`, animations: "disabled" });
+    const log = await products(page);
+    expect(log.map((r) => r.query.find(([k]) => k === "count")?.[1])).toEqual(["1", "0"]);
+    expect(log[1].headers.authorization).toMatch(/^Bearer .+/);
+
+    // A product that is for sale and not yet in the cart.
+    const tiles = grid.locator("[data-index]");
+    let chosen = -1;
+    for (let i = 0; i < (await tiles.count()); i++)
+      if ((await tiles.nth(i).getByText("Not For Sale").count()) === 0) {
+        chosen = i;
+        break;
+      }
+    expect(chosen).toBeGreaterThanOrEqual(0);
+    await tiles.nth(chosen).locator("img").first().click();
+    await expect(page.getByTestId("product-name")).not.toHaveText("");
+    await page.screenshot({ path: `${SHOTS}-road-details.png`, animations: "disabled" });
+    const details = (await requestLog(page.request)).filter((r) =>
+      r.path.startsWith("product-store/productdetail/"),
+    );
+    expect(details).toHaveLength(1);
+
+    const add = page.getByTestId("details-add-to-cart");
+    if (await add.count()) {
+      await add.click();
+      await expect(add).toHaveCount(0);
+    }
+    await page.getByRole("button", { name: "GO TO CART" }).click();
+    await expect(nav).toBeVisible();
+    await expect(nav.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByTestId("product-name")).toHaveCount(0);
+  });
+});
