@@ -31,14 +31,23 @@ CREATE TABLE IF NOT EXISTS cacheObject (
 CREATE INDEX IF NOT EXISTS cacheObject_lastUsed ON cacheObject(lastUsed);
 `;
 
+/** How long uses of pictures are gathered before they are written. */
+export const TOUCH_FLUSH_MS = 1000;
+
 const COLUMNS = "key, url, relativePath, eTag, validTill, lastUsed, length";
 
 /**
  * The on-device index of the picture cache: one SQLite row per stored picture. Synchronous, because
  * it runs inside the cache's own worker (or under Node in tests); statements are prepared once since
  * a page of pictures looks up many keys in a row.
+ *
+ * Uses of a picture are the most frequent write and each write costs milliseconds on OPFS, so they
+ * are gathered and written in one transaction: by `flush`, after `TOUCH_FLUSH_MS`, and before any
+ * query that orders by last use.
  */
 export class ImageIndex {
+  private readonly pendingTouches = new Map<string, number>();
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly findStmt: PreparedStatement;
   private readonly touchStmt: PreparedStatement;
   private readonly putStmt: PreparedStatement;
@@ -62,38 +71,67 @@ export class ImageIndex {
 
   find(key: string): CacheRow | undefined {
     const s = this.findStmt;
+    let row: CacheRow | undefined;
     try {
       s.bind([key]);
-      return s.step() ? toRow(s.get({})) : undefined;
+      row = s.step() ? toRow(s.get({})) : undefined;
     } finally {
       s.reset(true);
     }
+    const touched = this.pendingTouches.get(key);
+    if (row && touched !== undefined) row.lastUsed = touched;
+    return row;
   }
 
+  /** Records a use of the picture (written with the next flush). */
   touch(key: string, now: number): void {
-    run(this.touchStmt, [now, key]);
+    this.pendingTouches.set(key, now);
+    this.flushTimer ??= setTimeout(() => this.flush(), TOUCH_FLUSH_MS);
+  }
+
+  /** Writes the gathered uses in one transaction. */
+  flush(): void {
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    if (this.pendingTouches.size === 0) return;
+    this.db.transaction(() => this.writeTouches());
+  }
+
+  private writeTouches(): void {
+    const touches = [...this.pendingTouches];
+    this.pendingTouches.clear();
+    for (const [key, time] of touches) run(this.touchStmt, [time, key]);
   }
 
   /** Inserts or replaces the row; returns the rows pushed out beyond the limit (their files go too). */
   put(row: CacheRow): CacheRow[] {
-    run(this.putStmt, [
-      row.key,
-      row.url,
-      row.relativePath,
-      row.eTag,
-      row.validTill,
-      row.lastUsed,
-      row.length,
-    ]);
+    this.pendingTouches.delete(row.key);
+    if (this.flushTimer !== undefined) clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    // One transaction for the gathered uses and the row.
+    this.db.transaction(() => {
+      this.writeTouches();
+      run(this.putStmt, [
+        row.key,
+        row.url,
+        row.relativePath,
+        row.eTag,
+        row.validTill,
+        row.lastUsed,
+        row.length,
+      ]);
+    });
     return this.evict();
   }
 
   remove(key: string): void {
+    this.pendingTouches.delete(key);
     run(this.removeStmt, [key]);
   }
 
   /** Drops the least recently used rows beyond the limit and returns them. */
   evict(): CacheRow[] {
+    this.flush();
     // Ties on lastUsed (several pictures in one millisecond) keep the later insert.
     const extra = this.db
       .selectObjects(
@@ -110,6 +148,7 @@ export class ImageIndex {
   }
 
   all(): CacheRow[] {
+    this.flush();
     return this.db.selectObjects(`SELECT ${COLUMNS} FROM cacheObject ORDER BY lastUsed DESC`).map(toRow);
   }
 
@@ -118,6 +157,7 @@ export class ImageIndex {
   }
 
   close(): void {
+    this.flush();
     for (const s of [this.findStmt, this.touchStmt, this.putStmt, this.removeStmt]) s.finalize();
   }
 }

@@ -4,6 +4,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { OpfsFileStore } from "./FileStore";
 import { ImageCacheEngine } from "./ImageCacheEngine";
 import { ImageIndex } from "./ImageIndex";
+import { openOpfsDb } from "./opfsIndex";
 import type { WorkerReply, WorkerRequest } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -15,7 +16,7 @@ async function open(): Promise<ImageCacheEngine> {
   const sqlite3 = await sqlite3InitModule();
   // Another tab of the app may hold the pool; this page then goes without the cache.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: "opfs-sahpool" });
-  const db = new pool.OpfsSAHPoolDb(DB_FILE);
+  const db = openOpfsDb(pool, DB_FILE);
   const engine = new ImageCacheEngine({
     index: new ImageIndex(db),
     files: await OpfsFileStore.open(FILES_DIR),

@@ -89,6 +89,7 @@ export function ImageIndexBench() {
   useEffect(() => {
     const worker = new Worker(new URL("./imageIndexBench.worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (e: MessageEvent) => setOut(JSON.stringify(e.data));
+    worker.onerror = (e) => setOut(JSON.stringify({ error: e.message || "the worker did not start" }));
     worker.postMessage("start");
     return () => worker.terminate();
   }, []);

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-// Times index lookups over 10,000 rows on the storage the cache really uses (opfs-sahpool), in a
-// directory of its own so the app's cache is untouched.
+// Times index lookups over 10,000 rows on the storage the cache really uses (opfs-sahpool, tuned as
+// the cache tunes it), in a directory of its own so the app's cache is untouched.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { ImageIndex } from "../../platform/imageCache/ImageIndex";
+import { openOpfsDb } from "../../platform/imageCache/opfsIndex";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -18,12 +19,12 @@ self.onmessage = async () => {
       directory: ".bench-sahpool",
       clearOnInit: true,
     });
-    const db = new pool.OpfsSAHPoolDb("/bench.sqlite3");
+    const db = openOpfsDb(pool, "/bench.sqlite3");
     const index = new ImageIndex(db, ROWS);
+    const key = (i: number) => `https://api.example.in/api/media/image-resize/?path=products&name=p${i}.png`;
     const insert = db.prepare(
       "INSERT INTO cacheObject (key, url, relativePath, eTag, validTill, lastUsed, length) VALUES (?, ?, ?, ?, ?, ?, ?)",
     );
-    const key = (i: number) => `https://api.example.in/api/media/image-resize/?path=products&name=p${i}.png`;
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
         insert.bind([key(i), key(i), `${i}.png`, `"e${i}"`, Date.now() + 86_400_000, i, 1200]).step();
@@ -32,21 +33,39 @@ self.onmessage = async () => {
     });
     insert.finalize();
 
-    // One sample is the mean of a batch: the timer in a worker without isolation ticks in 0.1 ms.
+    // What a new picture costs the index: one put (with its eviction check) at 10,000 rows.
+    const put: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      index.put({
+        key: key(i),
+        url: key(i),
+        relativePath: `${i}.png`,
+        eTag: null,
+        validTill: Date.now(),
+        lastUsed: ROWS + i,
+        length: 1200,
+      });
+      put.push(performance.now() - t);
+    }
+
+    // One sample is the mean of a batch: a worker's timer without isolation ticks in 0.1 ms.
     const find: number[] = [];
-    const findAndTouch: number[] = [];
+    const hit: number[] = [];
     let hits = 0;
     for (let b = 0; b < BATCHES; b++) {
       const keys = Array.from({ length: PER_BATCH }, () => key(Math.floor(Math.random() * ROWS)));
       let t = performance.now();
       for (const k of keys) if (index.find(k)) hits++;
       find.push((performance.now() - t) / PER_BATCH);
+      // A fresh hit as the cache serves it: the lookup, the use, and the uses written in one go.
       t = performance.now();
       for (const k of keys) {
         index.find(k);
         index.touch(k, Date.now());
       }
-      findAndTouch.push((performance.now() - t) / PER_BATCH);
+      index.flush();
+      hit.push((performance.now() - t) / PER_BATCH);
     }
     const rows = index.count();
     index.close();
@@ -55,8 +74,9 @@ self.onmessage = async () => {
       rows,
       lookups: BATCHES * PER_BATCH,
       hits,
+      put: stats(put),
       find: stats(find),
-      findAndTouch: stats(findAndTouch),
+      hit: stats(hit),
     });
   } catch (e) {
     self.postMessage({ error: String(e) });
