@@ -348,8 +348,14 @@ test.describe("the dashboard", () => {
 
     await entry(page, "Home").click();
     await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
+    const homePage = page.getByTestId("dashboard-page-0");
+    await homePage.evaluate((el) => el.scrollTo(0, 400));
     await entry(page, "Profile").click();
     await expect(page.getByTestId("profile-built")).toHaveText("Profile page, built 1 time(s)");
+    await expect(page.getByTestId("home-built")).toBeHidden();
+    // Home kept its scroll position while another entry was shown.
+    await entry(page, "Home").click();
+    expect(await homePage.evaluate((el) => el.scrollTop)).toBe(400);
   });
 
   test("the home page's cart icon switches to the cart; its bell opens the notifications", async ({

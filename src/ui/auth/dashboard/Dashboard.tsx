@@ -99,14 +99,16 @@ export function Dashboard({ initialIndex, reorderRemark, reorderLabelOnStrip = f
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         {pages.map((page, i) => (
+          // Hidden rather than taken out of the layout, so a page kept built keeps its scroll position.
           <Box
             key={i}
             data-testid={`dashboard-page-${i}`}
+            inert={i !== current}
             sx={{
               position: "absolute",
               inset: 0,
               overflowY: "auto",
-              display: i === current ? "block" : "none",
+              visibility: i === current ? "visible" : "hidden",
             }}
           >
             {page ? <Suspense fallback={null}>{page}</Suspense> : null}

@@ -38,6 +38,10 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps) {
         </IconButton>
       </Box>
       <Typography data-testid="home-built">{`Home page, built ${built} time(s)`}</Typography>
+      {/* Tall enough to scroll, so that a kept scroll position can be seen. */}
+      {Array.from({ length: 30 }, (_, i) => (
+        <Typography key={i} sx={{ py: 2, color: "#888888" }}>{`Section ${i + 1}`}</Typography>
+      ))}
     </Box>
   );
 }
