@@ -236,6 +236,24 @@ test.describe("components at 375 × 812", () => {
     expect(
       await style("g-progress", (e) => getComputedStyle(e.querySelector("svg")!.parentElement!).color),
     ).toBe("rgb(243, 113, 33)");
+    const spinner = loading.getByTestId("app-button-spinner");
+    expect(
+      await spinner.evaluate((e) => {
+        // Layout boxes: the spinning ring's bounding box grows as it turns.
+        const ring = e as HTMLElement;
+        const label = ring.nextElementSibling as HTMLElement;
+        const gap = label.offsetLeft - (ring.offsetLeft + ring.offsetWidth);
+        return [ring.offsetWidth, ring.offsetHeight, getComputedStyle(ring).color, gap];
+      }),
+    ).toEqual([16, 16, "rgb(255, 255, 255)", 10]);
+    const placeholder = page.getByText("No items found");
+    expect(
+      await placeholder.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.color, s.fontSize, s.fontWeight, s.textAlign, s.paddingLeft, s.paddingRight];
+      }),
+    ).toEqual(["rgb(158, 158, 158)", "16px", "700", "center", "20px", "20px"]);
+    expect(await page.getByText("Tablet").evaluate((e) => getComputedStyle(e).fontSize)).toBe("14px");
     await page.screenshot({ path: "/tmp/pipeline-gallery.png", animations: "disabled", fullPage: true });
     await page.getByRole("button", { name: "Toast" }).click();
     await page.getByRole("button", { name: "Snack" }).click();

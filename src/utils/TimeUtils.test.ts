@@ -7,7 +7,8 @@ describe("TimeUtils", () => {
     process.env.TZ = "Asia/Kolkata";
   });
   afterAll(() => {
-    process.env.TZ = tz;
+    if (tz === undefined) delete process.env.TZ;
+    else process.env.TZ = tz;
   });
 
   it.each([
