@@ -91,6 +91,29 @@ describe("list/productlist: count and pages", () => {
     expect((await allPages()).map((p) => p.length)).toEqual(sizes);
   });
 
+  it("serves rows that a test put with only some fields", async () => {
+    await fetch(`${t.base}/__control/db`, {
+      method: "POST",
+      body: JSON.stringify({
+        products: [
+          { productId: 7, name: "Only a name" },
+          { productId: 8, slug: "eight" },
+        ],
+      }),
+    });
+    const page = await t.call("GET", searchQuery({}), { token: TEST_TOKEN });
+    expect(page.body.data.productList.map((p: Json) => [p.productId, p.name])).toEqual([
+      [7, "Only a name"],
+      [8, "Product 8"],
+    ]);
+    expect((await t.call("GET", "product-store/productdetail/eight")).body.data[0].productImages).toEqual([]);
+    const add = await t.call("POST", "customer/add-to-product-cart", {
+      token: TEST_TOKEN,
+      body: { productId: 7, quantity: "1", quantityUpdate: "1" },
+    });
+    expect(add.body.status).toBe(1);
+  });
+
   it("honours limit 0 (everything) and another limit", async () => {
     const q = (limit: number) => `list/productlist?offset=0&keyword=&count=0&limit=${limit}`;
     expect((await t.call("GET", q(0))).body.data.productList).toHaveLength(products().length);

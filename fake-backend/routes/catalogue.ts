@@ -73,7 +73,38 @@ const SHAPE_KEYS: Record<Shape, string[]> = {
 };
 
 /** What the writer needs besides the product: lookups by id and the signed-in customer's cart. */
+/** A product row with every field present: tests may put rows with only the fields they care about. */
+export function withDefaults(p: Partial<CatalogueProduct> & { productId: number }): CatalogueProduct {
+  return {
+    sku: `TB${String(p.productId).padStart(6, "0")}`,
+    slug: `product-${p.productId}`,
+    name: `Product ${p.productId}`,
+    manufacturerId: 1,
+    productFormId: 1,
+    categoryIds: [BRANDED_CATEGORY_ID],
+    compositionIds: [],
+    discountSlabId: 1,
+    usesIds: [],
+    therapeuticIds: [],
+    mrpPrice: 100,
+    price: 100,
+    discount: 0,
+    packSize: "10 Tablets in 1 Strip",
+    relatedProductId: null,
+    images: [],
+    imagePath: "product/",
+    stock: 100,
+    isFeatured: 0,
+    todayDeals: 0,
+    frequentlyBought: 0,
+    createdDate: "2025-01-01T00:00:00.000Z",
+    ...p,
+  };
+}
+
 class Ctx {
+  /** The catalogue in its order. */
+  readonly list: CatalogueProduct[];
   readonly products: Map<number, CatalogueProduct>;
   readonly compositions: Map<number, Composition>;
   readonly cart: Map<number, CartLine>;
@@ -81,7 +112,8 @@ class Ctx {
     readonly t: CatalogueDb,
     customerId: number | null,
   ) {
-    this.products = new Map(t.products.map((p) => [p.productId, p]));
+    this.list = t.products.map(withDefaults);
+    this.products = new Map(this.list.map((p) => [p.productId, p]));
     this.compositions = new Map(t.compositions.map((c) => [c.compositionId, c]));
     const lines = customerId === null ? [] : (t.carts[String(customerId)] ?? []);
     this.cart = new Map(lines.map((l) => [l.productId, l]));
@@ -389,7 +421,7 @@ export function matchingProducts(req: LoggedRequest, ctx: Ctx): CatalogueProduct
   const to = numberOf(f.priceTo);
   const keyword = keywordOf(req);
   const any = (ids: number[], set: Set<number>) => ids.some((id) => set.has(id));
-  return ctx.t.products.filter(
+  return ctx.list.filter(
     (p) =>
       (!manufacturers || manufacturers.has(p.manufacturerId)) &&
       (!categories || any(p.categoryIds, categories)) &&
@@ -493,7 +525,7 @@ export function register(b: FakeBackend): void {
     if (auth.reply) return auth.reply;
     const slug = req.path.slice("product-store/productdetail/".length);
     const ctx = new Ctx(cat(db), auth.customer?.id ?? null);
-    const p = ctx.t.products.find((x) => x.slug === slug);
+    const p = ctx.list.find((x) => x.slug === slug);
     return ok(p ? [productJson(p, "ProductData", ctx)] : []);
   });
 
