@@ -166,7 +166,8 @@ test("number road of a new customer: referral code, details form, then the dashb
   expect(await requestsTo(request, "customer/edit-profile")).toHaveLength(0);
 
   await page.getByPlaceholder("Email").fill("ravi@example.in");
-  await continueButton.click();
+  // The keyboard's submit sends the form like the button.
+  await page.getByPlaceholder("Email").press("Enter");
   await expect(dashboardNav(page)).toBeVisible();
   const [edit] = await requestsTo(request, "customer/edit-profile");
   expect(edit.method).toBe("POST");
