@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { injectFault, requestLog, resetBackend } from "./backend";
+import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
 const BARE =
   "priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
@@ -316,6 +316,27 @@ test.describe("filtered search", () => {
     expect(after.at(-2)?.rawQuery).toBe(
       `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,
     );
+  });
+
+  test("the Deliver-to label reads the store; the pincode dialog's choice shows at once", async ({
+    page,
+  }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: {} },
+    });
+    const res = await page.request.get(`${BACKEND}/api/list/pincodelist?limit=0&offset=0&count=0`);
+    const served = ((await res.json()) as { data: { pincode: unknown }[] }).data[0].pincode;
+    await open(page, "SearchWithFilterView");
+    const label = page.getByRole("button", { name: "Deliver to" }).last();
+    await expect(label).toHaveText("Deliver to ");
+    await label.click();
+    await page.getByRole("textbox", { name: "Pincode" }).fill(String(served));
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByTestId("pincode-dialog")).toBeHidden();
+    await expect(label.locator("b")).toHaveText(String(served));
   });
 
   test("closing the screen raises the cart counter every time", async ({ page }) => {

@@ -53,7 +53,12 @@ export function ProductDetails({ slug }: { slug: string }) {
   };
 
   let body;
-  if (!state || state.status === Status.LOADING) body = <ProgressView />;
+  if (!state || state.status === Status.LOADING)
+    body = (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ProgressView />
+      </div>
+    );
   else if (state.status === Status.ERROR)
     body = (
       <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
