@@ -47,7 +47,7 @@ function useWebOtp(onCode: (code: string) => void): void {
   }, []);
 }
 
-/** The one-time-code page; its state is what the original app called the pin-code state. */
+/** The one-time-code page: six digit cells, the countdown and "Resend Code". */
 export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
   const bloc = useBloc(() => new VerifyCodeBloc());
   const [pin, setPin] = useState("");
