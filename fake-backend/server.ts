@@ -115,7 +115,10 @@ export class FakeBackend {
   }
 
   async listen(port: number, host = "127.0.0.1"): Promise<number> {
-    this.server = http.createServer((req, res) => void this.handle(req, res));
+    // A client that aborts mid-request (an upload cut off) must not bring the whole server down.
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch(() => res.destroy());
+    });
     await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
     return (this.server.address() as AddressInfo).port;
   }
