@@ -68,6 +68,10 @@ test("a broken address shows the error view and a host without CORS still shows"
   await picturesShown(page, 1, '[data-testid="no-cors"]');
   await expect(page.locator('[data-testid="no-cors"] img')).toHaveAttribute("data-image-source", "direct");
 
+  // An SVG keeps its type through the cache, or it would not show from an object URL.
+  await picturesShown(page, 1, '[data-testid="svg"]');
+  await expect(page.locator('[data-testid="svg"] img')).toHaveAttribute("data-image-source", "cache");
+
   // The avatar: its picture on white, or the logo on orange when there is none.
   await picturesShown(page, 1, '[data-testid="avatar"]');
   const fallbacks = page.getByTestId("profile-image-fallback");

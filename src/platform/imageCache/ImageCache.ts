@@ -73,7 +73,10 @@ class ImageCacheClient {
   /** Forgets a stored picture the browser could not show, so the next visit fetches it again. */
   drop(address: string): void {
     const key = absolute(address);
-    if (!key || !this.worker || this.unavailable) return;
+    if (!key) return;
+    // Views mounted from now on load afresh instead of sharing the object URL that failed.
+    this.entries.delete(key.href);
+    if (!this.worker || this.unavailable) return;
     this.post({ id: this.nextId++, type: "drop", url: key.href });
   }
 

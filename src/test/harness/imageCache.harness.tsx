@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { RestConstants } from "../../network/RestConstants";
+import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { ImageCache } from "../../platform/imageCache/ImageCache";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { ProfileImage } from "../../view/ProfileImage";
@@ -21,7 +22,7 @@ export function ImageCacheGrid() {
   );
 }
 
-/** The failure paths: a broken address, a host without CORS, and the avatar with and without a picture. */
+/** A broken address, a host without CORS, an SVG of our own origin, and the avatar with and without a picture. */
 export function ImageCacheCases() {
   const broken = RestConstants.getImageUrl("products", "");
   const noCors = `${RestConstants.getImageUrl("external", "plain.png")}&cors=0`;
@@ -49,6 +50,9 @@ export function ImageCacheCases() {
       </section>
       <section data-testid="no-cors">
         <CustomNetworkImage src={noCors} height={80} width={80} fit="cover" />
+      </section>
+      <section data-testid="svg">
+        <CustomNetworkImage src={PLACEHOLDER_IMAGE_URL} height={80} width={80} fit="contain" />
       </section>
       <section data-testid="avatar" style={{ display: "flex", gap: 12 }}>
         <ProfileImage path="avatars" name="jane.png" />
