@@ -456,9 +456,10 @@ describe("the generated catalogue", () => {
     expect(catalogueTables()).toEqual(a);
     const byId = new Map(a.products.map((p) => [p.productId, p]));
     const nrxIds = new Set(a.compositions.filter((c) => c.isNRX === 1).map((c) => c.compositionId));
-    expect(a.products.filter((p) => p.compositionIds.some((id) => nrxIds.has(id))).length).toBeGreaterThan(
-      20,
-    );
+    const nrx = a.products.filter((p) => p.compositionIds.some((id) => nrxIds.has(id)));
+    expect(nrx.length).toBeGreaterThan(20);
+    // Prescription-only products come last: tests may take any small id as one for sale.
+    expect(nrx[0].productId).toBe(a.products.length - nrx.length + 1);
     expect(new Set(a.products.map((p) => p.slug)).size).toBe(a.products.length);
     for (const p of a.products) {
       expect(p.price).toBeLessThanOrEqual(p.mrpPrice);
