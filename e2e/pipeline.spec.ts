@@ -94,9 +94,9 @@ test("headers that reach the back end; the marker never does", async ({ page, re
     expect(r.headers.udid).toMatch(/^[0-9a-f-]{36}$/);
     expect(r.headers.language).toBe("en");
     expect(r.headers.os).toBe("ios");
+    expect(r.headers["content-type"]).toBe("application/json; charset=UTF-8");
   }
   expect(open.headers).not.toHaveProperty("authorization"); // no token stored yet
-  expect(open.headers["content-type"]).toBe("application/json; charset=UTF-8");
   expect(authed.headers.authorization).toBe("Bearer e2e-token");
   expect(blog.headers.host).toMatch(/^localhost:/);
   expect(blog.headers).not.toHaveProperty("authorization");

@@ -119,6 +119,12 @@ export class ApiClient {
       timeout: 0,
       responseType: "json",
       paramsSerializer: { serialize: (params) => buildQuery(params as Record<string, unknown>) },
+      // The browser adapter drops "Content-Type" from a request without a body; an empty body keeps the
+      // header on every request (GET sends no body anyway).
+      transformRequest: [
+        ...(Array.isArray(axios.defaults.transformRequest) ? axios.defaults.transformRequest : []),
+        (data: unknown) => (data === undefined ? "" : data),
+      ],
     });
 
     client.interceptors.request.use(async (config: Config) => {
