@@ -330,7 +330,7 @@ test.describe("filtered search", () => {
     const res = await page.request.get(`${BACKEND}/api/list/pincodelist?limit=0&offset=0&count=0`);
     const served = ((await res.json()) as { data: { pincode: unknown }[] }).data[0].pincode;
     await open(page, "SearchWithFilterView");
-    const label = page.getByRole("button", { name: "Deliver to" }).last();
+    const label = page.getByTestId("search-header").getByRole("button", { name: "Deliver to" });
     await expect(label).toHaveText("Deliver to ");
     await label.click();
     await page.getByRole("textbox", { name: "Pincode" }).fill(String(served));
@@ -457,6 +457,50 @@ test.describe("product details", () => {
     ]);
     expect(log.filter((r) => r.path === path).map((r) => r.rawQuery)).toEqual(["", ""]);
     await page.screenshot({ path: `${SHOTS}-details-in-cart.png`, animations: "disabled" });
+  });
+
+  test("with a cart line: a counter change answered with line data reloads nothing, one answered with 1 reloads", async ({
+    page,
+  }) => {
+    const path = "product-store/productdetail/in-cart";
+    await injectFault(page.request, {
+      method: "GET",
+      path,
+      kind: "body",
+      body: {
+        status: 1,
+        data: [detailProduct({ cartQuantity: 2, cartProductId: 77, relatedProduct: null })],
+      },
+    });
+    await injectFault(page.request, {
+      method: "POST",
+      path: "customer/add-to-product-cart",
+      kind: "body",
+      body: { status: 1, data: { cartProductId: 77 } },
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "POST",
+      path: "customer/add-to-product-cart",
+      kind: "body",
+      body: { status: 1, data: 1 },
+      times: 1,
+    });
+    await open(page, "ProductDetailsView", { slug: "in-cart" });
+    const count = page.getByRole("textbox").first();
+    await expect(count).toHaveValue("2");
+    const detailsLoads = async () => (await requestLog(page.request)).filter((r) => r.path === path).length;
+    await page.getByRole("button", { name: "Increase quantity" }).first().click();
+    await expect(count).toHaveValue("3");
+    await page.waitForTimeout(400);
+    expect(await detailsLoads()).toBe(1);
+    await page.getByRole("button", { name: "Decrease quantity" }).first().click();
+    await expect.poll(detailsLoads).toBe(2);
+    const bodies = (await requestLog(page.request)).filter((r) => r.method === "POST").map((r) => r.rawBody);
+    expect(bodies).toEqual([
+      '{"productId":41,"quantity":"3","quantityUpdate":"1"}',
+      '{"productId":41,"quantity":"2","quantityUpdate":"1"}',
+    ]);
   });
 
   for (const c of [
@@ -636,6 +680,46 @@ test.describe("comparison search", () => {
     await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
     await page.waitForTimeout(700);
     expect(await products(page)).toHaveLength(1);
+  });
+});
+
+test.describe("coming back from product details", () => {
+  test("reloads the filtered grid from its count and first page", async ({ page }) => {
+    await open(page, "SearchWithFilterView");
+    const grid = page.getByTestId("product-grid");
+    await expect(grid).toHaveAttribute("data-count", "20");
+    await grid.locator("[data-index='0'] img").first().click();
+    await expect(page.getByTestId("product-name")).not.toHaveText("");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(grid).toHaveAttribute("data-count", "20");
+    await page.waitForTimeout(300);
+    const paths = (await requestLog(page.request))
+      .filter((r) => r.method === "GET" && !r.path.startsWith("media/"))
+      .map((r) =>
+        r.path === "list/productlist" ? `list:${r.query.find(([k]) => k === "count")?.[1]}` : "details",
+      );
+    expect(paths).toEqual(["list:1", "list:0", "details", "list:1", "list:0"]);
+  });
+
+  test("reloads the comparison list from page 0 with the same keyword", async ({ page }) => {
+    await open(page, "SearchView");
+    await page.getByRole("textbox", { name: "Search Medicine" }).fill("tablet");
+    const rows = page.getByTestId("comparison-row");
+    await expect(rows.first()).toBeVisible();
+    await rows
+      .first()
+      .locator("[data-testid$='-side']")
+      .filter({ hasNotText: "No Product Here" })
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId("product-name")).not.toHaveText("");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(rows.first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const lists = (await products(page)).map(
+      (r) => `${r.query.find(([k]) => k === "keyword")?.[1]}@${r.query.find(([k]) => k === "offset")?.[1]}`,
+    );
+    expect(lists).toEqual(["tablet@0", "tablet@0"]);
   });
 });
 

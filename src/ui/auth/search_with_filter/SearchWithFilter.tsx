@@ -168,6 +168,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
 export function SearchHeader({ onSearch, height }: { onSearch: (text: string) => void; height?: number }) {
   return (
     <div
+      data-testid="search-header"
       style={{
         margin: `${h(12)}px ${w(16)}px ${h(4)}px`,
         background: AppColors.white,
