@@ -1,25 +1,198 @@
-// Builds the client and prints the gzip size of the JavaScript that the first route loads
-// (the entry and its static imports, as index.html names them). Budget: 150 KB gzip.
-import { execSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+// The JavaScript of the first route, as a browser really loads it: builds the client, serves it with
+// Vite's preview server against the fake back end, goes through a first launch in Chromium (splash,
+// on-boarding, Skip, the login page) and adds up the gzip size of every JavaScript file the page asked
+// for (lazily loaded chunks and workers included). Budget: 150 KB gzip; exits 1 when over, 2 when the
+// walk itself fails.
+//
+//   node bench/first-route.mjs
+//   FIRST_ROUTE_BACKEND_PORT=8904 FIRST_ROUTE_WEB_PORT=4304 node bench/first-route.mjs
+//
+// Vite's preview server does not compress, so each file is gzipped here from the build output.
+import { chromium, devices } from "@playwright/test";
+import { execSync, spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const BUDGET_KB = 150;
-const out = "dist-bench";
-execSync(`node_modules/.bin/vite build --outDir ${out} --emptyOutDir`, { stdio: "ignore" });
-const html = readFileSync(join(out, "index.html"), "utf8");
-const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-let total = 0;
-for (const f of files) {
-  const size = gzipSync(readFileSync(join(out, f.replace(/^\//, "")))).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${f}`);
+const BACKEND_PORT = Number(process.env.FIRST_ROUTE_BACKEND_PORT ?? 8011);
+const WEB_PORT = Number(process.env.FIRST_ROUTE_WEB_PORT ?? 4175);
+const OUT = `dist-bench-first-route-${WEB_PORT}`;
+const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const LOGIN_TEXT = "Welcome to Tabloom";
+/** The page counts as settled once no request has been open for this long. */
+const QUIET_MS = 1000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/bash" })
+      .toString()
+      .trim();
+  } catch {
+    return undefined;
+  }
 }
-const kb = total / 1024;
-console.log(
-  `first route: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? "OK" : "OVER"}`,
-);
-process.exit(kb <= BUDGET_KB ? 0 : 1);
+
+/** Starts a command in its own process group, so that ending it ends its children too. */
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ["ignore", "ignore", "pipe"],
+  });
+  let stderr = "";
+  child.stderr.on("data", (d) => (stderr += d));
+  child.exited = new Promise((resolve) => child.on("exit", (code) => resolve(code)));
+  child.describe = () => `${name} ended early${stderr ? `:\n${stderr.trim()}` : ""}`;
+  return child;
+}
+
+function stop(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+async function waitForUrl(url, child, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  let ended = false;
+  void child.exited.then(() => (ended = true));
+  while (Date.now() < deadline) {
+    if (ended) throw new Error(child.describe());
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+/** Resolves once no request has been open for `QUIET_MS` (or after `maxMs`). */
+function settled(page, maxMs = 10_000) {
+  return new Promise((resolve) => {
+    let open = 0;
+    let timer;
+    const arm = () => {
+      clearTimeout(timer);
+      if (open === 0) timer = setTimeout(done, QUIET_MS);
+    };
+    const onStart = () => {
+      open++;
+      clearTimeout(timer);
+    };
+    const onEnd = () => {
+      open = Math.max(0, open - 1);
+      arm();
+    };
+    const cap = setTimeout(done, maxMs);
+    function done() {
+      clearTimeout(timer);
+      clearTimeout(cap);
+      page.off("request", onStart);
+      page.off("requestfinished", onEnd);
+      page.off("requestfailed", onEnd);
+      resolve();
+    }
+    page.on("request", onStart);
+    page.on("requestfinished", onEnd);
+    page.on("requestfailed", onEnd);
+    arm();
+  });
+}
+
+/** Walks a first launch and returns the paths of the scripts (and other files) the page fetched. */
+async function walkFirstLaunch() {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({
+      ...devices["Pixel 5"],
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const urls = new Set();
+    context.on("request", (req) => urls.add(req.url()));
+    const page = await context.newPage();
+    page.on("worker", (worker) => urls.add(worker.url()));
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId("splash").waitFor({ state: "visible", timeout: 15_000 });
+    const skip = page.getByRole("button", { name: "Skip" });
+    await skip.waitFor({ state: "visible", timeout: 15_000 });
+    await skip.click();
+    await page.getByText(LOGIN_TEXT).waitFor({ state: "visible", timeout: 15_000 });
+    await settled(page);
+    await context.close();
+    return [...urls];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/` },
+  });
+  const backend = start("fake back end", "node_modules/.bin/tsx", ["fake-backend/main.ts"], {
+    FAKE_BACKEND_PORT: String(BACKEND_PORT),
+  });
+  const preview = start("vite preview", "node_modules/.bin/vite", [
+    "preview",
+    "--outDir",
+    OUT,
+    "--port",
+    String(WEB_PORT),
+    "--strictPort",
+    "--host",
+    "127.0.0.1",
+    "--bypass-lock",
+  ]);
+  let urls;
+  try {
+    await waitForUrl(`http://127.0.0.1:${BACKEND_PORT}/__control/log`, backend);
+    await waitForUrl(`${ORIGIN}/`, preview);
+    urls = await walkFirstLaunch();
+  } finally {
+    stop(preview);
+    stop(backend);
+  }
+
+  const ours = urls
+    .filter((u) => u.startsWith(`${ORIGIN}/`))
+    .map((u) => decodeURIComponent(new URL(u).pathname));
+  const scripts = [...new Set(ours.filter((p) => /\.m?js$/.test(p)))];
+  const rows = scripts.map((p) => {
+    const file = join(OUT, p);
+    if (!existsSync(file)) throw new Error(`the page asked for ${p}, which the build does not have`);
+    return { path: p, gzip: gzipSync(readFileSync(file)).length };
+  });
+  rows.sort((a, b) => b.gzip - a.gzip);
+  let total = 0;
+  for (const { path, gzip } of rows) {
+    total += gzip;
+    console.log(`${(gzip / 1024).toFixed(1).padStart(8)} KB  ${path}`);
+  }
+  // Not JavaScript, but nothing this heavy belongs on the first route either.
+  for (const p of new Set(ours.filter((p) => p.endsWith(".wasm"))))
+    console.log(`  (wasm)     ${p}: loaded on the first route`);
+  const kb = total / 1024;
+  const ok = kb <= BUDGET_KB;
+  console.log(
+    `first route: ${kb.toFixed(1)} KB gzip in ${rows.length} files (budget ${BUDGET_KB} KB, ` +
+      `${(BUDGET_KB - kb).toFixed(1)} KB left) ${ok ? "OK" : "OVER"}`,
+  );
+  process.exit(ok ? 0 : 1);
+}
+
+main().catch((e) => {
+  console.error(`first-route benchmark failed: ${e instanceof Error ? e.message : e}`);
+  process.exit(2);
+});
