@@ -586,7 +586,13 @@ test.describe("comparison search", () => {
         relatedProduct: searchProduct(2, "Paracip", { Category: GENERIC, cartQuantity: 2 }),
       }),
       // A generic product without a substitute: the left side is empty.
-      searchProduct(3, "Pacimol", { Category: GENERIC }),
+      searchProduct(3, "Pacimol", {
+        Category: GENERIC,
+        productComposition: Array.from({ length: 12 }, (_, i) => ({
+          compositionName: `Salt number ${i + 1} (100mg)`,
+          isNRX: 0,
+        })),
+      }),
       // A prescription-only product.
       searchProduct(4, "Restyl", {
         Category: BRANDED,
@@ -648,6 +654,11 @@ test.describe("comparison search", () => {
     await expect(row.nth(1).getByTestId("brand-side")).toContainText("No Product Here !!!");
     await expect(row.nth(1).getByTestId("generic-side")).toContainText("Pacimol");
     await expect(row.nth(2).getByTestId("brand-side")).toContainText("Not For Sale");
+    // The read-more link expands the salts in place; it opens no details.
+    const salts = row.nth(1).getByTestId("generic-side");
+    await salts.getByRole("button", { name: "...read more" }).click();
+    await expect(salts.getByRole("button", { name: "less" })).toBeVisible();
+    await expect(page.getByTestId("product-name")).toHaveCount(0);
 
     // Add to Cart becomes a counter at 1 at once; the other side keeps its counter.
     await brand.getByRole("button", { name: "Add to Cart" }).click();

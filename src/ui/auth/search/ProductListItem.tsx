@@ -118,7 +118,13 @@ function Side({
       <TwoLines style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>
         {product.name ?? ""}
       </TwoLines>
-      <div style={{ minHeight: 0, overflow: "hidden" }}>
+      <div
+        style={{ minHeight: 0, overflow: "hidden" }}
+        // The read-more link expands the text; it must not also open the details.
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('[role="button"]')) e.stopPropagation();
+        }}
+      >
         <ReadMoreText
           data={compositions ? compositions.map((c) => c.compositionName ?? "").join(", ") : ""}
           lessText=" less"
