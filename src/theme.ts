@@ -12,7 +12,7 @@ export const AppColors = {
   white: "#FFFFFF",
 } as const;
 
-/** "OpenSans" where the device has it, else the system's sans-serif. */
+/** "OpenSans" (bundled as "Open Sans"), else the system's sans-serif. */
 export const FONT_FAMILY =
   '"OpenSans", "Open Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
