@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_TOKEN } from "./routes/auth";
 import { cat, cheaperPercent } from "./routes/catalogue";
-import { catalogueTables, type CatalogueProduct } from "./fixtures/catalogue";
+import { SELLABLE_IDS, catalogueTables, type CatalogueProduct } from "./fixtures/catalogue";
 import { startBackend, type Json } from "./testing";
 
 let t: Awaited<ReturnType<typeof startBackend>>;
@@ -458,8 +458,9 @@ describe("the generated catalogue", () => {
     const nrxIds = new Set(a.compositions.filter((c) => c.isNRX === 1).map((c) => c.compositionId));
     const nrx = a.products.filter((p) => p.compositionIds.some((id) => nrxIds.has(id)));
     expect(nrx.length).toBeGreaterThan(20);
-    // Prescription-only products come last: tests may take any small id as one for sale.
-    expect(nrx[0].productId).toBe(a.products.length - nrx.length + 1);
+    // Small ids are for sale (tests take them for the cart); the first hundred still show some that are not.
+    expect(nrx[0].productId).toBeGreaterThan(SELLABLE_IDS);
+    expect(nrx.filter((p) => p.productId <= 100).length).toBeGreaterThanOrEqual(2);
     expect(new Set(a.products.map((p) => p.slug)).size).toBe(a.products.length);
     for (const p of a.products) {
       expect(p.price).toBeLessThanOrEqual(p.mrpPrice);
