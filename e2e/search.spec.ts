@@ -179,6 +179,49 @@ test.describe("filtered search", () => {
     expect(await products(page)).toHaveLength(2);
   });
 
+  test("a failed page keeps its spinner; a count without a total takes the first page as the last", async ({
+    page,
+  }) => {
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: countBody(25),
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "status0",
+      message: "Try later",
+      times: 1,
+    });
+    await open(page, "SearchWithFilterView");
+    await expect(page.getByTestId("message-bar")).toContainText("Try later");
+    await expect(page.getByTestId("product-grid").getByRole("progressbar")).toBeVisible();
+    await expect(page.getByText("No items found")).toHaveCount(0);
+
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: { status: 1, data: {} },
+      times: 1,
+    });
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body: pageBody(1, 20),
+      times: 1,
+    });
+    await page.getByRole("textbox", { name: "Search Medicine" }).fill("x");
+    await expect(page.getByTestId("product-grid")).toHaveAttribute("data-count", "20");
+    await scrollGrid(page);
+    await expect(page.getByTestId("product-grid").getByRole("progressbar")).toHaveCount(0);
+    expect(await products(page)).toHaveLength(4);
+  });
+
   test("a superseded query's late replies never reach the grid", async ({ page }) => {
     await injectFault(page.request, {
       method: "GET",
