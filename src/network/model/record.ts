@@ -39,7 +39,7 @@
  * JSON as parsed by JavaScript cannot tell 12 from 12.0, so `k.integer` accepts any whole number in
  * the safe-integer range and rejects 2.5, 1e21 and the like.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -57,7 +57,7 @@ export class RecordReadError extends Error {
 
 interface KindSpec<T> {
   /** Reads a present, non-null value. */
-  readonly schema: z.ZodType<T, unknown>;
+  readonly schema: z.ZodMiniType<T, unknown>;
   readonly write: (value: T) => JsonValue;
   /** A record or a list: the kinds `omitEmptyNested` leaves out when empty. */
   readonly nested: boolean;
@@ -107,11 +107,11 @@ export class Kind<T> {
 }
 
 const same = <T extends JsonValue>(v: T): JsonValue => v;
-const scalar = <T extends JsonValue>(schema: z.ZodType<T, unknown>): Kind<T> =>
+const scalar = <T extends JsonValue>(schema: z.ZodMiniType<T, unknown>): Kind<T> =>
   new Kind<T>({ schema, write: same, nested: false });
 
 interface RecordClassLike<R> {
-  readonly schema: z.ZodType<R, unknown>;
+  readonly schema: z.ZodMiniType<R, unknown>;
 }
 /** A class made by `defineRecord` (or a subclass of one). */
 type RecordCtor = abstract new (init?: never) => RecordBase;
@@ -152,10 +152,11 @@ export const k = {
   /** A JSON list whose elements are read by `element`. */
   list<T>(element: Kind<T>, options: ListOptions = {}): Kind<T[]> {
     const inner = element.spec;
-    const schema: z.ZodType<T[], unknown> = options.skipNulls
-      ? z
-          .array(z.union([z.null(), inner.schema]))
-          .transform((items) => items.filter((x): x is Exclude<typeof x, null> => x !== null))
+    const schema: z.ZodMiniType<T[], unknown> = options.skipNulls
+      ? z.pipe(
+          z.array(z.union([z.null(), inner.schema])),
+          z.transform((items) => items.filter((x): x is Exclude<typeof x, null> => x !== null)),
+        )
       : z.array(inner.schema);
     return new Kind<T[]>({ schema, write: (items) => items.map((x) => inner.write(x)), nested: true });
   },
@@ -166,18 +167,30 @@ export const k = {
   /** A list, or a single element that is read as a one-element list; written as a list. */
   listOrOne<T>(element: Kind<T>): Kind<T[]> {
     const list = k.list(element).spec;
-    const schema = z.union([list.schema, element.spec.schema.transform((x) => [x])]);
+    const schema = z.union([
+      list.schema,
+      z.pipe(
+        element.spec.schema,
+        z.transform((x: T) => [x]),
+      ),
+    ]);
     return new Kind<T[]>({ ...list, schema });
   },
   /** A number, or a text that holds one (a text that does not gives no value). Not for list elements. */
   numberOrNumericText: new Kind<number>({
-    schema: z.union([z.number(), z.string().transform((s) => parseNumber(s))]) as z.ZodType<number, unknown>,
+    schema: z.union([z.number(), z.pipe(z.string(), z.transform(parseNumber))]) as z.ZodMiniType<
+      number,
+      unknown
+    >,
     write: same,
     nested: false,
   }).emptyWhen((raw) => typeof raw === "string" && parseNumber(raw) === undefined),
   /** The text form of whatever the key holds. */
   textForm: new Kind<string>({
-    schema: z.custom<JsonValue>(() => true).transform((v) => (typeof v === "string" ? v : JSON.stringify(v))),
+    schema: z.pipe(
+      z.custom<JsonValue>(() => true),
+      z.transform((v: JsonValue) => (typeof v === "string" ? v : JSON.stringify(v))),
+    ),
     write: same,
     nested: false,
   }),
@@ -213,7 +226,7 @@ export interface RecordBase {
 export interface RecordClass<F extends Fields> {
   new (init?: Values<F>): Values<F> & RecordBase;
   readonly fields: F;
-  readonly schema: z.ZodType<Values<F> & RecordBase, unknown>;
+  readonly schema: z.ZodMiniType<Values<F> & RecordBase, unknown>;
   /** Reads one JSON object; throws `RecordReadError` when it does not have the declared kinds. */
   fromJson<T>(this: new (init?: never) => T, json: unknown): T;
 }
@@ -235,7 +248,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     if ([...written].sort().join() !== expected.join())
       throw new Error(`writeOrder must list every written field once: ${written.join()}`);
   }
-  const schemas = new WeakMap<object, z.ZodType<unknown, unknown>>();
+  const schemas = new WeakMap<object, z.ZodMiniType<unknown, unknown>>();
 
   class Record {
     static readonly fields = fields;
@@ -249,7 +262,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     }
 
     /** The reader of the class it is asked on (a subclass reads into itself). */
-    static get schema(): z.ZodType<unknown, unknown> {
+    static get schema(): z.ZodMiniType<unknown, unknown> {
       let schema = schemas.get(this);
       if (!schema) {
         schema = buildSchema(this, fields);
@@ -261,7 +274,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     static fromJson(json: unknown): unknown {
       let result;
       try {
-        result = this.schema.safeParse(json);
+        result = this.schema.safeParse(json, PARSE);
       } catch (e) {
         // A reply deep enough to exhaust the stack is still just a reply we cannot read.
         throw new RecordReadError(this.name, e instanceof Error ? e.message : String(e));
@@ -290,11 +303,11 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
   return Record as unknown as RecordClass<F>;
 }
 
-function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodType<unknown, unknown> {
+function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodMiniType<unknown, unknown> {
   const entries = Object.entries(fields);
-  return z
-    .custom<globalThis.Record<string, unknown>>(isObject, { message: "expected a JSON object" })
-    .transform((json, ctx) => {
+  return z.pipe(
+    z.custom<globalThis.Record<string, unknown>>(isObject, { error: "expected a JSON object" }),
+    z.transform((json: globalThis.Record<string, unknown>, ctx) => {
       const values: globalThis.Record<string, unknown> = {};
       let failed = false;
       for (const [name, { spec }] of entries) {
@@ -308,19 +321,43 @@ function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodTy
           if (spec.whenEmpty) values[name] = spec.whenEmpty();
           continue;
         }
-        const r = spec.schema.safeParse(raw);
+        const r = spec.schema.safeParse(raw, PARSE);
         if (r.success) {
           values[name] = r.data;
         } else {
           failed = true;
-          for (const issue of r.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] });
+          // Already explained: carried up with the key in front of its path.
+          for (const issue of r.error.issues)
+            ctx.issues.push({ ...issue, input: raw, path: [key, ...issue.path] } as z.core.$ZodRawIssue);
         }
       }
       return failed ? z.NEVER : new cls(values);
-    });
+    }),
+  );
 }
 
-function describe(error: z.ZodError): string {
+/** Short texts for what went wrong (the mini build of zod carries no messages of its own). */
+function explain(issue: z.core.$ZodRawIssue): string {
+  switch (issue.code) {
+    case "invalid_type":
+      return `Invalid input: expected ${issue.expected}, received ${kindOf(issue.input)}`;
+    case "too_big":
+      return `Too big: expected ${issue.origin} to be ${issue.inclusive ? "<=" : "<"}${issue.maximum}`;
+    case "too_small":
+      return `Too small: expected ${issue.origin} to be ${issue.inclusive ? ">=" : ">"}${issue.minimum}`;
+    default:
+      return "Invalid input";
+  }
+}
+const PARSE = { error: explain };
+
+function kindOf(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "array";
+  return typeof v;
+}
+
+function describe(error: z.core.$ZodError): string {
   return error.issues
     .slice(0, 3)
     .map((i) => `${i.path.length ? i.path.join(".") : "(root)"}: ${i.message}`)
