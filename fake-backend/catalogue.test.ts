@@ -114,6 +114,17 @@ describe("list/productlist: count and pages", () => {
     expect(add.body.status).toBe(1);
   });
 
+  it.each([
+    ["the count", searchQuery({ count: true })],
+    ["a page", searchQuery({})],
+    ["product details", "product-store/productdetail/anything"],
+    ["a filter list", "list/category-list?keyword="],
+  ])("%s is open without a token and refuses a token never issued", async (_name, path) => {
+    expect((await t.call("GET", path)).body.status).toBe(1);
+    expect((await t.call("GET", path, { token: "" })).body.status).toBe(1);
+    expect((await t.call("GET", path, { token: "forged" })).status).toBe(401);
+  });
+
   it("honours limit 0 (everything) and another limit", async () => {
     const q = (limit: number) => `list/productlist?offset=0&keyword=&count=0&limit=${limit}`;
     expect((await t.call("GET", q(0))).body.data.productList).toHaveLength(products().length);

@@ -137,9 +137,10 @@ function newCustomer(db: Db, id: Identity, referral: string): Customer {
 export function bearerCustomer(req: LoggedRequest, db: Db): Customer | "none" | "invalid" {
   const h = req.headers.authorization;
   if (!h) return "none";
-  const m = /^Bearer (.*)$/.exec(h);
+  // An empty token arrives as "Bearer": HTTP clients strip the blank after it.
+  const m = /^Bearer(?:\s+(.*))?$/i.exec(h.trim());
   if (!m) return "invalid";
-  const token = m[1].trim();
+  const token = (m[1] ?? "").trim();
   if (token === "") return "none";
   const id = tables(db).tokens[token];
   const c = id === undefined ? undefined : tables(db).customers.find((x) => x.id === id);
