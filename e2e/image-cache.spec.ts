@@ -99,16 +99,21 @@ test("object URLs are released when the pictures leave the page", async ({ page 
   await expect(page.getByTestId("live")).toHaveText("10");
 });
 
-test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page }) => {
-  const scripts: Promise<number>[] = [];
+test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page, request }) => {
   const urls: string[] = [];
-  page.on("response", (res) => {
-    urls.push(res.url());
-    if (res.request().resourceType() === "script") scripts.push(res.body().then((b) => gzipSync(b).length));
-  });
+  page.on("request", (req) => urls.push(req.url()));
   await page.goto("/");
   await page.waitForLoadState("networkidle");
   expect(urls.filter((u) => /sqlite|\.wasm|imageCache\.worker/i.test(u))).toEqual([]);
-  const kb = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
-  expect(kb).toBeLessThanOrEqual(150);
+
+  // As bench/first-route.mjs counts it: the entry and the modules index.html preloads.
+  const html = await (await request.get("/")).text();
+  const files = [
+    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  expect(files.length).toBeGreaterThan(0);
+  let bytes = 0;
+  for (const f of new Set(files)) bytes += gzipSync(await (await request.get(f)).body()).length;
+  expect(bytes / 1024).toBeLessThanOrEqual(150);
 });
