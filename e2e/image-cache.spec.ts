@@ -99,6 +99,26 @@ test("object URLs are released when the pictures leave the page", async ({ page 
   await expect(page.getByTestId("live")).toHaveText("10");
 });
 
+test("a second tab goes without the cache and leaves the first tab's cache intact", async ({
+  context,
+  page,
+  request,
+}) => {
+  await page.goto("/harness.html?view=ImageCacheGrid&count=5");
+  await picturesShown(page, 5);
+  const second = await context.newPage();
+  await second.goto("/harness.html?view=ImageCacheGrid&count=5");
+  await picturesShown(second, 5);
+  await expect(second.locator('img[data-image-source="direct"]')).toHaveCount(5);
+
+  await page.close();
+  await request.delete(`${BACKEND}/__control/log`);
+  await second.reload();
+  await picturesShown(second, 5);
+  await expect(second.locator('img[data-image-source="cache"]')).toHaveCount(5);
+  expect(await pictureRequests(request)).toEqual([]);
+});
+
 test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page, request }) => {
   const urls: string[] = [];
   page.on("request", (req) => urls.push(req.url()));

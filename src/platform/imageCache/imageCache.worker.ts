@@ -14,8 +14,9 @@ const FILES_DIR = "image-cache";
 
 async function open(): Promise<ImageCacheEngine> {
   const sqlite3 = await sqlite3InitModule();
-  // Another tab of the app may hold the pool; this page then goes without the cache.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: "opfs-sahpool" });
+  // Another tab of the app may hold the pool; this page then goes without the cache, and must
+  // leave the other tab's storage as it is.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: "opfs-sahpool", preserveOnInitFailure: true });
   const db = openOpfsDb(pool, DB_FILE);
   const engine = new ImageCacheEngine({
     index: new ImageIndex(db),
