@@ -18,7 +18,7 @@ export interface ImageResizeTable {
 }
 
 export const DEFAULT_MAX_AGE_S = 86_400;
-const SIZE = 120;
+const SIZE = 240;
 
 /**
  * GET "media/image-resize/?path=..&name=..": a small PNG drawn from path and name, with an entity
@@ -107,7 +107,11 @@ export function picture(id: string, version = 0): Buffer {
       const tt = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
       const dist = Math.hypot(x - (ax + tt * dx), y - (ay + tt * dy));
       const shade = 1 - (0.12 * (x + y)) / (2 * SIZE);
-      const px = dist <= radius ? (tt < 0.5 ? left : right) : ground.map((v) => v * shade);
+      const bg = ground.map((v) => v * shade);
+      const fg = tt < 0.5 ? left : right;
+      // One pixel of soft edge, so the capsule looks drawn rather than stamped.
+      const cover = Math.max(0, Math.min(1, radius + 0.5 - dist));
+      const px = bg.map((v, k) => v + (fg[k] - v) * cover);
       raw.set(
         px.map((v) => Math.round(v)),
         row + 1 + x * 3,
