@@ -66,7 +66,7 @@ function imageResize(req: LoggedRequest, db: Db): Reply {
   const headers: Record<string, string> = { ...corsOff, ETag: eTag };
   if (maxAge !== null) headers["Cache-Control"] = `public, max-age=${maxAge}`;
   if (matches(req.headers["if-none-match"], eTag)) return { status: 304, headers };
-  const png = picture(id, version);
+  const png = drawn(id, version);
   return {
     headers: { ...headers, "Content-Type": "image/png", "Content-Length": String(png.length) },
     body: png,
@@ -79,6 +79,20 @@ function matches(ifNoneMatch: string | undefined, eTag: string): boolean {
     .split(",")
     .map((s) => s.trim().replace(/^W\//, ""))
     .some((s) => s === "*" || s === eTag);
+}
+
+const drawnCache = new Map<string, Buffer>();
+
+/** Drawing takes milliseconds; pictures asked for again are kept (a few hundred at most). */
+function drawn(id: string, version: number): Buffer {
+  const k = `${id}#${version}`;
+  let png = drawnCache.get(k);
+  if (!png) {
+    png = picture(id, version);
+    if (drawnCache.size >= 500) drawnCache.delete(drawnCache.keys().next().value!);
+    drawnCache.set(k, png);
+  }
+  return png;
 }
 
 /** A capsule on a tinted ground; colours and angle come from the picture's name. */
@@ -97,25 +111,27 @@ export function picture(id: string, version = 0): Buffer {
   const ay = c - Math.sin(angle) * half;
   const bx = c + Math.cos(angle) * half;
   const by = c + Math.sin(angle) * half;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
   const raw = Buffer.alloc((SIZE * 3 + 1) * SIZE);
   for (let y = 0; y < SIZE; y++) {
     const row = y * (SIZE * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < SIZE; x++) {
-      const dx = bx - ax;
-      const dy = by - ay;
-      const tt = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-      const dist = Math.hypot(x - (ax + tt * dx), y - (ay + tt * dy));
+      const tt = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+      const ex = x - (ax + tt * dx);
+      const ey = y - (ay + tt * dy);
+      const dist = Math.sqrt(ex * ex + ey * ey);
       const shade = 1 - (0.12 * (x + y)) / (2 * SIZE);
-      const bg = ground.map((v) => v * shade);
       const fg = tt < 0.5 ? left : right;
       // One pixel of soft edge, so the capsule looks drawn rather than stamped.
       const cover = Math.max(0, Math.min(1, radius + 0.5 - dist));
-      const px = bg.map((v, k) => v + (fg[k] - v) * cover);
-      raw.set(
-        px.map((v) => Math.round(v)),
-        row + 1 + x * 3,
-      );
+      const at = row + 1 + x * 3;
+      for (let k = 0; k < 3; k++) {
+        const bg = ground[k] * shade;
+        raw[at + k] = Math.round(bg + (fg[k] - bg) * cover);
+      }
     }
   }
   const ihdr = Buffer.alloc(13);
