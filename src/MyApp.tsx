@@ -1,5 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+// The plain provider: the toolkit's own also bundles the CSS-variables provider, which this theme never uses.
+import { ThemeProvider } from "@mui/system";
 import { useMemo } from "react";
 import { Provider } from "react-redux";
 import { LoaderHost } from "./platform/loader";
