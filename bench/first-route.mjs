@@ -11,6 +11,7 @@
 import { chromium, devices } from "@playwright/test";
 import { execSync, spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -55,6 +56,15 @@ function stop(child) {
   } catch {
     // already gone
   }
+}
+
+/** Fails early when a port is taken: whatever listens there would be measured in place of this build. */
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", () => reject(new Error(`port ${port} is in use (set FIRST_ROUTE_*_PORT)`)));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve()));
+  });
 }
 
 async function waitForUrl(url, child, timeoutMs = 60_000) {
@@ -137,6 +147,8 @@ async function walkFirstLaunch() {
 }
 
 async function main() {
+  await ensureFree(BACKEND_PORT);
+  await ensureFree(WEB_PORT);
   execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/` },
@@ -174,6 +186,8 @@ async function main() {
     if (!existsSync(file)) throw new Error(`the page asked for ${p}, which the build does not have`);
     return { path: p, gzip: gzipSync(readFileSync(file)).length };
   });
+  const entry = /<script[^>]+src="([^"]+\.js)"/.exec(readFileSync(join(OUT, "index.html"), "utf8"))?.[1];
+  if (!entry || !scripts.includes(entry)) throw new Error("the page never asked for the entry script");
   rows.sort((a, b) => b.gzip - a.gzip);
   let total = 0;
   for (const { path, gzip } of rows) {
@@ -187,7 +201,7 @@ async function main() {
   const ok = kb <= BUDGET_KB;
   console.log(
     `first route: ${kb.toFixed(1)} KB gzip in ${rows.length} files (budget ${BUDGET_KB} KB, ` +
-      `${(BUDGET_KB - kb).toFixed(1)} KB left) ${ok ? "OK" : "OVER"}`,
+      `${Math.abs(BUDGET_KB - kb).toFixed(1)} KB ${ok ? "left) OK" : "over) OVER"}`,
   );
   process.exit(ok ? 0 : 1);
 }
