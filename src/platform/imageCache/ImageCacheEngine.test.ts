@@ -20,7 +20,13 @@ async function setup(maxRows?: number) {
     return fetch(input, init);
   };
   const engine = new ImageCacheEngine({ index, files, now: () => clock.now, fetch: recording });
-  return { clock, index, files, engine, requests };
+  // The answer, once its bytes are stored as well.
+  const get = async (u: string) => {
+    const r = await engine.get(u);
+    await engine.idle();
+    return r;
+  };
+  return { clock, index, files, engine, requests, get };
 }
 
 const pictures = (t: Partial<ImageResizeTable>) =>
@@ -32,8 +38,8 @@ afterEach(() => pictures({}));
 
 describe("ImageCacheEngine", () => {
   it("fetches, stores and indexes a new picture, then serves it from the device while fresh", async () => {
-    const { clock, index, files, engine, requests } = await setup();
-    const first = await engine.get(url("a.png"));
+    const { clock, index, files, requests, get } = await setup();
+    const first = await get(url("a.png"));
     expect(first).toMatchObject({ status: "ok", from: "network" });
     const bytes = first.status === "ok" ? first.blob : undefined;
     expect(bytes?.type).toBe("image/png");
@@ -52,19 +58,19 @@ describe("ImageCacheEngine", () => {
     expect((await files.read(row.relativePath))?.size).toBe(bytes!.size);
 
     clock.now += 60_000;
-    const again = await engine.get(url("a.png"));
+    const again = await get(url("a.png"));
     expect(again).toMatchObject({ status: "ok", from: "cache" });
     expect(requests).toHaveLength(1);
     expect(index.find(url("a.png"))?.lastUsed).toBe(clock.now);
   });
 
   it("revalidates a stale picture with its entity tag and keeps the bytes on 304", async () => {
-    const { clock, index, engine, requests } = await setup();
-    await engine.get(url("b.png"));
+    const { clock, index, requests, get } = await setup();
+    await get(url("b.png"));
     const before = index.find(url("b.png"))!;
     clock.now = before.validTill + 1;
 
-    expect(await engine.get(url("b.png"))).toMatchObject({ status: "ok", from: "cache" });
+    expect(await get(url("b.png"))).toMatchObject({ status: "ok", from: "cache" });
     expect(requests.map((r) => r.ifNoneMatch)).toEqual([null, before.eTag]);
     const after = index.find(url("b.png"))!;
     expect(after.relativePath).toBe(before.relativePath);
@@ -72,13 +78,13 @@ describe("ImageCacheEngine", () => {
   });
 
   it("takes the new bytes when a stale picture has changed, and removes the old file", async () => {
-    const { clock, index, files, engine } = await setup();
-    await engine.get(url("c.png"));
+    const { clock, index, files, get } = await setup();
+    await get(url("c.png"));
     const before = index.find(url("c.png"))!;
     clock.now = before.validTill + 1;
     await pictures({ version: { "products/c.png": 1 } });
 
-    expect(await engine.get(url("c.png"))).toMatchObject({ status: "ok", from: "network" });
+    expect(await get(url("c.png"))).toMatchObject({ status: "ok", from: "network" });
     const after = index.find(url("c.png"))!;
     expect(after.eTag).not.toBe(before.eTag);
     expect(await files.read(before.relativePath)).toBeUndefined();
@@ -86,15 +92,15 @@ describe("ImageCacheEngine", () => {
   });
 
   it("repairs a row whose file is missing or cut short instead of trusting it", async () => {
-    const { index, files, engine, requests } = await setup();
-    await engine.get(url("d.png"));
-    await engine.get(url("e.png"));
+    const { index, files, requests, get } = await setup();
+    await get(url("d.png"));
+    await get(url("e.png"));
     await files.remove(index.find(url("d.png"))!.relativePath);
     const e = index.find(url("e.png"))!;
     await files.write(e.relativePath, new Blob([new Uint8Array(3)]));
 
     for (const name of ["d.png", "e.png"])
-      expect(await engine.get(url(name))).toMatchObject({ status: "ok", from: "network" });
+      expect(await get(url(name))).toMatchObject({ status: "ok", from: "network" });
     expect(requests).toHaveLength(4);
     expect(requests.every((r) => r.ifNoneMatch === null)).toBe(true);
     expect(await files.read(e.relativePath)).toBeUndefined();
@@ -102,31 +108,51 @@ describe("ImageCacheEngine", () => {
   });
 
   it("uses 30 days when the reply names no max-age", async () => {
-    const { clock, index, engine } = await setup();
+    const { clock, index, get } = await setup();
     await pictures({ maxAge: { "products/f.png": null } });
-    await engine.get(url("f.png"));
+    await get(url("f.png"));
     expect(index.find(url("f.png"))?.validTill).toBe(clock.now + DEFAULT_VALIDITY_MS);
   });
 
   it("reports a broken address as failed and stores nothing", async () => {
-    const { index, files, engine } = await setup();
-    expect(await engine.get(url(""))).toEqual({ status: "failed", httpStatus: 404 });
+    const { index, files, get } = await setup();
+    expect(await get(url(""))).toEqual({ status: "failed", httpStatus: 404 });
     expect(index.count()).toBe(0);
     expect(await files.list()).toEqual([]);
   });
 
   it("downloads a picture asked for by several callers at once only once", async () => {
-    const { engine, requests } = await setup();
-    const results = await Promise.all([1, 2, 3, 4].map(() => engine.get(url("g.png"))));
+    const { requests, get } = await setup();
+    const results = await Promise.all([1, 2, 3, 4].map(() => get(url("g.png"))));
     expect(results.every((r) => r.status === "ok")).toBe(true);
     expect(requests).toHaveLength(1);
   });
 
+  it("hands out new bytes before they are stored, and shares them with callers in the meantime", async () => {
+    const { index, files, engine, requests } = await setup();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const write = files.write.bind(files);
+    files.write = async (path, data) => {
+      await gate;
+      return write(path, data);
+    };
+    expect(await engine.get(url("l.png"))).toMatchObject({ status: "ok", from: "network" });
+    expect(index.find(url("l.png"))).toBeUndefined();
+    expect(await engine.get(url("l.png"))).toMatchObject({ status: "ok", from: "network" });
+    expect(requests).toHaveLength(1);
+
+    open();
+    await engine.idle();
+    expect(index.find(url("l.png"))).toBeDefined();
+    expect(await engine.get(url("l.png"))).toMatchObject({ status: "ok", from: "cache" });
+  });
+
   it("deletes the files of evicted pictures", async () => {
-    const { clock, index, files, engine } = await setup(2);
+    const { clock, index, files, get } = await setup(2);
     for (const name of ["h1.png", "h2.png", "h3.png"]) {
       clock.now += 1;
-      await engine.get(url(name));
+      await get(url(name));
     }
     expect(index.all().map((r) => r.key)).toEqual([url("h3.png"), url("h2.png")]);
     expect(await files.list()).toHaveLength(2);
@@ -143,9 +169,8 @@ describe("ImageCacheEngine", () => {
   });
 
   it("keeps showing a stale picture when revalidation finds no connection", async () => {
-    const { clock, index, files } = await setup();
-    const online = new ImageCacheEngine({ index, files, now: () => clock.now });
-    await online.get(url("i.png"));
+    const { clock, index, files, get } = await setup();
+    await get(url("i.png"));
     clock.now += 2 * 86_400_000;
     const offline = new ImageCacheEngine({
       index,
@@ -157,9 +182,9 @@ describe("ImageCacheEngine", () => {
   });
 
   it("sweeps files without a row and rows without a file", async () => {
-    const { index, files, engine } = await setup();
-    await engine.get(url("j.png"));
-    await engine.get(url("k.png"));
+    const { index, files, engine, get } = await setup();
+    await get(url("j.png"));
+    await get(url("k.png"));
     await files.write("orphan.png", new Blob([new Uint8Array(4)]));
     await files.remove(index.find(url("k.png"))!.relativePath);
 

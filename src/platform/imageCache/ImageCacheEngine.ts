@@ -36,12 +36,19 @@ function isPicture(contentType: string | null): boolean {
  * tag (a 304 keeps the bytes); no row means fetch, store and index. Runs where the index lives (the
  * cache worker, or Node in tests).
  */
+/** A lookup's answer, and the storing of new bytes that goes on after it. */
+interface Job {
+  result: LoadResult;
+  stored?: Promise<void>;
+}
+
 export class ImageCacheEngine {
   private readonly index: ImageIndex;
   private readonly files: FileStore;
   private readonly fetch: typeof fetch;
   private readonly now: () => number;
-  private readonly inflight = new Map<string, Promise<LoadResult>>();
+  /** Per address: its answer, shared until its new bytes are stored too. */
+  private readonly inflight = new Map<string, { result: Promise<LoadResult>; settled: Promise<void> }>();
 
   constructor(o: EngineOptions) {
     this.index = o.index;
@@ -50,17 +57,33 @@ export class ImageCacheEngine {
     this.now = o.now ?? Date.now;
   }
 
-  /** Concurrent requests for one address share one lookup and at most one download. */
+  /**
+   * Concurrent requests for one address share one lookup and at most one download. New bytes are
+   * handed out as soon as they arrive; writing them to disk and to the index goes on afterwards.
+   */
   get(url: string): Promise<LoadResult> {
     const pending = this.inflight.get(url);
-    if (pending) return pending;
-    const p = this.load(url).finally(() => this.inflight.delete(url));
-    this.inflight.set(url, p);
-    return p;
+    if (pending) return pending.result;
+    const job = this.load(url);
+    const result = job.then((j) => j.result);
+    const settled = job
+      .then((j) => j.stored)
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.inflight.get(url)?.result === result) this.inflight.delete(url);
+      });
+    this.inflight.set(url, { result, settled });
+    return result;
+  }
+
+  /** Resolves once every lookup and store in progress has finished. */
+  async idle(): Promise<void> {
+    while (this.inflight.size > 0) await Promise.all([...this.inflight.values()].map((j) => j.settled));
   }
 
   /** Forgets a picture (its stored bytes turned out not to be a picture the page can show). */
   async drop(url: string): Promise<void> {
+    await this.inflight.get(url)?.settled;
     const row = this.index.find(url);
     if (!row) return;
     this.index.remove(url);
@@ -69,6 +92,7 @@ export class ImageCacheEngine {
 
   /** Makes index and files agree: rows without a file and files without a row both go. */
   async sweep(): Promise<void> {
+    await this.idle();
     const names = new Set(await this.files.list());
     const rows = this.index.all();
     const known = new Set<string>();
@@ -79,7 +103,7 @@ export class ImageCacheEngine {
     for (const n of names) if (!known.has(n)) await this.files.remove(n).catch(() => undefined);
   }
 
-  private async load(url: string): Promise<LoadResult> {
+  private async load(url: string): Promise<Job> {
     const now = this.now();
     let row = this.index.find(url);
     let bytes: Blob | undefined;
@@ -96,7 +120,7 @@ export class ImageCacheEngine {
     if (row && bytes) {
       if (row.validTill > now) {
         this.index.touch(url, now);
-        return { status: "ok", blob: bytes, from: "cache" };
+        return { result: { status: "ok", blob: bytes, from: "cache" } };
       }
       return this.revalidate(row, bytes, now);
     }
@@ -104,14 +128,15 @@ export class ImageCacheEngine {
     try {
       res = await this.fetch(url, { cache: "no-store" });
     } catch {
-      return { status: "unreadable" };
+      return { result: { status: "unreadable" } };
     }
-    if (res.type === "opaque" || res.type === "opaqueredirect") return { status: "unreadable" };
-    if (!res.ok) return { status: "failed", httpStatus: res.status };
-    return this.store(url, res, now, undefined);
+    if (res.type === "opaque" || res.type === "opaqueredirect") return { result: { status: "unreadable" } };
+    if (!res.ok) return { result: { status: "failed", httpStatus: res.status } };
+    return this.take(url, res, now, undefined);
   }
 
-  private async revalidate(row: CacheRow, bytes: Blob, now: number): Promise<LoadResult> {
+  private async revalidate(row: CacheRow, bytes: Blob, now: number): Promise<Job> {
+    const kept: Job = { result: { status: "ok", blob: bytes, from: "cache" } };
     let res: Response;
     try {
       res = await this.fetch(row.url, {
@@ -121,7 +146,7 @@ export class ImageCacheEngine {
     } catch {
       // No connection: the stale picture beats none.
       this.index.touch(row.key, now);
-      return { status: "ok", blob: bytes, from: "cache" };
+      return kept;
     }
     if (res.status === 304) {
       this.index.put({
@@ -130,50 +155,48 @@ export class ImageCacheEngine {
         validTill: validTill(res.headers, now),
         lastUsed: now,
       });
-      return { status: "ok", blob: bytes, from: "cache" };
+      return kept;
     }
     if (res.ok) {
-      const stored = await this.store(row.url, res, now, row);
-      if (stored.status === "ok") return stored;
+      const fresh = await this.take(row.url, res, now, row);
+      if (fresh.result.status === "ok") return fresh;
     }
     this.index.touch(row.key, now);
-    return { status: "ok", blob: bytes, from: "cache" };
+    return kept;
   }
 
-  private async store(
-    url: string,
-    res: Response,
-    now: number,
-    previous: CacheRow | undefined,
-  ): Promise<LoadResult> {
+  /** Reads new bytes and starts storing them. */
+  private async take(url: string, res: Response, now: number, previous: CacheRow | undefined): Promise<Job> {
     const type = res.headers.get("Content-Type");
     if (!isPicture(type)) {
       await res.body?.cancel().catch(() => undefined);
-      return { status: "failed", httpStatus: res.status };
+      return { result: { status: "failed", httpStatus: res.status } };
     }
     const blob = await res.blob();
-    // New bytes go to a new file, so an object URL of the old ones never sees a file change under it.
-    const relativePath = newRelativePath(type);
-    try {
-      await this.files.write(relativePath, blob);
-    } catch {
-      // Storage full or unavailable: show the picture anyway, uncached.
-      return { status: "ok", blob, from: "network" };
-    }
-    const evicted = this.index.put({
+    const row = {
       key: url,
       url,
-      relativePath,
+      // New bytes go to a new file, so an object URL of the old ones never sees a file change under it.
+      relativePath: newRelativePath(type),
       eTag: res.headers.get("ETag"),
       validTill: validTill(res.headers, now),
       lastUsed: now,
       length: blob.size,
-    });
+    };
+    return { result: { status: "ok", blob, from: "network" }, stored: this.store(row, blob, previous) };
+  }
+
+  private async store(row: CacheRow, blob: Blob, previous: CacheRow | undefined): Promise<void> {
+    try {
+      await this.files.write(row.relativePath, blob);
+    } catch {
+      // Storage full or unavailable: the picture was shown anyway, uncached.
+      await this.files.remove(row.relativePath).catch(() => undefined);
+      return;
+    }
+    const evicted = this.index.put(row);
     const stale = evicted.map((r) => r.relativePath);
-    if (previous && previous.relativePath !== relativePath) stale.push(previous.relativePath);
+    if (previous && previous.relativePath !== row.relativePath) stale.push(previous.relativePath);
     await Promise.all(stale.map((p) => this.files.remove(p).catch(() => undefined)));
-    // Hand out the stored copy: it lives on disk, so the page's memory holds no second copy.
-    const onDisk = await this.files.read(relativePath).catch(() => undefined);
-    return { status: "ok", blob: onDisk ?? blob, from: "network" };
   }
 }
