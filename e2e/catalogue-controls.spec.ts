@@ -238,6 +238,37 @@ test.describe("product row", () => {
   });
 });
 
+test("a row's control never covers its prices, Not For Sale included", async ({ page, request }) => {
+  const [a] = await sellable(request);
+  const nrx = (await productList(request)).find(isNrx)!;
+  const rows = [await productData(request, String(a.slug)), await productData(request, String(nrx.slug))];
+  // Long prices, so that the price line reaches the card's right-hand side.
+  for (const row of rows) Object.assign(row, { mrpPrice: 123456.78, price: "98765.43", discount: "20" });
+  await open(page, "catalogueRows", { token: TOKEN, rows: [...rows, { ...rows[0], cartQuantity: 100 }] });
+  for (const i of [0, 1, 2]) {
+    const row = page.getByTestId(`row-${i}`);
+    const control = await row.getByTestId("cart-control").boundingBox();
+    const prices = row.getByTestId("price-text");
+    await expect(prices).toBeVisible();
+    // Each run of the price line stays clear of the control's box.
+    const runs = await prices.evaluate((el) =>
+      [...el.querySelectorAll("span")].flatMap((s) =>
+        [...s.getClientRects()].map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom })),
+      ),
+    );
+    expect(runs.length).toBeGreaterThan(0);
+    for (const run of runs) {
+      const overlaps =
+        run.right > control!.x &&
+        run.x < control!.x + control!.width &&
+        run.bottom > control!.y &&
+        run.y < control!.y + control!.height;
+      expect(overlaps, `row ${i}: a price run overlaps the cart control`).toBe(false);
+    }
+  }
+  await page.screenshot({ path: "/tmp/catalogue-controls-row-room.png", animations: "disabled" });
+});
+
 test.describe("pincode dialog", () => {
   async function servedPincode(request: APIRequestContext): Promise<{ pincode: string; estimate: string }> {
     const res = await request.get(`${BACKEND}/api/${PINCODES}?limit=0&offset=0&count=0`);

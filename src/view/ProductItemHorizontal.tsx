@@ -52,6 +52,10 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
 
   const image = data.productImage?.[0];
   const hasControl = onCartChanged !== undefined;
+  const notForSale = isNotForSale(data);
+  // Room beside the prices for the control laid over the card's corner: "Not For Sale" is wider
+  // than the counter.
+  const controlRoom = !hasControl ? 0 : notForSale ? w(112) : w(70);
 
   return (
     <Box
@@ -87,7 +91,7 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
             {`Pack Size: ${data.packSize}`}
           </Typography>
         )}
-        <Box sx={{ mt: `${h(4)}px`, pr: hasControl ? `${w(70)}px` : 0 }}>
+        <Box sx={{ mt: `${h(4)}px`, pr: `${controlRoom}px` }}>
           <PriceText
             mrp={data.mrpPrice ?? 0}
             price={asNumber(data.price)}
@@ -103,7 +107,7 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
         <Box data-testid="cart-control" sx={{ position: "absolute", right: w(10), bottom: w(8) }}>
           <CartControl
             variant="row"
-            notForSale={isNotForSale(data)}
+            notForSale={notForSale}
             quantity={quantity}
             isLoading={state?.status === Status.LOADING}
             onChanged={onAddToCart}
