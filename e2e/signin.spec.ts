@@ -302,6 +302,46 @@ test("a status 0 reply to the details form keeps the form and its texts", async 
   expect(edit.rawBody).toBe(`{"firstName":"Ravi","lastName":"Ravi","email":"${ASHA_EMAIL}"}`);
 });
 
+test("on a slow network repeated taps send one request and open one page each", async ({ page, request }) => {
+  // Pages past the first route load their chunks on demand; taps go on meanwhile.
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await openLogin(page);
+  await loginField(page).fill(ASHA_EMAIL);
+  const send = page.getByRole("button", { name: "Continue" });
+  for (let i = 0; i < 3; i++) {
+    await send.click({ timeout: 1000 }).catch(() => undefined); // the loader may already block it
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText("Enter the verify code")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  expect(await requestsTo(request, "customer/send-verification-code")).toHaveLength(1);
+  await expect(page.getByText("Enter the verify code")).toHaveCount(1);
+
+  await codeField(page).fill(CODE);
+  const submit = page.getByRole("button", { name: "SUBMIT CODE" });
+  for (let i = 0; i < 3; i++) {
+    await submit.click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
+  expect(await requestsTo(request, "customer/login")).toHaveLength(1);
+
+  const search = page.getByRole("button", { name: "Search", exact: true });
+  await search.click();
+  await search.click({ timeout: 1000 }).catch(() => undefined);
+  await expect(page.getByPlaceholder("Search Medicine")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByPlaceholder("Search Medicine")).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Home", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+});
+
 test.describe("the dashboard", () => {
   const badge = (page: Page) =>
     page.getByRole("button", { name: "Cart", exact: true }).getByTestId("cart-badge");

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { lazy, Suspense, useRef, useState, type ReactElement, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AddIcon from "@mui/icons-material/Add";
@@ -31,23 +31,31 @@ const SEARCH_INDEX = 2;
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
 export function Dashboard({ initialIndex, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
   const [current, setCurrent] = useState(initialIndex);
+  // While a page's chunk loads the dashboard still takes taps: one page per tap, not one per tap
+  // made before the first one arrived.
+  const opening = useRef(false);
+  const pushLazy = (load: () => Promise<ReactElement>) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then((page) => void Navigator.push(page))
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
+  };
 
   const onChangeIndex = (index: number) => {
     if (index === SEARCH_INDEX) {
       // The search opens over the dashboard; the current entry stays.
-      void import("../search_with_filter/SearchWithFilter").then(({ SearchWithFilter }) =>
-        Navigator.push(<SearchWithFilter />),
+      pushLazy(() =>
+        import("../search_with_filter/SearchWithFilter").then(({ SearchWithFilter }) => <SearchWithFilter />),
       );
       return;
     }
     setCurrent(index);
   };
 
-  const openNotifications = () => {
-    void import("../notifications/Notifications").then(({ Notifications }) =>
-      Navigator.push(<Notifications />),
-    );
-  };
+  const openNotifications = () =>
+    pushLazy(() => import("../notifications/Notifications").then(({ Notifications }) => <Notifications />));
 
   // Home and profile stay built for the dashboard's life; orders and cart only while chosen, so
   // each choice builds (and loads) them anew.

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
@@ -25,10 +25,13 @@ export function LoginSuccess() {
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [errors, setErrors] = useState<{ name?: string; email?: string }>({});
+  // Sent: the dashboard's chunk is loading, and another tap must not send the form again.
+  const leaving = useRef(false);
 
   useEffect(() => {
     const sub = bloc.updateState.subscribe((state) => {
       if (state.status !== Status.COMPLETED) return;
+      leaving.current = true;
       void import("../dashboard/Dashboard").then(({ Dashboard }) =>
         Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
       );
@@ -39,6 +42,7 @@ export function LoginSuccess() {
   const onSubmit = (e?: FormEvent) => {
     e?.preventDefault();
     dropFocus();
+    if (leaving.current) return;
     // The rules see the texts as typed; the request gets them trimmed.
     const next = {
       name: Validator.validateName(name) ?? undefined,

@@ -13,6 +13,7 @@ import loginPicture from "./login.svg";
 
 // The request stack is not needed to draw the page: it loads once the customer starts typing.
 const loadBloc = () => import("./bloc/LoginBloc");
+const loadVerifyCode = () => import("../verify_code/VerifyCode");
 
 /** The toolkit's error colour of a field's line and message. */
 const ERROR_RED = "#d32f2f";
@@ -31,6 +32,10 @@ export function Login() {
   textRef.current = text;
   const bloc = useRef<{ bloc: LoginBloc; sub: Subscription } | null>(null);
   const gone = useRef(false);
+  // From a valid submit until the verification page is on screen (or the request failed): the
+  // chunk loads on both sides of the request leave the page tappable, and a second tap would send
+  // a second code and push a second verification page.
+  const busy = useRef(false);
 
   useEffect(() => {
     gone.current = false;
@@ -46,9 +51,13 @@ export function Login() {
     dropFocus();
     const emailOrMobile = textRef.current.trim();
     // The verification page is not on the first route: load it when it is needed.
-    void import("../verify_code/VerifyCode").then(({ VerifyCode }) =>
-      Navigator.push(<VerifyCode emailOrMobile={emailOrMobile} isNewUser={isNewUser} />),
-    );
+    loadVerifyCode()
+      .then(({ VerifyCode }) => {
+        if (gone.current) return;
+        void Navigator.push(<VerifyCode emailOrMobile={emailOrMobile} isNewUser={isNewUser} />);
+      })
+      .catch(() => undefined)
+      .finally(() => (busy.current = false));
   };
 
   const getBloc = async (): Promise<LoginBloc | null> => {
@@ -59,6 +68,7 @@ export function Login() {
       const created = new LoginBloc();
       const sub = created.sendOtpState.subscribe((state) => {
         if (state.status === Status.COMPLETED) navigateToOtp(state.data?.data == null);
+        else if (state.status === Status.ERROR) busy.current = false;
       });
       bloc.current = { bloc: created, sub };
     }
@@ -71,11 +81,12 @@ export function Login() {
     // The rule sees the text as typed; the request gets it trimmed.
     const message = Validator.validatePhoneAndEmail(text) ?? undefined;
     setError(message);
-    if (message) return;
+    if (message || busy.current) return;
+    busy.current = true;
     const emailOrMobile = text.trim();
     getBloc()
       .then((b) => b?.sendOtp(emailOrMobile))
-      .catch(() => undefined);
+      .catch(() => (busy.current = false));
   };
 
   const underline = error ? ERROR_RED : AppColors.primary;
@@ -127,7 +138,8 @@ export function Login() {
               onChange={(e) => setText(e.target.value)}
               onFocus={() => {
                 setFocused(true);
-                void loadBloc();
+                void loadBloc().catch(() => undefined);
+                void loadVerifyCode().catch(() => undefined);
               }}
               onBlur={() => setFocused(false)}
               sx={{

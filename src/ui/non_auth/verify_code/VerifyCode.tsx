@@ -59,6 +59,8 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const referralRef = useRef(referral);
   referralRef.current = referral;
+  // Signed in: the next page's chunk is loading, and another tap must not sign in again.
+  const leaving = useRef(false);
 
   const startTimer = useCallback(() => {
     // A countdown still running is cancelled first, or two timers would tick and only one be stopped.
@@ -79,6 +81,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
     startTimer();
     const sub = bloc.verifyState.subscribe((state) => {
       if (state.status !== Status.COMPLETED) return;
+      leaving.current = true;
       const email = state.data?.data?.user?.email;
       // Sign-in leaves these pages behind for good: the next page is the only one on the stack.
       if (email) {
@@ -109,7 +112,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
 
   const verifyCode = () => {
     dropFocus();
-    if (keptCode.current.length !== PIN_LENGTH) return;
+    if (leaving.current || keptCode.current.length !== PIN_LENGTH) return;
     bloc.verifyOtp(emailOrMobile, keptCode.current, isNewUser ? referralRef.current.trim() : "");
   };
 
