@@ -152,6 +152,11 @@ test("number road of a new customer: referral code, details form, then the dashb
     await expect(page.getByText(text)).toBeVisible();
   await shot(page, "details");
 
+  // The name field's keyboard action moves on to the address and sends nothing.
+  await page.getByPlaceholder("Your Name").press("Enter");
+  await expect(page.getByPlaceholder("Email")).toBeFocused();
+  await expect(page.getByText("Please enter valid name.")).toHaveCount(0);
+
   const continueButton = page.getByRole("button", { name: "CONTINUE" });
   await continueButton.click();
   await expect(page.getByText("Please enter valid name.")).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
@@ -27,6 +27,7 @@ export function LoginSuccess() {
   const [errors, setErrors] = useState<{ name?: string; email?: string }>({});
   // Sent: the dashboard's chunk is loading, and another tap must not send the form again.
   const leaving = useRef(false);
+  const emailInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     const sub = bloc.updateState.subscribe((state) => {
@@ -78,7 +79,19 @@ export function LoginSuccess() {
             onChange={(e) => setName(e.target.value)}
             error={errors.name !== undefined}
             helperText={errors.name}
-            slotProps={{ htmlInput: { "aria-label": "Your Name", autoComplete: "name" } }}
+            slotProps={{
+              htmlInput: {
+                "aria-label": "Your Name",
+                autoComplete: "name",
+                enterKeyHint: "next",
+                // The keyboard's action moves on to the address instead of sending a half-filled form.
+                onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+                  if (e.key !== "Enter") return;
+                  e.preventDefault();
+                  emailInput.current?.focus();
+                },
+              },
+            }}
             sx={{ mt: `${h(24)}px` }}
           />
           <TextField
@@ -90,7 +103,9 @@ export function LoginSuccess() {
             helperText={errors.email}
             slotProps={{
               htmlInput: {
+                ref: emailInput,
                 "aria-label": "Email",
+                enterKeyHint: "send",
                 inputMode: "email",
                 autoComplete: "email",
                 autoCapitalize: "none",
