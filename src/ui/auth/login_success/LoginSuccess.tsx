@@ -33,9 +33,12 @@ export function LoginSuccess() {
     const sub = bloc.updateState.subscribe((state) => {
       if (state.status !== Status.COMPLETED) return;
       leaving.current = true;
-      void import("../dashboard/Dashboard").then(({ Dashboard }) =>
-        Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
-      );
+      import("../dashboard/Dashboard")
+        .then(({ Dashboard }) =>
+          Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
+        )
+        // A chunk that fails to load leaves the form usable: another tap sends it and tries again.
+        .catch(() => (leaving.current = false));
     });
     return () => sub.unsubscribe();
   }, [bloc]);

@@ -84,15 +84,15 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
       leaving.current = true;
       const email = state.data?.data?.user?.email;
       // Sign-in leaves these pages behind for good: the next page is the only one on the stack.
-      if (email) {
-        void import("../../auth/dashboard/Dashboard").then(({ Dashboard }) =>
-          Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
-        );
-      } else {
-        void import("../../auth/login_success/LoginSuccess").then(({ LoginSuccess }) =>
-          Navigator.pushAndRemoveAll(<LoginSuccess />),
-        );
-      }
+      const next = email
+        ? import("../../auth/dashboard/Dashboard").then(({ Dashboard }) =>
+            Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
+          )
+        : import("../../auth/login_success/LoginSuccess").then(({ LoginSuccess }) =>
+            Navigator.pushAndRemoveAll(<LoginSuccess />),
+          );
+      // A chunk that fails to load leaves the page usable: another tap signs in and tries again.
+      next.catch(() => (leaving.current = false));
     });
     return () => {
       sub.unsubscribe();
