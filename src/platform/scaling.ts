@@ -14,17 +14,19 @@ export interface ScreenSize {
 let size: ScreenSize = readSize();
 const listeners = new Set<() => void>();
 
-function readSize(): ScreenSize {
+function readSize(previous?: ScreenSize): ScreenSize {
   if (typeof window === "undefined") return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return {
-    width: Math.min(window.innerWidth || DESIGN_WIDTH, MAX_FRAME_WIDTH),
-    height: window.innerHeight || DESIGN_HEIGHT,
-  };
+  const width = Math.min(window.innerWidth || DESIGN_WIDTH, MAX_FRAME_WIDTH);
+  let height = window.innerHeight || DESIGN_HEIGHT;
+  // The on-screen keyboard shrinks the window but not the screen: at an unchanged width keep the tallest
+  // height seen, so that texts and boxes don't shrink while the customer types.
+  if (previous && previous.width === width) height = Math.max(height, previous.height);
+  return { width, height };
 }
 
 if (typeof window !== "undefined") {
   window.addEventListener("resize", () => {
-    const next = readSize();
+    const next = readSize(size);
     if (next.width === size.width && next.height === size.height) return;
     size = next;
     listeners.forEach((l) => l());

@@ -1,5 +1,9 @@
 // Browser-test harness (only in test builds): /harness.html?view=<name> renders the view that a
 // `*.harness.tsx` file beside this one exports under that name.
+import "@fontsource/open-sans/latin-400.css";
+import "@fontsource/open-sans/latin-500.css";
+import "@fontsource/open-sans/latin-600.css";
+import "@fontsource/open-sans/latin-700.css";
 import { createRoot } from "react-dom/client";
 import type { ComponentType } from "react";
 
