@@ -1,8 +1,9 @@
+import fc from "fast-check";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
-import type { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
+import { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
 import { ActionType } from "../../../redux/actions/ActionType";
 import { StoreAction } from "../../../redux/actions/StoreAction";
 import { AppStore } from "../../../redux/AppStore";
@@ -143,5 +144,71 @@ describe("DealsItemBloc.addToCart", () => {
     await new Promise((r) => setTimeout(r, 300));
     expect((await addRequests()).length).toBe(1);
     expect(bloc.addToCartState.closed || bloc.addToCartState.isStopped).toBe(true);
+  });
+});
+
+// Replies of every shape: any JSON at all, and envelopes whose keys hold values of any kind.
+const loose = fc.jsonValue({ maxDepth: 2 });
+const product = fc.dictionary(
+  fc.constantFrom("productId", "price", "name", "cheaper", "mrpPrice", "manufacture", "productComposition"),
+  fc.oneof(loose, fc.constantFrom(1, "12.5", -20, null), fc.array(fc.oneof(loose, fc.constant(null)))),
+  { maxKeys: 4 },
+);
+const addReply = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.record(
+    {
+      status: fc.oneof(fc.constantFrom(0, 1, "1", null), loose),
+      message: fc.oneof(fc.string(), fc.constant(null), loose),
+      data: fc.oneof(
+        fc.constantFrom(1, 2, 0, null, "x", [], {}),
+        loose,
+        fc.record(
+          { cartProductId: loose, product: fc.oneof(product, loose), productImage: loose },
+          { requiredKeys: [] },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
+/** What the bloc must end in for a reply body: a status 0 or an unreadable body is an error. */
+function expectedEnd(body: unknown): Status {
+  const seen = JSON.parse(JSON.stringify(body)) as unknown;
+  if (typeof seen === "object" && seen !== null && (seen as { status?: unknown }).status === 0)
+    return Status.ERROR;
+  try {
+    AddToCartResponse.fromJson(seen);
+    return Status.COMPLETED;
+  } catch {
+    return Status.ERROR;
+  }
+}
+
+describe("any reply body", () => {
+  it("ends the request in COMPLETED or ERROR, never past them", async () => {
+    let errors = 0;
+    await fc.assert(
+      fc.asyncProperty(addReply, async (body) => {
+        await injectFault({ path: PATH, kind: "body", body, times: 1 });
+        const bloc = new DealsItemBloc();
+        const { values, ended } = collect(bloc);
+        bloc.addToCart(7, "1");
+        await ended(1);
+        bloc.dispose();
+        const end = values.at(-1)!;
+        expect(values.map((v) => v.status)).toEqual([Status.LOADING, expectedEnd(body)]);
+        if (end.status === Status.ERROR) {
+          errors++;
+          expect(end.message).toEqual(expect.any(String));
+          expect(end.itemId).toBe(0);
+        } else expect(end.data).toBeInstanceOf(AddToCartResponse);
+      }),
+      { numRuns: 80 },
+    );
+    // Both ends were met, so the property tested something.
+    expect(errors).toBeGreaterThan(0);
+    expect(errors).toBeLessThan(80);
   });
 });

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
@@ -5,7 +6,7 @@ import { ActionType } from "../../../redux/actions/ActionType";
 import { StoreAction } from "../../../redux/actions/StoreAction";
 import { AppStore } from "../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../test/backend";
-import type { PinCodeResponse } from "../model/PinCodeResponse";
+import { PinCodeResponse } from "../model/PinCodeResponse";
 import { PINCODE_NOT_SERVICEABLE, PinCodeBloc } from "./PinCodeBloc";
 
 const PATH = "list/pincodelist";
@@ -110,5 +111,64 @@ describe("PinCodeBloc.getPincode", () => {
     expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.ERROR]);
     expect(values[1].message).toBe(message);
     expect(estimate()).toBe("Earlier estimate");
+  });
+});
+
+// Replies of every shape: any JSON at all, and envelopes whose entries hold values of any kind.
+const loose = fc.jsonValue({ maxDepth: 2 });
+const entry = fc.record(
+  {
+    pincode: fc.oneof(fc.constantFrom(110001, 560001, "110001", 110001.5, null), loose),
+    minBillAmount: fc.oneof(fc.constantFrom("199", 199, null), loose),
+    estimated_delivery_time: fc.oneof(fc.constantFrom("2-3 days", "", null, 3), loose),
+  },
+  { requiredKeys: [] },
+);
+const pinReply = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.record(
+    {
+      status: fc.oneof(fc.constantFrom(0, 1, null), loose),
+      message: fc.oneof(fc.string(), fc.constant(null), loose),
+      data: fc.oneof(fc.constant(null), loose, fc.array(fc.oneof(entry, loose), { maxLength: 4 })),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
+/** The end a lookup of 110001 must reach for a reply body, and the estimate it leaves in the store. */
+function expectedEnd(body: unknown): { status: Status; estimate: string } {
+  const kept = { status: Status.ERROR, estimate: "Earlier estimate" };
+  const seen = JSON.parse(JSON.stringify(body)) as unknown;
+  if (typeof seen === "object" && seen !== null && (seen as { status?: unknown }).status === 0) return kept;
+  let reply: PinCodeResponse;
+  try {
+    reply = PinCodeResponse.fromJson(seen);
+  } catch {
+    return kept;
+  }
+  if (!reply.data) return { ...kept, status: Status.COMPLETED };
+  const hit = reply.data.find((e) => e.pincode === 110001);
+  if (!hit) return kept;
+  return { status: Status.COMPLETED, estimate: hit.estimated_delivery_time ?? kept.estimate };
+}
+
+describe("any reply body", () => {
+  it("ends the lookup in COMPLETED or ERROR, and writes the estimate only from a matched entry", async () => {
+    const ends = new Set<Status>();
+    await fc.assert(
+      fc.asyncProperty(pinReply, async (body) => {
+        AppStore.store!.dispatch(new StoreAction(ActionType.setEstimatedDelivery, "Earlier estimate"));
+        await injectFault({ path: PATH, kind: "body", body, times: 1 });
+        const values = await lookup("110001");
+        const want = expectedEnd(body);
+        expect(values.map((v) => v.status)).toEqual([Status.LOADING, want.status]);
+        expect(estimate()).toBe(want.estimate);
+        if (want.status === Status.ERROR) expect(values[1].message).toEqual(expect.any(String));
+        ends.add(want.status);
+      }),
+      { numRuns: 80 },
+    );
+    expect(ends.size).toBe(2);
   });
 });
