@@ -41,9 +41,11 @@ async function enterCode(page: Page, code = CODE) {
 /** The common headers of a request that carries no token. */
 function expectOpenHeaders(headers: Record<string, string>) {
   expect(headers["content-type"]).toBe("application/json; charset=UTF-8");
-  expect(headers.udid).toMatch(/.+/);
-  expect(headers.language).toMatch(/^[a-z]{2,3}$/);
-  expect(["android", "ios"]).toContain(headers.os);
+  // Capacitor's web device id: a UUID kept across launches.
+  expect(headers.udid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  // The browser's locale is en-US; a web page is not Android, so "ios".
+  expect(headers.language).toBe("en");
+  expect(headers.os).toBe("ios");
   expect(headers.authorization).toBeUndefined();
   expect(headers.header).toBeUndefined();
 }
@@ -108,8 +110,10 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
   await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   const [login] = await requestsTo(request, "customer/login");
+  expect(login.method).toBe("POST");
   expect(login.rawBody).toBe(`{"referralCode":"","verificationCode":"${CODE}","email":"${ASHA_EMAIL}"}`);
   expectOpenHeaders(login.headers);
+  expect(login.headers.udid).toBe(send.headers.udid);
   await shot(page, "dashboard");
 
   await expectNoWayBack(page, () => expect(dashboardNav(page)).toBeVisible());
@@ -126,6 +130,7 @@ test("number road of a new customer: referral code, details form, then the dashb
   await openLogin(page);
   await requestCode(page, NEW_NUMBER);
   const [send] = await requestsTo(request, "customer/send-verification-code");
+  expect(send.method).toBe("POST");
   expect(send.rawBody).toBe(`{"number":"${NEW_NUMBER}"}`);
   expectOpenHeaders(send.headers);
   expect(await page.getByTestId("verify-sent-to").innerText()).toBe(
@@ -145,7 +150,9 @@ test("number road of a new customer: referral code, details form, then the dashb
   expect(login.rawBody).toBe(
     `{"referralCode":"ASHA210","verificationCode":"${CODE}","number":"${NEW_NUMBER}"}`,
   );
+  expect(login.method).toBe("POST");
   expectOpenHeaders(login.headers);
+  expect(login.headers.udid).toBe(send.headers.udid);
   const token = await loginToken(request);
 
   for (const text of ["Your phone number has been", "Congratulations!", "₹210", "added to your wallet"])
@@ -179,6 +186,8 @@ test("number road of a new customer: referral code, details form, then the dashb
   expect(edit.rawBody).toBe('{"firstName":"Ravi","lastName":" Kumar","email":"ravi@example.in"}');
   expect(edit.headers.authorization).toBe(`Bearer ${token}`);
   expect(edit.headers.header).toBeUndefined();
+  expect(edit.headers["content-type"]).toBe("application/json; charset=UTF-8");
+  expect(edit.headers.udid).toBe(send.headers.udid);
 
   await expectNoWayBack(page, () => expect(dashboardNav(page)).toBeVisible());
   await page.reload();
@@ -356,6 +365,18 @@ test.describe("the dashboard", () => {
     await page.goto("/harness.html?view=SignInDashboard");
     await expect(badge(page)).toHaveText("0");
     await expect(page.getByTestId("home-built")).toBeVisible();
+    // A 12 × 12 circle in the standard red with the count in white at 8.
+    expect(
+      await badge(page).evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return [r.width, r.height, s.borderTopLeftRadius, s.backgroundColor, s.color, s.fontSize];
+      }),
+    ).toEqual([12, 12, "50%", "rgb(244, 67, 54)", "rgb(255, 255, 255)", "8px"]);
+    // Entries that are not current are grey.
+    for (const name of ["Orders", "Cart", "Profile"])
+      await expect(entry(page, name)).toHaveCSS("color", "rgb(136, 136, 136)");
+    await expect(entry(page, "Home")).not.toHaveCSS("color", "rgb(136, 136, 136)");
     await shot(page, "dashboard-home");
     await page.evaluate(() => window.harnessCart!.setCount(3));
     await expect(badge(page)).toHaveText("3");

@@ -38,6 +38,37 @@ test("first launch: splash for about 2 s, the three on-boarding pages, then logi
   expect(shown).toBeGreaterThan(1700);
   expect(shown).toBeLessThan(3500);
   await page.screenshot({ path: "/tmp/foundation-onboarding-1.png", animations: "disabled" });
+  // At 375 × 812 a design unit is a pixel.
+  const look = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.fontSize, s.fontWeight, s.color];
+  };
+  expect(await visibleTitle(page, 0).evaluate(look)).toEqual(["24px", "700", "rgb(243, 113, 33)"]);
+  expect(await page.getByText(DESCS[0]).evaluate(look)).toEqual(["15px", "400", "rgb(136, 136, 136)"]);
+  expect(await page.getByRole("button", { name: "Skip" }).evaluate(look)).toEqual([
+    "14px",
+    "400",
+    "rgba(9, 15, 71, 0.45)",
+  ]);
+  expect(await page.getByRole("button", { name: "Next" }).evaluate(look)).toEqual([
+    "14px",
+    "400",
+    "rgb(243, 113, 33)",
+  ]);
+  const picture = page.locator('[aria-roledescription="slide"] img').first();
+  expect(await picture.evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([317, 317]);
+  expect(
+    await page.getByRole("tab").evaluateAll((dots) =>
+      dots.map((d) => {
+        const s = getComputedStyle(d);
+        return [d.clientWidth, d.clientHeight, s.marginLeft, s.marginTop, s.backgroundColor];
+      }),
+    ),
+  ).toEqual([
+    [4, 4, "6px", "6px", "rgb(243, 113, 33)"],
+    [4, 4, "6px", "6px", "rgb(196, 196, 196)"],
+    [4, 4, "6px", "6px", "rgb(196, 196, 196)"],
+  ]);
 
   for (let i = 0; i < 3; i++) {
     await expect(visibleTitle(page, i)).toBeVisible();
@@ -50,8 +81,14 @@ test("first launch: splash for about 2 s, the three on-boarding pages, then logi
   await expect(page.getByText(LOGIN)).toBeVisible();
   await page.screenshot({ path: "/tmp/foundation-login.png", animations: "disabled" });
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onBoardingShown"))).toBe("true");
-  // Every step replaced the one before: nothing in the history leads back to them.
+  // Every step replaced the one before: nothing in the history leads back to them, and the back
+  // button leaves the client.
   expect(await page.evaluate(() => history.length)).toBe(historyAtStart);
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+  await page.goForward();
+  await expect(page.getByText(LOGIN)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(TITLES[0])).toHaveCount(0);
 
   // The flag survives a reload: the splash now goes straight to login.
   await page.reload();

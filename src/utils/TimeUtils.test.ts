@@ -1,3 +1,4 @@
+import { Log } from "../platform/log";
 import { TimeUtils } from "./TimeUtils";
 
 describe("TimeUtils", () => {
@@ -20,7 +21,12 @@ describe("TimeUtils", () => {
     ["text that is no date", "yesterday", "dd MMM", ""],
     ["a bad pattern", "2024-03-05T20:45:00Z", "dd MMM YYYY", ""],
   ])("convert: %s", (_name, date, pattern, expected) => {
+    const logged = vi.spyOn(Log, "error");
     expect(TimeUtils.instance.convert(date, pattern)).toBe(expected);
+    // A failure is written to the diagnostic log; a success writes nothing.
+    if (expected === "") expect(logged.mock.calls).toEqual([[expect.stringMatching(/^TimeConverter: \S/)]]);
+    else expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it("getDateTime parses or gives nothing", () => {

@@ -3,6 +3,7 @@ import { User } from "../../../../network/model/User";
 import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
+import { Log } from "../../../../platform/log";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { settle } from "../../../non_auth/testing/settle";
 import { splitName } from "../ds/LoginSuccessDS";
@@ -61,5 +62,21 @@ describe("LoginSuccessBloc against the fake back end", () => {
     const [, done] = await states;
     expect(done.status).toBe(Status.ERROR);
     expect(done.message).toBe("Already registered.");
+  });
+
+  it.each([
+    ["an error status", { kind: "http", code: 500, message: "Server error" }],
+    ["no reply at all", { kind: "drop" }],
+  ] as const)("%s of an authenticated call logs no token", async (_w, fault) => {
+    const logged = vi.spyOn(Log, "error");
+    await injectFault({ path: "customer/edit-profile", ...fault });
+    const states = settle(bloc.updateState);
+    bloc.updateUserDetails("Ravi", "ravi@example.in");
+    const [, done] = await states;
+    expect(done.status).toBe(Status.ERROR);
+    expect(logged).toHaveBeenCalled();
+    expect(logged.mock.calls.flat().join("\n")).not.toContain(TEST_TOKEN);
+    expect(done.message).not.toContain(TEST_TOKEN);
+    logged.mockRestore();
   });
 });

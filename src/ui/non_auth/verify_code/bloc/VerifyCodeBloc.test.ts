@@ -3,11 +3,13 @@ import { User } from "../../../../network/model/User";
 import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
+import { Log } from "../../../../platform/log";
 import { injectFault, putFixtures, requestLog, resetBackend } from "../../../../test/backend";
 import { settle } from "../../testing/settle";
 import { VerifyCodeBloc } from "./VerifyCodeBloc";
 
 const store = () => AppStore.store!;
+const SECRET = "tok-secret-0f3a";
 const dispatch = (type: ActionType, data?: unknown) => store().dispatch(new StoreAction(type, data));
 
 describe("VerifyCodeBloc against the fake back end", () => {
@@ -91,6 +93,26 @@ describe("VerifyCodeBloc against the fake back end", () => {
     expect(done.status).toBe(Status.COMPLETED);
     expect(store().state.user).toBe(before);
     expect(store().state.token).toBe(token);
+  });
+
+  it.each([
+    [
+      "a reply whose user can't be read",
+      { kind: "body", body: { status: 1, data: { token: SECRET, user: { id: "7" } } } },
+    ],
+    ["a refused code", { kind: "status0", message: "Invalid verification code." }],
+  ] as const)("%s logs neither the token, the code nor the reply body", async (_w, fault) => {
+    const logged = vi.spyOn(Log, "error");
+    await injectFault({ path: "customer/login", ...fault });
+    const states = settle(bloc.verifyState);
+    bloc.verifyOtp("9876543210", "481516", "");
+    const [, done] = await states;
+    expect(done.status).toBe(Status.ERROR);
+    expect(logged).toHaveBeenCalled();
+    const text = logged.mock.calls.flat().join("\n");
+    for (const secret of [SECRET, "481516", '"status"']) expect(text).not.toContain(secret);
+    expect(done.message).not.toContain(SECRET);
+    logged.mockRestore();
   });
 
   it("a resend sends the same code request again", async () => {
