@@ -1,12 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  PositionError,
-  setLocationPlatform,
-  type LocationPermissionStatus,
-  type LocationPlatform,
-} from "../../platform/location";
+import { PositionError, setLocationPlatform, type LocationPermissionStatus } from "../../platform/location";
 import { Navigator, NavigatorHost } from "../../platform/navigator";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
@@ -34,7 +29,7 @@ function platform(road: Road) {
     reverseGeocode: vi.fn(),
     openAppSettings: vi.fn(async () => undefined),
   };
-  setLocationPlatform(p as unknown as LocationPlatform);
+  setLocationPlatform(p);
   return p;
 }
 
