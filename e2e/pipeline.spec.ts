@@ -67,6 +67,27 @@ test.describe("failure table in the browser", () => {
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByTestId("loader")).toBeVisible();
     await page.screenshot({ path: "/tmp/pipeline-loader.png", animations: "disabled" });
+    // A ring in orange on a pale box, over a mask that covers the page but shows it through.
+    expect(
+      await page.getByTestId("loader").evaluate((mask) => {
+        const box = mask.firstElementChild as HTMLElement;
+        const ring = box.querySelector("svg")!.parentElement!;
+        const r = mask.getBoundingClientRect();
+        return [
+          getComputedStyle(mask).backgroundColor,
+          [r.left, r.top, r.width, r.height],
+          getComputedStyle(box).backgroundColor,
+          getComputedStyle(box).color,
+          getComputedStyle(ring).color,
+        ];
+      }),
+    ).toEqual([
+      "rgba(0, 0, 0, 0)",
+      [0, 0, 375, 812],
+      "rgb(230, 242, 240)",
+      "rgb(21, 21, 34)",
+      "rgb(243, 113, 33)",
+    ]);
     // The mask takes the tap and the keys.
     await typed.click({ force: true });
     await page.keyboard.type("abc");

@@ -66,6 +66,14 @@ test.beforeEach(async ({ request }) => {
 test("the login field's messages, and nothing is sent for an invalid entry", async ({ page, request }) => {
   await openLogin(page);
   await shot(page, "login");
+  for (const text of [
+    "Welcome to Tabloom",
+    "India’s Generic Online Pharmacy",
+    "SIGN UP",
+    "Enter Email ID or Mobile Number",
+  ])
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByText("Welcome to Tabloom")).toHaveCSS("color", "rgb(243, 113, 33)");
   const cases: [string, string][] = [
     ["", "Please enter email ID or mobile number."],
     ["12345", "Please enter valid phone no."],
@@ -243,9 +251,11 @@ test("the countdown runs from 00:59 to 00:01, then Resend Code sends a new code 
   await expect(line).toHaveCount(0);
   await expect(resend).toBeEnabled();
 
+  await expect(resend).toHaveCSS("color", "rgb(243, 113, 33)");
   await page.clock.runFor(1000);
   await expect(line).toHaveText("The verify code will expire in 00:59");
   await expect(resend).toBeDisabled();
+  await expect(resend).toHaveCSS("color", "rgb(196, 196, 196)");
   await page.clock.runFor(58_000);
   await expect(line).toHaveText("The verify code will expire in 00:01");
   await shot(page, "verify-countdown");
