@@ -25,11 +25,14 @@ const ASSETS = `${env.BASE_URL ?? "/"}assets/images/`;
 export const API_HOST = str("VITE_API_HOST", "api.tabloom.in");
 /** Base of every REST path; ends in "/api/" (VITE_API_BASE_URL). */
 export const API_BASE_URL = str("VITE_API_BASE_URL", `https://${API_HOST}:8000/api/`);
-/** Connect time-out in milliseconds (VITE_CONNECT_TIMEOUT_MS). */
+/**
+ * Connect time-out in milliseconds (VITE_CONNECT_TIMEOUT_MS). A browser can't tell connecting from
+ * waiting, so the web client's one timer runs on RECEIVE_TIMEOUT_MS; this is for a native transport.
+ */
 export const CONNECT_TIMEOUT_MS = num("VITE_CONNECT_TIMEOUT_MS", 5000);
 /** Receive time-out in milliseconds (VITE_RECEIVE_TIMEOUT_MS). */
 export const RECEIVE_TIMEOUT_MS = num("VITE_RECEIVE_TIMEOUT_MS", 5000);
-/** The back end's image-resize path, relative to the API base (VITE_IMAGE_RESIZE_PATH). */
+/** The back end's image-resize path, relative to the API base, up to the picture's path (VITE_IMAGE_RESIZE_PATH). */
 export const IMAGE_RESIZE_PATH = str("VITE_IMAGE_RESIZE_PATH", "media/image-resize/?path=");
 
 // --- Other services ---

@@ -26,6 +26,22 @@ describe("RestConstants.getImageUrl", () => {
   });
 });
 
+it("both image addresses follow the image-resize path setting", async () => {
+  vi.resetModules();
+  vi.doMock("../settings", async (importOriginal) => ({
+    ...(await importOriginal<typeof import("../settings")>()),
+    API_BASE_URL: "https://api.example.in:8000/api/",
+    IMAGE_RESIZE_PATH: "img/resize?path=",
+  }));
+  const { RestConstants: R } = await import("./RestConstants");
+  const { AppUtils } = await import("../utils/AppUtils");
+  expect(R.getImageUrl("p", "a.png")).toBe("https://api.example.in:8000/api/img/resize?path=p&name=a.png");
+  expect(AppUtils.getImagePath("p", "a.png")).toBe(
+    "https://api.example.in:8000/api/img/resize?path=p&name=a.png",
+  );
+  vi.doUnmock("../settings");
+});
+
 describe("AppException text forms", () => {
   it.each([
     [new AppException("Invalid code"), "Invalid code"],

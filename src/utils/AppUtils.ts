@@ -1,4 +1,4 @@
-import { API_BASE_URL } from "../settings";
+import { API_BASE_URL, IMAGE_RESIZE_PATH } from "../settings";
 import { Overlay } from "../platform/overlay";
 
 const rupees = new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" });
@@ -33,7 +33,7 @@ export class AppUtils {
 
   /** The image-resize address; absent values are written as "null" (no fallback, unlike getImageUrl). */
   static getImagePath(path: string | null | undefined, name: string | null | undefined): string {
-    return `${API_BASE_URL}media/image-resize/?path=${path ?? "null"}&name=${name ?? "null"}`.trim();
+    return `${API_BASE_URL}${IMAGE_RESIZE_PATH}${path ?? "null"}&name=${name ?? "null"}`.trim();
   }
 
   /** The distinct elements of `first`, in order of first occurrence, that `second` also holds. */
