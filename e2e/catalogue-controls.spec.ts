@@ -76,6 +76,8 @@ test.describe("deal tile", () => {
 
     await tile.getByRole("button", { name: "Add to cart" }).click();
     await expect(badge(page)).toHaveText("Badge: 3");
+    // The dashboard's own badge follows the store.
+    await expect(page.getByTestId("cart-badge")).toHaveText("3");
     await expect(tile.getByRole("textbox", { name: "Quantity" })).toHaveValue("1");
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 1");
 
@@ -89,6 +91,7 @@ test.describe("deal tile", () => {
     await expect(badge(page)).toHaveText("Badge: 3");
     await tile.getByRole("button", { name: "Decrease quantity" }).click();
     await expect(badge(page)).toHaveText("Badge: 2");
+    await expect(page.getByTestId("cart-badge")).toHaveText("2");
     await expect(tile.getByRole("button", { name: "Add to cart" })).toBeVisible();
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 4");
 
@@ -198,6 +201,70 @@ test.describe("deal tile", () => {
     await expect(tiles.nth(0).locator("img")).toBeVisible();
     await page.screenshot({ path: "/tmp/catalogue-controls-tile.png", animations: "disabled" });
   });
+});
+
+test("the tile's and the row's texts and looks, Not For Sale at 12 and 15 font units", async ({ page }) => {
+  // Hand-made products: nothing here comes from a back end.
+  const salts = [
+    { compositionName: "Paracetamol (500mg)" },
+    { compositionName: "Caffeine (30mg)", isNRX: 0 },
+  ];
+  const products = [
+    {
+      productId: 1,
+      slug: "a",
+      name: "Dolo Plus",
+      price: 120,
+      mrpPrice: 150.5,
+      discount: "20",
+      Category: [{ categoryName: "Branded" }, { categoryName: "Pain Relief" }],
+      productComposition: salts,
+      manufacture: { name: "Micro Labs" },
+    },
+    { productId: 2, slug: "b", price: "99.50", mrpPrice: 120, discount: "0" },
+    { productId: 3, slug: "c", price: 45.5 },
+    { productId: 4, slug: "d", discount: "10" },
+    { productId: 5, slug: "e", name: "Rx", cartQuantity: 3, relatedProductComposition: [{ isNRX: 1.0 }] },
+  ];
+  await open(page, "catalogueDeals", { products, cartCount: 0 });
+  const tiles = page.getByTestId("deals-item");
+  const price = (i: number) => tiles.nth(i).getByTestId("deal-price");
+  await expect(tiles).toHaveCount(5);
+  // Exact texts, white space included (toHaveText would fold it).
+  const texts = await tiles.evaluateAll((els) =>
+    els.map((el) => el.querySelector("[data-testid=deal-price]")?.textContent),
+  );
+  expect(texts).toEqual(["₹120\n₹150.5  20% off", "₹99.50", "₹45.5", "₹\n₹  10% off", "₹"]);
+  await expect(tiles.nth(0).getByTestId("category-badge")).toHaveText("Branded, Pain Relief");
+  await expect(tiles.nth(0).getByText("Paracetamol (500mg), Caffeine (30mg)")).toBeVisible();
+  await expect(tiles.nth(0).getByText("Micro Labs")).toBeVisible();
+  await expect(tiles.nth(1).getByTestId("category-badge")).toHaveText("");
+  const runs = price(0).locator("span");
+  await expect(runs.nth(0)).toHaveCSS("color", "rgb(21, 21, 34)");
+  await expect(runs.nth(0)).toHaveCSS("font-size", "16px");
+  await expect(runs.nth(1)).toHaveCSS("text-decoration-line", "line-through");
+  await expect(runs.nth(2)).toHaveCSS("color", "rgb(65, 154, 80)");
+
+  const tileNfs = tiles.nth(4).getByText("Not For Sale", { exact: true });
+  await expect(tileNfs).toHaveCSS("color", "rgb(243, 113, 33)");
+  await expect(tileNfs).toHaveCSS("font-weight", "700");
+  await expect(tileNfs).toHaveCSS("font-size", "12px");
+  await expect(tiles.nth(4).getByTestId("quantity-counter")).toHaveCount(0);
+  // Every other tile sells: a product of no compositions, or of none prescription-only.
+  for (const i of [0, 1, 2, 3])
+    await expect(tiles.nth(i).getByRole("button", { name: "Add to cart" })).toBeVisible();
+
+  await open(page, "catalogueRows", {
+    rows: [
+      { ...products[4], productImage: [] },
+      { ...products[0], packSize: "15 Tablets in 1 Strip" },
+    ],
+  });
+  const rowNfs = page.getByTestId("row-0").getByText("Not For Sale", { exact: true });
+  await expect(rowNfs).toHaveCSS("font-size", "15px");
+  await expect(rowNfs).toHaveCSS("color", "rgb(243, 113, 33)");
+  await expect(page.getByTestId("row-1").getByText("Pack Size: 15 Tablets in 1 Strip")).toBeVisible();
+  await expect(page.getByTestId("row-0").getByText(/^Pack Size/)).toHaveCount(0);
 });
 
 test.describe("product row", () => {
