@@ -16,6 +16,9 @@ const list = (key: string, fallback: string[]): string[] => {
   const v = env[key];
   return v !== undefined && v !== "" ? v.split("|").map((s) => s.trim()) : fallback;
 };
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
 /** Our own pictures are served beside the client (also under a sub-path). */
 const ASSETS = `${env.BASE_URL ?? "/"}assets/images/`;
 
@@ -23,8 +26,11 @@ const ASSETS = `${env.BASE_URL ?? "/"}assets/images/`;
 
 /** Host of the production back end (VITE_API_HOST). */
 export const API_HOST = str("VITE_API_HOST", "api.tabloom.in");
-/** Base of every REST path; ends in "/api/" (VITE_API_BASE_URL). */
-export const API_BASE_URL = str("VITE_API_BASE_URL", `https://${API_HOST}:8000/api/`);
+/**
+ * Base of every REST path; ends in "/api/" (VITE_API_BASE_URL). A base given without its final "/" gets
+ * one: image addresses are appended to it, and the token goes only to addresses below it.
+ */
+export const API_BASE_URL = withSlash(str("VITE_API_BASE_URL", `https://${API_HOST}:8000/api/`));
 /**
  * Connect time-out in milliseconds (VITE_CONNECT_TIMEOUT_MS). A browser can't tell connecting from
  * waiting, so the web client's one timer runs on RECEIVE_TIMEOUT_MS; this is for a native transport.
