@@ -777,6 +777,35 @@ test.describe("coming back from product details", () => {
   });
 });
 
+test.describe("a cell the customer used", () => {
+  // Cells far from the visible area are not built; one whose quantity the customer set must not come
+  // back with the quantity of the list's data (a tap on its add button would then overwrite the cart).
+  test("keeps its cart quantity when scrolled away and back, in both grids", async ({ page }) => {
+    await open(page, "SearchWithFilterView", { token: "test-token-asha" });
+    const grid = page.getByTestId("product-grid");
+    const tile = grid.locator("[data-index='0']");
+    await tile.getByTestId("cart-control").getByRole("button").click();
+    await expect(tile.getByRole("textbox")).toHaveValue("1");
+    await grid.evaluate((el) => el.scrollTo({ top: 4000 }));
+    await page.waitForTimeout(300);
+    await grid.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(tile.getByRole("textbox")).toHaveValue("1");
+
+    await open(page, "SearchView", { token: "test-token-asha" });
+    await page.getByRole("textbox", { name: "Search Medicine" }).fill("para");
+    const list = page.getByTestId("comparison-list");
+    const brand = list.locator("[data-index='0']").getByTestId("brand-side");
+    await brand.getByRole("button", { name: "Add to Cart" }).click();
+    await expect(brand.getByRole("textbox")).toHaveValue("1");
+    await list.evaluate((el) => el.scrollTo({ top: 3000 }));
+    await page.waitForTimeout(300);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(brand.getByRole("textbox")).toHaveValue("1");
+    const adds = (await requestLog(page.request)).filter((r) => r.path === "customer/add-to-product-cart");
+    expect(adds).toHaveLength(2);
+  });
+});
+
 test.describe("the road from the dashboard", () => {
   test("centre button → filtered search → details → add to cart → GO TO CART opens the cart entry", async ({
     page,

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from "react";
 import type { PagingController, PagingState } from "./PagingController";
 import { NoItemsFound } from "./NoItemsFound";
 
@@ -32,6 +40,7 @@ export interface PagedViewProps<T> {
 /** Cells are built this far beyond the visible area (px), like a list's cache extent. */
 const BUILD_AHEAD = 250;
 const NO_PADDING: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_CELLS: ReadonlySet<number> = new Set();
 
 function useControllerState<T>(c: PagingController<T>): PagingState<T> {
   const [s, set] = useState(c.state);
@@ -57,6 +66,19 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const [viewport, setViewport] = useState({ top: 0, width: 0, height: 0 });
   const { items, nextPageKey, generation } = state;
   const firstPage = items.length === 0 && nextPageKey !== null;
+  // Cells the customer has used (a tap, a typed count) keep their state: they stay built when
+  // scrolled away, until the next refresh, so a cart quantity set there is still shown on return.
+  const [kept, setKept] = useState<{ generation: number; cells: ReadonlySet<number> }>({
+    generation,
+    cells: new Set(),
+  });
+  const keptCells = kept.generation === generation ? kept.cells : NO_CELLS;
+  const keepAlive = (e: SyntheticEvent) => {
+    const cell = (e.target as HTMLElement).closest?.(`.${CELL}`);
+    const index = Number(cell?.getAttribute("data-index"));
+    if (!cell || !Number.isInteger(index) || keptCells.has(index)) return;
+    setKept({ generation, cells: new Set(keptCells).add(index) });
+  };
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -114,35 +136,41 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   }, [buildsTrigger, nextPageKey, items.length, controller]);
 
   const built: ReactNode[] = [];
-  if (measured && !firstPage)
-    for (let i = firstBuilt; i <= lastBuilt; i++) {
-      const row = Math.floor(i / columns);
-      const col = i % columns;
-      const place: CSSProperties = {
-        position: "absolute",
-        top: padding.top + row * stride,
-        left: padding.left + col * (cellWidth + gap),
-        width: cellWidth,
-        height: cellHeight,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-      };
-      if (i < items.length) {
-        const item = items[i];
-        built.push(
-          <div key={`${generation}:${props.itemKey(item, i)}`} style={place} className={CELL} data-index={i}>
-            {props.renderItem(item, i)}
-            {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
-          </div>,
-        );
-      } else
-        built.push(
-          <div key={`${generation}:more`} style={place}>
-            {props.newPageProgress}
-          </div>,
-        );
-    }
+  // In index order, so cells already in the page are never moved (a focused count field keeps focus).
+  const indices: number[] = [];
+  if (measured && !firstPage) {
+    for (const i of keptCells) if (i < items.length && (i < firstBuilt || i > lastBuilt)) indices.push(i);
+    for (let i = firstBuilt; i <= lastBuilt; i++) indices.push(i);
+    indices.sort((a, b) => a - b);
+  }
+  for (const i of indices) {
+    const row = Math.floor(i / columns);
+    const col = i % columns;
+    const place: CSSProperties = {
+      position: "absolute",
+      top: padding.top + row * stride,
+      left: padding.left + col * (cellWidth + gap),
+      width: cellWidth,
+      height: cellHeight,
+      boxSizing: "border-box",
+      display: "flex",
+      flexDirection: "column",
+    };
+    if (i < items.length) {
+      const item = items[i];
+      built.push(
+        <div key={`${generation}:${props.itemKey(item, i)}`} style={place} className={CELL} data-index={i}>
+          {props.renderItem(item, i)}
+          {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
+        </div>,
+      );
+    } else
+      built.push(
+        <div key={`${generation}:more`} style={place}>
+          {props.newPageProgress}
+        </div>,
+      );
+  }
 
   let body: ReactNode;
   if (firstPage) body = props.firstPageProgress;
@@ -154,6 +182,8 @@ export function PagedView<T>(props: PagedViewProps<T>) {
       ref={scrollRef}
       data-testid={props.testId}
       data-count={items.length}
+      onClickCapture={keepAlive}
+      onFocusCapture={keepAlive}
       style={{
         flex: 1,
         minHeight: 0,
