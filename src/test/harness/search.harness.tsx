@@ -1,7 +1,7 @@
 // Harness views of the searches and product details, for the browser tests. A test puts its fixture in
 // `window.__search` (page.addInitScript) before the page loads.
 import { useEffect, useState, type ReactElement } from "react";
-import { CssBaseline } from "@mui/material";
+import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Provider } from "react-redux";
 import { LoaderHost } from "../../platform/loader";
 import { NavigatorHost } from "../../platform/navigator";
@@ -11,6 +11,7 @@ import { ProductDetails } from "../../ui/auth/product_details/ProductDetails";
 import { Search } from "../../ui/auth/search/Search";
 import { FilterParams } from "../../ui/auth/search_with_filter/model/FilterParams";
 import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
+import { createAppTheme } from "../../theme";
 import { DeliverToLabel } from "../../view/DeliverToLabel";
 
 export interface SearchFixture {
@@ -40,14 +41,16 @@ function Shell({ page }: { page: () => ReactElement }): ReactElement {
   }, []);
   if (!ready || !AppStore.store) return <div>loading</div>;
   return (
-    <Provider store={AppStore.store as never}>
-      <CssBaseline />
-      <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
-        <NavigatorHost initial={<Launcher page={page} />} />
-      </div>
-      <OverlayHost />
-      <LoaderHost />
-    </Provider>
+    <ThemeProvider theme={createAppTheme()}>
+      <Provider store={AppStore.store as never}>
+        <CssBaseline />
+        <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
+          <NavigatorHost initial={<Launcher page={page} />} />
+        </div>
+        <OverlayHost />
+        <LoaderHost />
+      </Provider>
+    </ThemeProvider>
   );
 }
 

@@ -75,16 +75,22 @@ export function ProductDetails({ slug }: { slug: string }) {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ background: "#FFFFFF" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => Navigator.pop()}>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{ background: "#FFFFFF", color: AppColors.dark }}
+      >
+        {/* The search glyph ends 24 units from the right edge; the button's own padding is 8. */}
+        <Toolbar sx={{ pr: `${Math.max(0, w(24) - 8)}px !important` }}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <div style={{ flex: 1 }} />
           <IconButton
             aria-label="Search"
             onClick={() => Navigator.push(<SearchWithFilter />)}
-            sx={{ mr: `${w(24) - 12}px`, color: "#090F47" }}
+            sx={{ color: "#090F47" }}
           >
             <SearchIcon sx={{ fontSize: w(24) }} />
           </IconButton>
