@@ -103,6 +103,9 @@ test.describe("deal tile", () => {
     ]);
     const add = (await requestLog(request)).find((r) => r.path === ADD)!;
     expect(add.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    // Asked for on the whole page, each cart button is found once (the card is no button around them).
+    await expect(page.getByRole("button", { name: "Decrease quantity" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Add to cart" })).toHaveCount(1);
     // The cart control is not the tile: none of these taps opened the product.
     await expect(page.getByTestId("tapped")).toHaveText("Tapped: ");
     await tile.getByText(String(p.name)).click();

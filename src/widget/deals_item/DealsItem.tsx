@@ -78,9 +78,10 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
   const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
 
   return (
+    // No button role on the card: its name would take in the cart buttons' names, so that a search for
+    // "Add to cart" found the card (whose tap opens the product) before the button inside it.
     <Box
       data-testid="deals-item"
-      role={onTap ? "button" : undefined}
       onClick={() => onTap?.()}
       sx={{
         width: w(180),
