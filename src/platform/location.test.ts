@@ -95,7 +95,9 @@ describe("placemarksFromReverseReply", () => {
   it.each([
     [{ address: { postcode: "400001" } }, [{ postalCode: "400001" }]],
     [{ address: { city: "Pune" } }, [{ postalCode: undefined }]],
-    [{ address: { postcode: 400001 } }, [{ postalCode: undefined }]],
+    [{ address: { postcode: 400001 } }, [{ postalCode: "400001" }]],
+    [{ address: { postcode: 4000.5 } }, [{ postalCode: undefined }]],
+    [{ address: { postcode: "" } }, [{ postalCode: undefined }]],
     [{ error: "Unable to geocode" }, []],
     [[], []],
     [null, []],

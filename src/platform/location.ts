@@ -76,6 +76,9 @@ export function placemarksFromReverseReply(body: unknown): Placemark[] {
   const address = (body as { address?: unknown }).address;
   if (!address || typeof address !== "object") return [];
   const postcode = (address as { postcode?: unknown }).postcode;
+  // Nominatim writes a text; a service that writes the number means the same code.
+  if (typeof postcode === "number" && Number.isSafeInteger(postcode) && postcode > 0)
+    return [{ postalCode: String(postcode) }];
   return [{ postalCode: typeof postcode === "string" && postcode !== "" ? postcode : undefined }];
 }
 
