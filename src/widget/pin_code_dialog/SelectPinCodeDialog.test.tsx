@@ -128,6 +128,8 @@ describe("Detect My Location", () => {
   it.each<[string, PositionError, string]>([
     ["unavailable: the service is off", new PositionError("unavailable"), "Please enable location service"],
     ["a time-out", new PositionError("timeout"), FAILED],
+    // The browser said granted, then refused the position itself.
+    ["refused", new PositionError("permission"), ""],
   ])("position %s", async (_, error, message) => {
     const user = userEvent.setup();
     const shown = vi.spyOn(AppUtils.instance, "showMessage").mockImplementation(() => undefined);
@@ -136,8 +138,9 @@ describe("Detect My Location", () => {
     render(<SelectPinCodeDialog close={() => undefined} />);
     await user.click(screen.getByRole("button", { name: "Detect My Location" }));
     await waitFor(() => {
-      expect(shown.mock.calls).toEqual([[message, AppColors.red]]);
+      expect(p.currentPosition).toHaveBeenCalled();
       expect(screen.getByRole("button", { name: "Detect My Location" })).toBeVisible();
+      expect(shown.mock.calls).toEqual(message ? [[message, AppColors.red]] : []);
     });
     expect(p.reverseGeocode).not.toHaveBeenCalled();
   });

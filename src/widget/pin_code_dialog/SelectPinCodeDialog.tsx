@@ -155,7 +155,9 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
       // A position that cannot be had at all: the location service is off.
       if (e instanceof PositionError && e.kind === "unavailable")
         AppUtils.instance.showMessage("Please enable location service", AppColors.red);
-      else AppUtils.instance.showMessage(LOCATION_FAILED, AppColors.red);
+      // Refused when the position itself was asked for: like a refused permission, nothing is shown.
+      else if (!(e instanceof PositionError && e.kind === "permission"))
+        AppUtils.instance.showMessage(LOCATION_FAILED, AppColors.red);
     } finally {
       if (mounted.current) setLocating(false);
     }
