@@ -136,6 +136,20 @@ describe("wrong kinds fail the whole reply", () => {
     ],
     ["SearchProduct: productUses an object", () => SearchProduct.fromJson({ productUses: {} })],
     ["SearchProduct: related product a list", () => SearchProduct.fromJson({ relatedProduct: [] })],
+    ["Product: text createdBy", () => Product.fromJson({ createdBy: "admin" })],
+    ["Product: numeric modifiedDate", () => Product.fromJson({ modifiedDate: 5 })],
+    ["ProductData: a picture that is a text", () => ProductData.fromJson({ productImages: ["a.png"] })],
+    [
+      "ProductData: fallback compositions not a list",
+      () => ProductData.fromJson({ relatedProductComposition: {} }),
+    ],
+    ["ProductItem: text flag", () => ProductItem.fromJson({ flag: "1" })],
+    ["SearchProduct: numeric discount", () => SearchProduct.fromJson({ discount: 10 })],
+    [
+      "SearchProduct: numeric discount of the slab",
+      () => SearchProduct.fromJson({ discountSlab: { discount: 5 } }),
+    ],
+    ["SearchProduct: numeric manufacturer name", () => SearchProduct.fromJson({ manufacture: { name: 5 } })],
     ["composition: text isNRX", () => ProductComposition.fromJson({ isNRX: "1" })],
     [
       "frequently bought: one bad product",
@@ -152,6 +166,15 @@ describe("wrong kinds fail the whole reply", () => {
     ["SearchProduct: productFormId a text", () => SearchProduct.fromJson({ productFormId: "3" })],
     ["Product: numeric discount of the slab", () => Product.fromJson({ discountSlab: { discount: 5 } })],
     ["Product: any kind under discount", () => Product.fromJson({ discount: { pct: 5 } })],
+    ["Product: any kind under createdDate", () => Product.fromJson({ createdDate: 5 })],
+    [
+      "ProductItem: numeric discount of the slab",
+      () => ProductItem.fromJson({ discountSlab: { discount: 5 } }),
+    ],
+    [
+      "ProductItem: a fallback never read beside its own list",
+      () => ProductItem.fromJson({ productComposition: [], relatedProductComposition: "x" }),
+    ],
     [
       "SearchProduct: objects in its text lists",
       () => SearchProduct.fromJson({ productUses: [{ a: 1 }, null] }),
