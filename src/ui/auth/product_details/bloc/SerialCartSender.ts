@@ -10,7 +10,7 @@ import { ViewState } from "../../../../network/ViewState";
 export class SerialCartSender<T> {
   private readonly queues = new Map<
     number | null,
-    { queue: Subject<() => Observable<ViewState<T>>>; pending: number }
+    { jobs: Subject<() => Observable<unknown>>; pending: number }
   >();
 
   constructor(
@@ -18,34 +18,39 @@ export class SerialCartSender<T> {
     private readonly publish: (v: ViewState<T>) => void,
   ) {}
 
-  /** `request` is the request's view-state stream (loading first, then one completed or error value). */
-  send(productId: number | null | undefined, request: () => Observable<ViewState<T>>, itemId?: number): void {
+  private queue(productId: number | null | undefined) {
     const key = productId ?? null;
     let q = this.queues.get(key);
     if (!q) {
-      const entry = { queue: new Subject<() => Observable<ViewState<T>>>(), pending: 0 };
-      this.subscriptions.add(
-        entry.queue
-          .pipe(
-            concatMap((make) =>
-              make().pipe(
-                filter((v) => v.status !== Status.LOADING),
-                tap(() => (entry.pending -= 1)),
-              ),
-            ),
-          )
-          .subscribe({
-            next: (v) => {
-              if (entry.pending === 0) this.publish(v);
-            },
-            error: () => {},
-          }),
-      );
+      const entry = { jobs: new Subject<() => Observable<unknown>>(), pending: 0 };
+      this.subscriptions.add(entry.jobs.pipe(concatMap((make) => make())).subscribe({ error: () => {} }));
       this.queues.set(key, entry);
       q = entry;
     }
+    return q;
+  }
+
+  /** `request` is the request's view-state stream (loading first, then one completed or error value). */
+  send(productId: number | null | undefined, request: () => Observable<ViewState<T>>, itemId?: number): void {
+    const q = this.queue(productId);
     q.pending += 1;
     this.publish(ViewState.loading<T>(itemId));
-    q.queue.next(request);
+    q.jobs.next(() =>
+      request().pipe(
+        filter((v) => v.status !== Status.LOADING),
+        tap((v) => {
+          q.pending -= 1;
+          if (q.pending === 0) this.publish(v);
+        }),
+      ),
+    );
+  }
+
+  /**
+   * Another change of the product's cart line (its removal): sent once the quantity changes before it
+   * are answered, so a late quantity never puts back a line the customer removed.
+   */
+  then<R>(productId: number | null | undefined, request: () => Observable<R>, next: (v: R) => void): void {
+    this.queue(productId).jobs.next(() => request().pipe(tap(next)));
   }
 }

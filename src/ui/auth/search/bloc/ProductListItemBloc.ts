@@ -26,12 +26,12 @@ export class ProductListItemBloc extends BaseBloc {
     );
   }
 
+  /** In turn with the side's quantity changes: one still unanswered must not land after the removal. */
   removeItem(productId: number): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.removeFromCart(productId)).subscribe({
-        next: (v) => this.removeItemState.next(v),
-        error: () => {},
-      }),
+    this.cart.then(
+      productId,
+      () => this.handleAPICall(this.repo.removeFromCart(productId)),
+      (v) => this.removeItemState.next(v),
     );
   }
 
