@@ -235,6 +235,40 @@ test.describe("components at 375 × 812", () => {
       Math.round(1.1 * 24),
       "2px",
     ]);
+    // A counter of 32 × 32: the count bold at 32 / 1.6, the minus icon orange, the plus icon white.
+    expect(
+      await style("g-counter-big", (e) => {
+        const c = e.firstElementChild!;
+        const [minus, field, plus] = [...c.children] as HTMLElement[];
+        const input = field.querySelector("input")!;
+        const fill = (b: Element) => b.querySelector("path")!.getAttribute("fill");
+        return [
+          minus.offsetWidth,
+          minus.offsetHeight,
+          getComputedStyle(c).borderTopLeftRadius,
+          input.offsetWidth,
+          getComputedStyle(input).fontSize,
+          getComputedStyle(input).fontWeight,
+          fill(minus),
+          fill(plus),
+          minus.querySelector("svg")!.getAttribute("width"),
+        ];
+      }),
+    ).toEqual([32, 32, "32px", Math.round(1.1 * 32), "20px", "700", "#F37121", "#FFFFFF", "18"]);
+    // While loading, a box of w × 0.9 h in the counter's colour covers the count.
+    expect(
+      await page.getByTestId("quantity-loading").evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return [r.width, Math.round(r.height * 10) / 10, getComputedStyle(e).backgroundColor];
+      }),
+    ).toEqual([32, 28.8, "rgb(242, 243, 255)"]);
+    // The checkbox is drawn at 0.8 of its size.
+    expect(
+      await page
+        .getByTestId("g-checkbox")
+        .getByRole("checkbox")
+        .evaluate((e) => getComputedStyle(e.parentElement!).transform),
+    ).toBe("matrix(0.8, 0, 0, 0.8, 0, 0)");
     // One line, the pieces centred on one another.
     expect(
       await style("g-price", (e) =>
