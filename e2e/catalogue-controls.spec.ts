@@ -124,6 +124,12 @@ test.describe("deal tile", () => {
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 2");
     expect(await addBodies(request)).toEqual([body(p.productId, "1"), body(p.productId, "5")]);
     await expect(badge(page)).toHaveText("Badge: 5");
+    // A typed 0 from 5 takes the product out by the same request, and leaves the badge too.
+    await tile.getByRole("textbox", { name: "Quantity" }).fill("0");
+    await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 3");
+    expect((await addBodies(request)).at(-1)).toBe(body(p.productId, "0"));
+    await expect(tile.getByRole("button", { name: "Add to cart" })).toBeVisible();
+    await expect(badge(page)).toHaveText("Badge: 5");
   });
 
   test("with no cart data the first add counts 1, and a product already in the cart never takes the badge below 0", async ({
