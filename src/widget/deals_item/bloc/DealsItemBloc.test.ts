@@ -4,6 +4,8 @@ import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
+import { Product, ProductComposition } from "../../../network/model/product/Product";
+import { ProductData } from "../../../network/model/product/ProductData";
 import { ActionType } from "../../../redux/actions/ActionType";
 import { StoreAction } from "../../../redux/actions/StoreAction";
 import { AppStore } from "../../../redux/AppStore";
@@ -149,10 +151,18 @@ describe("DealsItemBloc.addToCart", () => {
 
 // Replies of every shape: any JSON at all, and envelopes whose keys hold values of any kind.
 const loose = fc.jsonValue({ maxDepth: 2 });
+const keysOf = (fields: Record<string, { spec: { key?: string; fallbackKeys?: readonly string[] } }>) =>
+  Object.entries(fields).flatMap(([name, { spec }]) => [spec.key ?? name, ...(spec.fallbackKeys ?? [])]);
+const value = fc.oneof(loose, fc.constantFrom(1, 1.5, "12.5", "", -20, null));
+// The product of the reply and its related product, with their own keys holding values of any kind.
 const product = fc.dictionary(
-  fc.constantFrom("productId", "price", "name", "cheaper", "mrpPrice", "manufacture", "productComposition"),
-  fc.oneof(loose, fc.constantFrom(1, "12.5", -20, null), fc.array(fc.oneof(loose, fc.constant(null)))),
-  { maxKeys: 4 },
+  fc.constantFrom(...keysOf(Product.fields)),
+  fc.oneof(
+    value,
+    fc.array(fc.oneof(fc.dictionary(fc.constantFrom(...keysOf(ProductComposition.fields)), value), value)),
+    fc.dictionary(fc.constantFrom(...keysOf(ProductData.fields)), value, { maxKeys: 4 }),
+  ),
+  { maxKeys: 6 },
 );
 const addReply = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }),
