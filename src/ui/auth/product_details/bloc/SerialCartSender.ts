@@ -50,7 +50,7 @@ export class SerialCartSender<T> {
    * Another change of the product's cart line (its removal): sent once the quantity changes before it
    * are answered, so a late quantity never puts back a line the customer removed.
    */
-  then<R>(productId: number | null | undefined, request: () => Observable<R>, next: (v: R) => void): void {
+  after<R>(productId: number | null | undefined, request: () => Observable<R>, next: (v: R) => void): void {
     this.queue(productId).jobs.next(() => request().pipe(tap(next)));
   }
 }

@@ -28,7 +28,7 @@ export class ProductListItemBloc extends BaseBloc {
 
   /** In turn with the side's quantity changes: one still unanswered must not land after the removal. */
   removeItem(productId: number): void {
-    this.cart.then(
+    this.cart.after(
       productId,
       () => this.handleAPICall(this.repo.removeFromCart(productId)),
       (v) => this.removeItemState.next(v),
