@@ -263,12 +263,16 @@ test("the tile's and the row's texts and looks, Not For Sale at 12 and 15 font u
   for (const i of [0, 1, 2, 3])
     await expect(tiles.nth(i).getByRole("button", { name: "Add to cart" })).toBeVisible();
 
+  // Rows without pictures (an empty list, no list) show the placeholder picture.
+  const placeholder = page.waitForRequest(/product_placeholder/);
   await open(page, "catalogueRows", {
     rows: [
       { ...products[4], productImage: [] },
       { ...products[0], packSize: "15 Tablets in 1 Strip" },
     ],
   });
+  await placeholder;
+  await expect(page.getByTestId("row-0").locator("img")).toBeVisible();
   const rowNfs = page.getByTestId("row-0").getByText("Not For Sale", { exact: true });
   await expect(rowNfs).toHaveCSS("font-size", "15px");
   await expect(rowNfs).toHaveCSS("color", "rgb(243, 113, 33)");
