@@ -189,6 +189,7 @@ test("number road of a new customer: referral code, details form, then the dashb
   // The keyboard's submit sends the form like the button.
   await page.getByPlaceholder("Email").press("Enter");
   await expect(dashboardNav(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   const [edit] = await requestsTo(request, "customer/edit-profile");
   expect(edit.method).toBe("POST");
   expect(edit.rawBody).toBe('{"firstName":"Ravi","lastName":" Kumar","email":"ravi@example.in"}');
