@@ -436,7 +436,7 @@ test.describe("pincode dialog", () => {
     await expect(page.getByTestId("stored-estimate")).toHaveText("Estimate: Earlier");
   });
 
-  test("a pincode the list does not hold says so, stays open and puts the earlier pincode back", async ({
+  test("a pincode the list does not hold says so and stays open; the typed pincode stays stored", async ({
     page,
   }) => {
     await open(page, "catalogueDialog", { pincode: "110001", estimate: "1-2 days" });
@@ -444,7 +444,7 @@ test.describe("pincode dialog", () => {
     await field(page).fill("999999");
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(dialog(page).getByText("Sorry, we do not deliver to this pincode yet.")).toBeVisible();
-    await expect(page.getByTestId("stored-pincode")).toHaveText("Pincode: 110001");
+    await expect(page.getByTestId("stored-pincode")).toHaveText("Pincode: 999999");
     await expect(page.getByTestId("stored-estimate")).toHaveText("Estimate: 1-2 days");
   });
 });

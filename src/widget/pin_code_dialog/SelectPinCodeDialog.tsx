@@ -96,8 +96,6 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
   const [locating, setLocating] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(false);
-  // The pincode stored when the dialog opened: put back when a lookup finds the typed one unserviceable.
-  const openedWith = useRef(AppStore.store?.getState().pincode);
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
@@ -117,9 +115,8 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
         if (c) c();
         else Navigator.pop();
       } else if (v.status === Status.ERROR && v.message === PINCODE_NOT_SERVICEABLE) {
+        // The typed pincode stays stored, as on every lookup; the dialog stays open to say why.
         setError(PINCODE_NOT_SERVICEABLE);
-        if (openedWith.current !== undefined)
-          AppStore.store?.dispatch(new StoreAction(ActionType.setPinCode, openedWith.current));
       }
     });
     return () => sub.unsubscribe();
