@@ -298,3 +298,12 @@ describe("AppStore persistence", () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("StoreAction text", () => {
+  it("names the action and hides a token", () => {
+    expect(String(new StoreAction(ActionType.setPinCode, "380015"))).toBe(
+      "StoreAction(ActionType.setPinCode, 380015)",
+    );
+    expect(String(new StoreAction(ActionType.setToken, "secret-token"))).not.toContain("secret-token");
+  });
+});

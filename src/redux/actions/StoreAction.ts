@@ -14,6 +14,8 @@ export class StoreAction<T = unknown> {
   ) {}
 
   toString(): string {
-    return `StoreAction(ActionType.${ActionType[this.type]}, ${String(this.data)})`;
+    // The token must never reach a log line through an action's text.
+    const data = this.type === ActionType.setToken && this.data != null ? "<hidden>" : String(this.data);
+    return `StoreAction(ActionType.${ActionType[this.type]}, ${data})`;
   }
 }
