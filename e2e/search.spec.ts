@@ -702,6 +702,11 @@ test.describe("comparison search", () => {
     await salts.getByRole("button", { name: "...read more" }).click();
     await expect(salts.getByRole("button", { name: "less" })).toBeVisible();
     await expect(page.getByTestId("product-name")).toHaveCount(0);
+    // Twelve salts outgrow the fixed row: the customer scrolls them to the end and to " less".
+    const name = (await salts.getByText("Pacimol", { exact: true }).boundingBox())!;
+    await page.mouse.move(name.x + 20, name.y + name.height + 20);
+    await page.mouse.wheel(0, 400);
+    await expect(salts.getByRole("button", { name: "less" })).toBeInViewport();
 
     // Add to Cart becomes a counter at 1 at once; the other side keeps its counter.
     await brand.getByRole("button", { name: "Add to Cart" }).click();

@@ -119,7 +119,8 @@ function Side({
         {product.name ?? ""}
       </TwoLines>
       <div
-        style={{ minHeight: 0, overflow: "hidden" }}
+        // Expanded salts can outgrow the fixed row: they scroll, so the rest and " less" stay reachable.
+        style={{ minHeight: 0, overflowY: "auto" }}
         // The read-more link expands the text; it must not also open the details.
         onClick={(e) => {
           if ((e.target as HTMLElement).closest('[role="button"]')) e.stopPropagation();
