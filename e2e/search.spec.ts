@@ -735,6 +735,9 @@ test.describe("comparison search", () => {
     const field = page.getByRole("textbox", { name: "Search Medicine" });
     await field.fill("zzz");
     await expect(page.getByText("No items found")).toBeVisible();
+    // The keyboard's search key closes the keyboard and sends nothing more.
+    await field.press("Enter");
+    await expect(field).not.toBeFocused();
     await field.fill("");
     await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
     await page.waitForTimeout(700);

@@ -10,6 +10,7 @@ import { AppButton } from "../../../view/AppButton";
 import { LabeledCheckbox } from "../../../view/LabeledCheckbox";
 import { ProgressView } from "../../../view/ProgressView";
 import { FILTER_TABS, type SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
+import { closeKeyboardOnEnter } from "./searchField";
 
 /** The sheet's search text, kept by the screen across openings. */
 export interface SearchText {
@@ -123,7 +124,8 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
             value={text}
             onChange={(e) => onSearchFilter(e.target.value)}
             placeholder={`Search ${FILTER_TABS[tab]?.hint ?? ""}`}
-            inputProps={{ "aria-label": "Search filter" }}
+            inputProps={{ "aria-label": "Search filter", enterKeyHint: "search" }}
+            onKeyDown={closeKeyboardOnEnter}
             sx={{
               background: "#EEEEEE",
               borderRadius: `${r(6)}px`,

@@ -22,6 +22,7 @@ import { FilterSheet, type SearchText } from "./FilterSheet";
 import type { FilterParams } from "./model/FilterParams";
 import { PagedView } from "./paging/PagedView";
 import { PagingController } from "./paging/PagingController";
+import { closeKeyboardOnEnter } from "./searchField";
 
 let screens = 0;
 
@@ -185,8 +186,9 @@ export function SearchHeader({ onSearch, height }: { onSearch: (text: string) =>
       <div style={{ width: 1, alignSelf: "stretch", margin: `${h(10)}px 0`, background: AppColors.border }} />
       <InputBase
         placeholder="Search Medicine"
-        inputProps={{ "aria-label": "Search Medicine" }}
+        inputProps={{ "aria-label": "Search Medicine", enterKeyHint: "search" }}
         onChange={(e) => onSearch(e.target.value)}
+        onKeyDown={closeKeyboardOnEnter}
         sx={{ flex: 1, fontSize: sp(14), "& input::placeholder": { color: AppColors.grey, opacity: 1 } }}
       />
       <SearchIcon sx={{ color: AppColors.grey, fontSize: sp(22) }} />
