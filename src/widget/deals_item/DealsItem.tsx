@@ -175,7 +175,9 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
                 {`\n₹${asItCame(data.mrpPrice)}`}
               </Box>
               <Box component="span" sx={{ color: AppColors.green, fontSize: sp(10) }}>
-                {`  ${data.discount}% off`}
+                {"  "}
+                {/* Kept in one piece: a narrow tile otherwise leaves "off" alone on its own line. */}
+                <span style={{ whiteSpace: "nowrap" }}>{`${data.discount}% off`}</span>
               </Box>
             </>
           )}
