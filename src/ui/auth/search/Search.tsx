@@ -1,15 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
-import { Navigator } from "../../../platform/navigator";
 import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r } from "../../../platform/scaling";
-import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
-import { SearchHeader } from "../search_with_filter/SearchWithFilter";
+import { SearchAppBar, SearchHeader } from "../search_with_filter/SearchWithFilter";
 import { PagedView } from "../search_with_filter/paging/PagedView";
 import { PagingController } from "../search_with_filter/paging/PagingController";
 import { SearchBloc } from "./bloc/SearchBloc";
@@ -65,21 +61,7 @@ export function Search() {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        color="inherit"
-        sx={{ background: "#FFFFFF", color: AppColors.dark }}
-      >
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            Search
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SearchAppBar />
       <SearchHeader onSearch={onSearch} />
       <div
         style={{

@@ -109,21 +109,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        color="inherit"
-        sx={{ background: "#FFFFFF", color: AppColors.dark }}
-      >
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-            Search
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SearchAppBar />
       <SearchHeader onSearch={onSearch} />
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${w(12)}px` }}>
         <ButtonBase
@@ -162,6 +148,27 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
         }
       />
     </div>
+  );
+}
+
+/** The app bar of both searches: back and the title "Search". */
+export function SearchAppBar() {
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      color="inherit"
+      sx={{ background: "#FFFFFF", color: AppColors.dark }}
+    >
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+          Search
+        </Typography>
+      </Toolbar>
+    </AppBar>
   );
 }
 
