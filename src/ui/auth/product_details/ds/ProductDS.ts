@@ -1,10 +1,13 @@
 import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../base/BaseApiDS";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { DealsItemDS } from "../../../../widget/deals_item/ds/DealsItemDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
 import { ProductDetailsResponse } from "../model/ProductDetailsResponse";
 
 export class ProductDS extends BaseApiDS {
+  private readonly cart = new DealsItemDS();
+
   getProductDetails(slug: string): Observable<ProductDetailsResponse> {
     // The slug is one path segment: "/", "?" or "#" in it must not change the path.
     return this.callApi(
@@ -14,15 +17,8 @@ export class ProductDS extends BaseApiDS {
     ).pipe(map((r) => ProductDetailsResponse.fromJson(r.data)));
   }
 
+  /** The one add-to-cart request of every product view. */
   addToCart(productId: number | null | undefined, quantity: string): Observable<AddToCartResponse> {
-    return this.callApi(
-      ApiClient.instance
-        .dio({ showLoader: false })
-        .post(
-          "customer/add-to-product-cart",
-          { productId: productId ?? null, quantity, quantityUpdate: "1" },
-          { headers: { header: true } },
-        ),
-    ).pipe(map((r) => AddToCartResponse.fromJson(r.data)));
+    return this.cart.addToCart(productId ?? undefined, quantity);
   }
 }

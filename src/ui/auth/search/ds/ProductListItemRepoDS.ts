@@ -1,20 +1,16 @@
 import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../base/BaseApiDS";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { DealsItemDS } from "../../../../widget/deals_item/ds/DealsItemDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
 
 export class ProductListItemRepoDS extends BaseApiDS {
+  private readonly cart = new DealsItemDS();
+
+  /** The one add-to-cart request of every product view. */
   addToCart(productId: number | null | undefined, quantity: string): Observable<AddToCartResponse> {
-    return this.callApi(
-      ApiClient.instance
-        .dio({ showLoader: false })
-        .post(
-          "customer/add-to-product-cart",
-          { productId: productId ?? null, quantity, quantityUpdate: "1" },
-          { headers: { header: true } },
-        ),
-    ).pipe(map((r) => AddToCartResponse.fromJson(r.data)));
+    return this.cart.addToCart(productId ?? undefined, quantity);
   }
 
   removeFromCart(productId: number): Observable<BaseResponse> {

@@ -1,5 +1,5 @@
 import { map, Observable } from "rxjs";
-import { BaseApiDS } from "../../../../base/BaseApiDS";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import type { Query } from "../../search_with_filter/ds/SearchWithFilterApiDS";
 import { SearchProductResponse } from "../data/SearchProductResponse";

@@ -1,5 +1,5 @@
 import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../base/BaseApiDS";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { CountResponse } from "../model/CountResponse";
 import { GeneralFilterData } from "../model/GeneralFilterData";
