@@ -111,7 +111,8 @@ try {
     else await page.reload();
     await picturesShown(page, PICTURES);
     const ms = performance.now() - t0;
-    await page.waitForTimeout(200);
+    // Bytes are shown first and stored afterwards: let the stores finish before the reload.
+    await page.evaluate(() => window.imageCacheIdle());
     visits.push({ label, ...stats, ms });
   }
   // The back end's own count, as a check on what the browser reported.

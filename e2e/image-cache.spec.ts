@@ -5,6 +5,10 @@ import { BACKEND, putFixtures, requestLog, resetBackend } from "./backend";
 const pictureRequests = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((r) => r.path === "media/image-resize/");
 
+/** Waits until the pictures asked for so far are stored, so that a reload finds them. */
+const cacheIdle = (page: Page) =>
+  page.evaluate(() => (window as unknown as { imageCacheIdle: () => Promise<void> }).imageCacheIdle());
+
 /** Waits until `count` pictures are decoded and on show. */
 async function picturesShown(page: Page, count: number, scope = "body") {
   await expect
@@ -29,6 +33,7 @@ test("a second visit after a reload fetches no picture that is still valid", asy
   await picturesShown(page, 40);
   await expect(page.locator('img[data-image-source="cache"]')).toHaveCount(40);
   expect(await pictureRequests(request)).toHaveLength(40);
+  await cacheIdle(page);
 
   await request.delete(`${BACKEND}/__control/log`);
   await page.reload();
@@ -46,6 +51,7 @@ test("a stale picture is revalidated with its entity tag and kept on 304", async
   const first = await pictureRequests(request);
   const eTag = (await request.get(`${BACKEND}/api/${first[0].path}?${first[0].rawQuery}`)).headers().etag;
   expect(eTag).toBeTruthy();
+  await cacheIdle(page);
 
   await request.delete(`${BACKEND}/__control/log`);
   await page.reload();
@@ -111,6 +117,7 @@ test("a second tab goes without the cache and leaves the first tab's cache intac
   await picturesShown(second, 5);
   await expect(second.locator('img[data-image-source="direct"]')).toHaveCount(5);
 
+  await cacheIdle(page);
   await page.close();
   await request.delete(`${BACKEND}/__control/log`);
   await second.reload();

@@ -80,6 +80,16 @@ class ImageCacheClient {
     this.post({ id: this.nextId++, type: "drop", url: key.href });
   }
 
+  /** Resolves once the pictures asked for so far are stored (or failed); at once without the worker. */
+  idle(): Promise<void> {
+    if (!this.worker || this.unavailable) return Promise.resolve();
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.calls.set(id, () => resolve());
+      this.post({ id, type: "idle" });
+    });
+  }
+
   /** Object URLs made and not yet revoked (memory held by pictures on the page). */
   get liveObjectUrls(): number {
     return this.objectUrls;

@@ -44,6 +44,9 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   if (req.type === "get") {
     const result = await engine.get(req.url).catch(() => ({ status: "failed" as const }));
     post({ id: req.id, result });
+  } else if (req.type === "idle") {
+    await engine.idle();
+    post({ id: req.id, done: true });
   } else {
     await engine.drop(req.url).catch(() => undefined);
     post({ id: req.id, done: true });

@@ -63,6 +63,9 @@ export function ImageCacheCases() {
   );
 }
 
+// Tests wait on this before a reload: bytes are shown first and stored afterwards.
+(window as unknown as { imageCacheIdle: () => Promise<void> }).imageCacheIdle = () => ImageCache.idle();
+
 /** Pictures that can be taken off the page, with the number of object URLs still alive. */
 export function ImageCacheMount() {
   const [shown, setShown] = useState(true);
