@@ -9,11 +9,10 @@
 //
 // Vite's preview server does not compress, so each file is gzipped here from the build output.
 import { chromium, devices } from "@playwright/test";
-import { execSync, spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { chromiumPath, serveBuild } from "./serve.mjs";
 
 const BUDGET_KB = 150;
 const BACKEND_PORT = Number(process.env.FIRST_ROUTE_BACKEND_PORT ?? 8011);
@@ -23,66 +22,6 @@ const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const LOGIN_TEXT = "Welcome to Tabloom";
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/bash" })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
-/** Starts a command in its own process group, so that ending it ends its children too. */
-function start(name, command, args, env = {}) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ["ignore", "ignore", "pipe"],
-  });
-  let stderr = "";
-  child.stderr.on("data", (d) => (stderr += d));
-  child.exited = new Promise((resolve) => child.on("exit", (code) => resolve(code)));
-  child.describe = () => `${name} ended early${stderr ? `:\n${stderr.trim()}` : ""}`;
-  return child;
-}
-
-function stop(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
-}
-
-/** Fails early when a port is taken: whatever listens there would be measured in place of this build. */
-function ensureFree(port) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", () => reject(new Error(`port ${port} is in use (set FIRST_ROUTE_*_PORT)`)));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve()));
-  });
-}
-
-async function waitForUrl(url, child, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  let ended = false;
-  void child.exited.then(() => (ended = true));
-  while (Date.now() < deadline) {
-    if (ended) throw new Error(child.describe());
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
 
 /** Resolves once no request has been open for `QUIET_MS` (or after `maxMs`). */
 function settled(page, maxMs = 10_000) {
@@ -147,34 +86,12 @@ async function walkFirstLaunch() {
 }
 
 async function main() {
-  await ensureFree(BACKEND_PORT);
-  await ensureFree(WEB_PORT);
-  execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/` },
-  });
-  const backend = start("fake back end", "node_modules/.bin/tsx", ["fake-backend/main.ts"], {
-    FAKE_BACKEND_PORT: String(BACKEND_PORT),
-  });
-  const preview = start("vite preview", "node_modules/.bin/vite", [
-    "preview",
-    "--outDir",
-    OUT,
-    "--port",
-    String(WEB_PORT),
-    "--strictPort",
-    "--host",
-    "127.0.0.1",
-    "--bypass-lock",
-  ]);
+  const servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT });
   let urls;
   try {
-    await waitForUrl(`http://127.0.0.1:${BACKEND_PORT}/__control/log`, backend);
-    await waitForUrl(`${ORIGIN}/`, preview);
     urls = await walkFirstLaunch();
   } finally {
-    stop(preview);
-    stop(backend);
+    servers.stop();
   }
 
   const ours = urls

@@ -2,8 +2,8 @@
 // reload), printing the picture bytes fetched over the network on each visit, then the index lookup
 // time over 10,000 rows (median and 95th percentile).
 // Ports: BENCH_BACKEND_PORT (8030), BENCH_WEB_PORT (4195). Chromium: CHROMIUM_PATH or `chromium`.
-import { execSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8030);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4195);
@@ -11,37 +11,6 @@ const OUT = `dist-bench-images-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const PICTURES = 40;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/bash" })
-    .toString()
-    .trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-// Started in their own process groups, so that ending one ends what it started (Vite, tsx's node).
-const children = [];
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-}
 
 const stats = { requests: 0, bytes: 0, notModified: 0 };
 function resetStats() {
@@ -59,36 +28,9 @@ async function picturesShown(page, count) {
   );
 }
 
+let servers;
 try {
-  execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
-    stdio: "ignore",
-    env: { ...process.env, E2E_HARNESS: "1", VITE_API_BASE_URL: `${BACKEND}/api/` },
-  });
-  children.push(
-    spawn("node_modules/.bin/tsx", ["fake-backend/main.ts"], {
-      env: { ...process.env, FAKE_BACKEND_PORT: String(BACKEND_PORT) },
-      stdio: "ignore",
-      detached: true,
-    }),
-  );
-  children.push(
-    spawn(
-      "node_modules/.bin/vite",
-      [
-        "preview",
-        "--outDir",
-        OUT,
-        "--port",
-        String(WEB_PORT),
-        "--strictPort",
-        "--host",
-        "127.0.0.1",
-        "--bypass-lock",
-      ],
-      { stdio: "ignore", detached: true },
-    ),
-  );
-  await Promise.all([waitFor(`${BACKEND}/__control/log`), waitFor(WEB)]);
+  servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
   await fetch(`${BACKEND}/__control/reset`, { method: "POST" });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -147,5 +89,5 @@ try {
   line("a fresh hit (find, use; uses written in one go)", lookup.hit);
   line("a new picture (put with its eviction check)", lookup.put);
 } finally {
-  stopAll();
+  servers?.stop();
 }

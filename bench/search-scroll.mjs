@@ -3,8 +3,8 @@
 // scrolling, and the DOM node count and JS heap as the pages come in and at the end.
 // Goals: one request per page, no task over 50 ms, memory that does not grow with every page.
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
-import { execSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
@@ -13,58 +13,20 @@ const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const LONG_TASK_GOAL_MS = 50;
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/bash" }).toString().trim();
-
 console.log("building the client with the harness page ...");
-execSync(`node_modules/.bin/vite build --outDir ${OUT} --emptyOutDir`, {
-  stdio: "ignore",
-  env: { ...process.env, E2E_HARNESS: "1", VITE_API_BASE_URL: `${BACKEND}/api/` },
+const servers = await serveBuild({
+  backendPort: BACKEND_PORT,
+  webPort: WEB_PORT,
+  outDir: OUT,
+  harness: true,
 });
-
-const children = [];
-const start = (cmd, args, env = {}) => {
-  const c = spawn(cmd, args, { stdio: "ignore", env: { ...process.env, ...env } });
-  children.push(c);
-  return c;
-};
-const stopAll = () => children.forEach((c) => c.kill("SIGTERM"));
-process.on("exit", stopAll);
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-start("node_modules/.bin/tsx", ["fake-backend/main.ts"], { FAKE_BACKEND_PORT: String(BACKEND_PORT) });
-start("node_modules/.bin/vite", [
-  "preview",
-  "--outDir",
-  OUT,
-  "--port",
-  String(WEB_PORT),
-  "--strictPort",
-  "--host",
-  "127.0.0.1",
-  "--bypass-lock",
-]);
-await waitFor(`${BACKEND}/__control/log`);
-await waitFor(WEB);
 await fetch(`${BACKEND}/__control/reset`, { method: "POST" });
 const total = (
   await (await fetch(`${BACKEND}/api/list/productlist?keyword=&count=1&limit=20&offset=0`)).json()
 ).data.productList;
 await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
 
-const browser = await chromium.launch({ executablePath: chromiumPath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
@@ -137,7 +99,7 @@ const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
 const expectedPages = total <= 20 ? 1 : Math.ceil(total / 20) + 1;
 
 await browser.close();
-stopAll();
+servers.stop();
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log(`products in the catalogue: ${total}; tiles in the grid at the end: ${end.items}`);
