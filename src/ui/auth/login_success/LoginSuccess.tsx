@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
 import { LoginSuccessBloc } from "./bloc/LoginSuccessBloc";
@@ -151,21 +151,7 @@ export function LoginSuccess() {
           py: `${h(14)}px`,
         }}
       >
-        <Button
-          variant="contained"
-          fullWidth
-          disableElevation
-          onClick={() => onSubmit()}
-          sx={{
-            height: `${h(50)}px`,
-            borderRadius: `${r(56)}px`,
-            bgcolor: AppColors.primary,
-            color: AppColors.white,
-            fontSize: sp(16),
-            fontWeight: 700,
-            "&:hover": { bgcolor: AppColors.primary },
-          }}
-        >
+        <Button variant="contained" fullWidth disableElevation onClick={() => onSubmit()}>
           CONTINUE
         </Button>
       </Box>

@@ -8,7 +8,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
-import { h, r, sp, w } from "../../../platform/scaling";
+import { h, sp, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
 import { isNumber } from "../login/emailOrMobile";
@@ -168,21 +168,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
           />
         ) : null}
         {isNewUser ? <Box sx={{ height: `${h(29)}px`, flexShrink: 0 }} /> : null}
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={verifyCode}
-          sx={{
-            height: `${h(50)}px`,
-            borderRadius: `${r(56)}px`,
-            bgcolor: AppColors.primary,
-            color: AppColors.white,
-            fontSize: sp(16),
-            fontWeight: 700,
-            textTransform: "none",
-            "&:hover": { bgcolor: AppColors.primary },
-          }}
-        >
+        <Button variant="contained" disableElevation onClick={verifyCode}>
           SUBMIT CODE
         </Button>
         <Box sx={{ mt: `${h(20)}px` }} />
