@@ -45,16 +45,31 @@ export class WebSecureStorage implements SecureStorageBackend {
   private key?: Promise<CryptoKey>;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (this.db) return this.db;
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open(DB_NAME, 1);
       r.onupgradeneeded = () => {
         r.result.createObjectStore(KEYS);
         r.result.createObjectStore(ITEMS);
       };
-      r.onsuccess = () => resolve(r.result);
+      r.onsuccess = () => {
+        const db = r.result;
+        // Someone deletes or upgrades the database (clearing site data, another tab): let them, and
+        // open it afresh at the next use instead of blocking them for as long as the app runs.
+        db.onversionchange = () => {
+          db.close();
+          if (this.db === opened) this.db = undefined;
+          this.key = undefined;
+        };
+        resolve(db);
+      };
       r.onerror = () => reject(r.error ?? new Error("IndexedDB unavailable"));
     });
-    return this.db;
+    opened.catch(() => {
+      if (this.db === opened) this.db = undefined;
+    });
+    this.db = opened;
+    return opened;
   }
 
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {

@@ -1,4 +1,5 @@
 import { User } from "../network/model/User";
+import { Log } from "../platform/log";
 import { MemoryPreferences, Preferences } from "../platform/preferences";
 import { MemorySecureStorage, SecureStorage } from "../platform/secureStorage";
 import { AddressItem } from "../ui/auth/address/data/AddressItem";
@@ -225,23 +226,94 @@ describe("AppStore persistence", () => {
     expect(again.state.user?.verificationCode).toBeUndefined();
   });
 
-  it.each([
+  const validText = JSON.stringify({ user: null, pincode: "380009", cartData: null, estimatedDelivery: null });
+  const corruptions: [string, string][] = [
     ["not JSON", "{oops"],
+    ["an empty text", ""],
+    ["JSON cut short", validText.slice(0, 20)],
+    ["two JSON values", `${validText} {}`],
+    ["control bytes", "\u0000\u0001\u0002"],
+    ["nesting deeper than the reader goes", "[".repeat(100_000) + "]".repeat(100_000)],
     ["a JSON list", "[1,2]"],
-    ["a number as pincode", '{"pincode": 380009}'],
+    ["a JSON number", "42"],
+    ["a JSON text", '"app"'],
+    ["a JSON truth value", "true"],
+    ["a text as user", '{"user": "Asha"}'],
+    ["a list as user", '{"user": [1]}'],
     ["a fraction as user id", '{"user": {"id": 1.5}, "pincode": "380009"}'],
+    ["a number as e-mail address", '{"user": {"id": 1, "email": 5}}'],
+    ["a number as pincode", '{"pincode": 380009}'],
+    ["an object as pincode", '{"pincode": {"code": "380009"}}'],
+    ["a truth value as estimated delivery", '{"estimatedDelivery": true}'],
+    ["a text as cartData", '{"cartData": "full"}'],
     ["a text as cart count", '{"cartData": {"count": "3"}}'],
-  ])(
-    "an unreadable 'app' text (%s) starts empty and is overwritten by the next save",
+    ["a text as wallet flag", '{"cartData": {"isUseWallet": "yes"}}'],
+    ["a list as address", '{"cartData": {"address": [1]}}'],
+    ["a number as family member", '{"cartData": {"familyMember": 3}}'],
+    ["a number as old token", '{"token": 5}'],
+  ];
+
+  it.each(corruptions)(
+    "an unreadable 'app' text (%s) starts empty but signed in, and is overwritten by the next save",
     async (_name, text) => {
       prefs.values.set(APP_KEY, text);
+      secure.values.set(TOKEN_KEY, "sealed-token");
       const store = await start();
-      expect(store.state.equals(new AppState())).toBe(true);
+      expect(store.state.equals(new AppState({ token: "sealed-token" }))).toBe(true);
       store.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
       await AppStore.flush();
       expect(JSON.parse(prefs.values.get(APP_KEY)!)).toMatchObject({ pincode: "110001", user: null });
+      expect(secure.values.get(TOKEN_KEY)).toBe("sealed-token");
     },
   );
+
+  it("starts empty when the protected storage can't be read either", async () => {
+    prefs.values.set(APP_KEY, "{oops");
+    vi.spyOn(secure, "read").mockRejectedValue(new Error("database gone"));
+    expect((await start()).state.equals(new AppState())).toBe(true);
+  });
+
+  describe("when the protected storage is full", () => {
+    const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
+    it("keeps an old token in the 'app' text until it is sealed, and seals it at the next save", async () => {
+      prefs.values.set(APP_KEY, JSON.stringify({ user: null, token: "old-token", pincode: "380009" }));
+      const seal = vi.spyOn(secure, "write").mockRejectedValue(quota());
+      const log = vi.spyOn(Log, "error");
+      const store = await start();
+      store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, "2 days"));
+      await AppStore.flush();
+
+      expect(seal).toHaveBeenCalled();
+      expect(JSON.parse(prefs.values.get(APP_KEY)!)).toMatchObject({ token: "old-token" });
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("QuotaExceededError"));
+      for (const [line] of log.mock.calls) expect(line).not.toContain("old-token");
+      // Still full at the next start: the token is where it was.
+      expect((await restart()).state.token).toBe("old-token");
+
+      seal.mockRestore();
+      AppStore.store!.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
+      await AppStore.flush();
+      expect(secure.values.get(TOKEN_KEY)).toBe("old-token");
+      const text = prefs.values.get(APP_KEY)!;
+      expect(text).not.toContain("token");
+      expect(JSON.parse(text)).toMatchObject({ pincode: "110001", estimatedDelivery: null });
+      expect((await restart()).state).toMatchObject({ token: "old-token", pincode: "110001" });
+    });
+
+    it("a new token that can't be sealed leaves the last written 'app' text and the sealed token alone", async () => {
+      const store = await start();
+      store.dispatch(new StoreAction(ActionType.setToken, "first"));
+      await AppStore.flush();
+      const before = prefs.values.get(APP_KEY);
+      vi.spyOn(secure, "write").mockRejectedValue(quota());
+      store.dispatch(new StoreAction(ActionType.setUser, signedInUser()));
+      store.dispatch(new StoreAction(ActionType.setToken, "second"));
+      await AppStore.flush();
+      expect(prefs.values.get(APP_KEY)).toBe(before);
+      expect(secure.values.get(TOKEN_KEY)).toBe("first");
+    });
+  });
 
   it("moves a token left in the 'app' text into the protected storage", async () => {
     prefs.values.set(APP_KEY, JSON.stringify({ user: null, token: "old-token", pincode: "380009" }));

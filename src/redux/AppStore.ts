@@ -1,4 +1,5 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type Unsubscribe } from "redux";
+import { Log } from "../platform/log";
 import { Preferences } from "../platform/preferences";
 import { SecureStorage } from "../platform/secureStorage";
 import { AppReducer } from "./AppReducer";
@@ -28,11 +29,27 @@ export interface AppReduxStore extends Omit<Store<AppState, Envelope>, "dispatch
 /** One save at a time: each waits for the one before it. */
 let lock: Promise<void> = Promise.resolve();
 
+/**
+ * Seals (or removes) the token first and writes the "app" text only once that succeeded: a failed seal
+ * leaves the "app" text as it was, so a token still kept there by an older version is never dropped
+ * before it is sealed. The next save tries again.
+ */
 async function write(state: AppState): Promise<void> {
   const text = JSON.stringify(state.toJson());
+  try {
+    if (state.token !== undefined) await SecureStorage.write(TOKEN_KEY, state.token);
+    else await SecureStorage.remove(TOKEN_KEY);
+  } catch (e) {
+    Log.error(`Could not ${state.token !== undefined ? "seal" : "remove"} the token: ${errorName(e)}`);
+    throw e;
+  }
   await Preferences.set(APP_KEY, text);
-  if (state.token !== undefined) await SecureStorage.write(TOKEN_KEY, state.token);
-  else await SecureStorage.remove(TOKEN_KEY);
+}
+
+/** The kind of a failure only: its message might quote what it failed to store. */
+function errorName(e: unknown): string {
+  const name = (e as { name?: unknown } | null)?.name;
+  return typeof name === "string" ? name : typeof e;
 }
 
 /** Saves the state as it is when the save runs; a failed save is retried by the next action's. */
@@ -66,19 +83,23 @@ function rootReducer(state: AppState | undefined, envelope: { type: string; acti
   return envelope.action instanceof StoreAction ? AppReducer.reducer(current, envelope.action) : current;
 }
 
-/** Reads the persisted state. An unreadable "app" text gives the empty state; the next save replaces it. */
+/**
+ * Reads the persisted state. An unreadable "app" text gives the empty state (the next save replaces
+ * it), but the sealed token is read whatever the "app" text holds, so the customer stays signed in.
+ */
 async function load(): Promise<{ state: AppState; migrated: boolean }> {
   let state: AppState;
   try {
     const text = await Preferences.get(APP_KEY);
     state = AppState.fromJson(text === null ? undefined : JSON.parse(text));
   } catch {
-    return { state: new AppState(), migrated: false };
+    state = new AppState();
   }
   let stored: string | null;
   try {
     stored = await SecureStorage.read(TOKEN_KEY);
-  } catch {
+  } catch (e) {
+    Log.error(`Could not read the sealed token: ${errorName(e)}`);
     stored = null;
   }
   if (stored !== null) return { state: state.copyWith({ token: stored }), migrated: false };
