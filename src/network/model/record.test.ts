@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { defineRecord, k, RecordReadError, parseNumber, type Fields } from "./record";
+import { defineRecord, envelope, k, RecordReadError, parseNumber, type Fields } from "./record";
 import { User } from "./User";
 import { AddressItem } from "../../ui/auth/address/data/AddressItem";
 import { Member } from "../../ui/auth/family_member/model/Member";
@@ -249,5 +249,50 @@ describe("any reply", () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe("envelope", () => {
+  const data = [
+    ["a record", k.record(() => Inner)],
+    ["a list left out when empty", k.records(() => Inner).omitIfEmpty()],
+    ["a record with a value meaning none", k.record(() => Inner).emptyWhen((raw) => raw === 1)],
+  ] as const;
+  const outcome = (cls: { fromJson(json: unknown): { toJson(): object } }, json: unknown) => {
+    try {
+      return JSON.stringify(cls.fromJson(json).toJson());
+    } catch (e) {
+      return e instanceof RecordReadError ? `${e.record}: ${e.detail}` : e;
+    }
+  };
+  const envelopeValue = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constantFrom(0, 1, 2.5, "1", null, { n: 1 }, { n: "x" }, [{ n: 2 }], [null]),
+  );
+  const replyJson = fc.oneof(
+    fc.jsonValue({ maxDepth: 1 }),
+    fc.record({ status: envelopeValue, message: envelopeValue, data: envelopeValue }, { requiredKeys: [] }),
+  );
+
+  it.each(data)("with %s reads, rejects and writes like the envelope written out", (_, kind) => {
+    class ByHand extends defineRecord({ status: k.number, message: k.text, data: kind }) {}
+    class ByHelper extends envelope(kind) {}
+    Object.defineProperty(ByHelper, "name", { value: "ByHand" });
+    fc.assert(
+      fc.property(replyJson, (json) => {
+        expect(outcome(ByHelper, json)).toEqual(outcome(ByHand, json));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("names the reply's own class when it cannot read it", () => {
+    class PingResponse extends envelope(k.record(() => Inner)) {}
+    expect(() => PingResponse.fromJson({ status: "1" })).toThrow("Could not read PingResponse: status:");
+    expect(PingResponse.fromJson({ data: { n: 3 }, message: "ok", status: 1 }).toJson()).toEqual({
+      status: 1,
+      message: "ok",
+      data: { n: 3 },
+    });
   });
 });

@@ -5,18 +5,15 @@
  * the order `toJson` writes them, and extend what `defineRecord` returns:
  *
  * ```ts
- * import { defineRecord, k } from "../../../network/model/record";
+ * import { defineRecord, envelope, k } from "../../../network/model/record";
  *
  * export class SendOtpData extends defineRecord({
  *   otp: k.text,
  *   isNewUser: k.integer,
  * }) {}
  *
- * export class SendOtpResponse extends defineRecord({
- *   status: k.integer,
- *   message: k.text,
- *   data: k.record(() => SendOtpData),
- * }) {}
+ * // A reply in the back end's "status"/"message"/"data" envelope:
+ * export class SendOtpResponse extends envelope(k.record(() => SendOtpData)) {}
  *
  * const reply = SendOtpResponse.fromJson(body); // throws RecordReadError on a value of the wrong kind
  * reply.data?.otp;                               // string | undefined
@@ -301,6 +298,22 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     }
   }
   return Record as unknown as RecordClass<F>;
+}
+
+/** The kinds of the back end's reply envelope around a "data" of kind `D`. */
+export type EnvelopeFields<D extends Fields[string]> = {
+  status: Kind<number>;
+  message: Kind<string>;
+  data: D;
+};
+
+/**
+ * A reply record in the back end's envelope: "status" (0 is a failure), "message" and a "data" of the
+ * given kind, written in that order. One line per reply:
+ * `export class PinCodeResponse extends envelope(k.records(() => PinCodeData).omitIfEmpty()) {}`.
+ */
+export function envelope<D extends Fields[string]>(data: D): RecordClass<EnvelopeFields<D>> {
+  return defineRecord<EnvelopeFields<D>>({ status: k.number, message: k.text, data });
 }
 
 function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodMiniType<unknown, unknown> {

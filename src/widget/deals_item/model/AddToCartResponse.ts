@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../network/model/record";
 import { Product } from "../../../network/model/product/Product";
 import { productImageKeys11 } from "../../../network/model/product/parts";
 
@@ -14,11 +14,9 @@ export class AddToCartData extends defineRecord(
 ) {}
 
 /** The reply of a product add-to-cart; a "data" of 1 (or none) means the reply carries no data. */
-export class AddToCartResponse extends defineRecord({
-  status: k.number,
-  message: k.text,
-  data: k
+export class AddToCartResponse extends envelope(
+  k
     .record(() => AddToCartData)
     .emptyWhen((raw) => raw === 1)
     .omitIfEmpty(),
-}) {}
+) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../network/model/record";
 
 /** One serviceable pincode of the back end's list. */
 export class PinCodeData extends defineRecord({
@@ -8,8 +8,4 @@ export class PinCodeData extends defineRecord({
 }) {}
 
 /** The reply of the pincode list. */
-export class PinCodeResponse extends defineRecord({
-  status: k.number,
-  message: k.text,
-  data: k.records(() => PinCodeData).omitIfEmpty(),
-}) {}
+export class PinCodeResponse extends envelope(k.records(() => PinCodeData).omitIfEmpty()) {}

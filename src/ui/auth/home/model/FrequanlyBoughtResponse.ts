@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 import { compositionsKind } from "../../../../network/model/product/ProductComposition";
 import {
   categoryKeys,
@@ -66,8 +66,4 @@ export class ProductItem extends defineRecord(
 ) {}
 
 /** The reply of the home page's frequently bought products. */
-export class FrequanlyBoughtResponse extends defineRecord({
-  status: k.number,
-  message: k.text,
-  data: k.records(() => ProductItem),
-}) {}
+export class FrequanlyBoughtResponse extends envelope(k.records(() => ProductItem)) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 import { SearchProduct } from "./ProductData";
 
 /** The "data" of one comparison search page. */
@@ -11,11 +11,4 @@ export class SearchProductPage extends defineRecord(
 ) {}
 
 /** The reply of the comparison search's product list request. */
-export class SearchProductResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.record(() => SearchProductPage),
-  },
-  { omitEmptyNested: true },
-) {}
+export class SearchProductResponse extends envelope(k.record(() => SearchProductPage).omitIfEmpty()) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 
 /** The "data" of the count: "productList" carries the total, a number. */
 export class ProductCountData extends defineRecord({
@@ -6,11 +6,4 @@ export class ProductCountData extends defineRecord({
 }) {}
 
 /** The reply of the count of the filtered search. */
-export class CountResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.record(() => ProductCountData),
-  },
-  { omitEmptyNested: true },
-) {}
+export class CountResponse extends envelope(k.record(() => ProductCountData).omitIfEmpty()) {}

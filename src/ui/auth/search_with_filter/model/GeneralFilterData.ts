@@ -1,4 +1,4 @@
-import { defineRecord, k, type JsonObject } from "../../../../network/model/record";
+import { defineRecord, envelope, k, type JsonObject } from "../../../../network/model/record";
 
 /** One option of a filter list; its id comes from whichever id key the list carries. */
 export class FilterItem extends defineRecord({
@@ -11,11 +11,4 @@ export class FilterItem extends defineRecord({
 }
 
 /** The reply of every filter option list. */
-export class GeneralFilterData extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.records(() => FilterItem),
-  },
-  { omitEmptyNested: true },
-) {}
+export class GeneralFilterData extends envelope(k.records(() => FilterItem).omitIfEmpty()) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 import { ProductItem } from "../../home/model/FrequanlyBoughtResponse";
 
 /** The "data" of one product page. */
@@ -11,11 +11,4 @@ export class ProductPageData extends defineRecord(
 ) {}
 
 /** The reply of one page of the filtered search. */
-export class ProductsResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.record(() => ProductPageData),
-  },
-  { omitEmptyNested: true },
-) {}
+export class ProductsResponse extends envelope(k.record(() => ProductPageData).omitIfEmpty()) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 
 /** The known customer's record in a code reply; only its presence is used. */
 export class SendOtpData extends defineRecord({
@@ -43,8 +43,4 @@ export class SendOtpData extends defineRecord({
 }) {}
 
 /** The reply of the code request; "data" is there for a customer the back end knows. */
-export class SendOtpResponse extends defineRecord({
-  status: k.number,
-  message: k.text,
-  data: k.record(() => SendOtpData).omitIfEmpty(),
-}) {}
+export class SendOtpResponse extends envelope(k.record(() => SendOtpData).omitIfEmpty()) {}

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 import { User } from "../../../../network/model/User";
 
 export class VerifyCodeData extends defineRecord({
@@ -7,8 +7,4 @@ export class VerifyCodeData extends defineRecord({
 }) {}
 
 /** The reply of sign-in. */
-export class VerifyCodeResponse extends defineRecord({
-  status: k.number,
-  message: k.text,
-  data: k.record(() => VerifyCodeData).omitIfEmpty(),
-}) {}
+export class VerifyCodeResponse extends envelope(k.record(() => VerifyCodeData).omitIfEmpty()) {}
