@@ -1,14 +1,21 @@
 import type { Db, FakeBackend, LoggedRequest, Reply } from "../server";
-import { fail, ok, queryValue } from "../server";
-import { optionalCustomer, requireCustomer } from "./auth";
+import { ok, queryValue } from "../server";
+import { optionalCustomer } from "./auth";
 import type { CatalogueProduct, CatalogueTables, Composition, Pincode } from "../fixtures/catalogue";
 import { BRANDED_CATEGORY_ID, GENERIC_CATEGORY_ID, catalogueTables } from "../fixtures/catalogue";
 
 /** One line of a customer's cart. */
 export interface CartLine {
   cartProductId: number;
-  productId: number;
+  /** Null on a prescription line. */
+  productId: number | null;
   quantity: number;
+  /** Set by a substitution: 1 the line replaced another product, 2 it was switched back. */
+  swapType?: number | null;
+  swapProductId?: number | null;
+  /** A prescription line's picture (routes/cart.ts). */
+  containerName?: string;
+  image?: string;
 }
 
 /** Tables of this module in `db` (replace any of them through `/__control/db`). */
@@ -102,7 +109,7 @@ export function withDefaults(p: Partial<CatalogueProduct> & { productId: number 
   };
 }
 
-class Ctx {
+export class Ctx {
   /** The catalogue in its order. */
   readonly list: CatalogueProduct[];
   readonly products: Map<number, CatalogueProduct>;
@@ -116,7 +123,11 @@ class Ctx {
     this.products = new Map(this.list.map((p) => [p.productId, p]));
     this.compositions = new Map(t.compositions.map((c) => [c.compositionId, c]));
     const lines = customerId === null ? [] : (t.carts[String(customerId)] ?? []);
-    this.cart = new Map(lines.map((l) => [l.productId, l]));
+    this.cart = new Map(
+      lines
+        .filter((l): l is CartLine & { productId: number } => l.productId !== null)
+        .map((l) => [l.productId, l]),
+    );
   }
   compositionsOf(p: CatalogueProduct): Composition[] {
     return p.compositionIds.map((id) => this.compositions.get(id)).filter((c): c is Composition => !!c);
@@ -150,7 +161,7 @@ function descriptionOf(p: CatalogueProduct, ctx: Ctx): string {
   );
 }
 
-function imageJson(p: CatalogueProduct, name: string, i: number, keys: "all" | "six" | "four") {
+export function imageJson(p: CatalogueProduct, name: string, i: number, keys: "all" | "six" | "four") {
   const all: Record<string, unknown> = {
     createdBy: 1,
     createdDate: p.createdDate,
@@ -546,56 +557,7 @@ export function register(b: FakeBackend): void {
       return auth.reply ?? filterList(req, rows(cat(db)), paged);
     });
 
-  b.route("POST", "customer/add-to-product-cart", (req, db) => {
-    const auth = requireCustomer(req, db);
-    if (auth.reply) return auth.reply;
-    const t = cat(db);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const ctx = new Ctx(t, auth.customer.id);
-    const product = Number.isInteger(body.productId) ? ctx.products.get(body.productId as number) : undefined;
-    if (!product) return fail("Product not found.");
-    if (typeof body.quantity !== "string" || !/^\d+$/.test(body.quantity.trim()))
-      return fail("Please enter a valid quantity.");
-    if (ctx.isNRX(product)) return fail("This medicine is not for sale online.");
-    const key = String(auth.customer.id);
-    const lines = (t.carts[key] ??= []);
-    const line = lines.find((l) => l.productId === product.productId);
-    const asked = Number(body.quantity.trim());
-    // "quantityUpdate" "1" sets the quantity; otherwise the quantity is added to the line's.
-    const quantity = body.quantityUpdate === "1" ? asked : (line?.quantity ?? 0) + asked;
-    if (quantity > product.stock) return fail(`Only ${product.stock} left in stock.`);
-    if (quantity === 0) {
-      t.carts[key] = lines.filter((l) => l !== line);
-      return ok(1, "Product removed from cart.");
-    }
-    let cartLine = line;
-    if (cartLine) cartLine.quantity = quantity;
-    else {
-      t.cartSeq += 1;
-      cartLine = { cartProductId: t.cartSeq, productId: product.productId, quantity };
-      lines.push(cartLine);
-    }
-    return ok(
-      {
-        cartProductId: cartLine.cartProductId,
-        product: productJson(product, "Product", ctx),
-        productImage: product.images.length ? imageJson(product, product.images[0], 0, "all") : null,
-      },
-      line ? "Cart updated successfully." : "Product added to cart.",
-    );
-  });
-
-  b.route("DELETE", "customer/cart-product-delete-product/*", (req, db) => {
-    const auth = requireCustomer(req, db);
-    if (auth.reply) return auth.reply;
-    const id = req.path.slice("customer/cart-product-delete-product/".length);
-    if (!/^\d+$/.test(id)) return fail("Invalid product id.");
-    const t = cat(db);
-    const key = String(auth.customer.id);
-    // Removing a product that is not in the cart (any more) is no failure.
-    t.carts[key] = (t.carts[key] ?? []).filter((l) => l.productId !== Number(id));
-    return ok(null, "Product removed from cart.");
-  });
+  // The cart's own paths (quantities, substitutes, prescriptions, checkout) are in routes/cart.ts.
 
   b.route("GET", "list/pincodelist", (req, db) => {
     const rows = cat(db).pincodes.map((p) => ({

@@ -60,6 +60,15 @@ function imageResize(req: LoggedRequest, db: Db): Reply {
   if (!name || name === "null" || t.missing.includes(id)) {
     return { status: 404, headers: corsOff, body: { status: 0, message: "Image not found" } };
   }
+  // A picture the customer uploaded (a prescription) is served as it came.
+  const uploaded = (db.uploads as Record<string, { type: string; base64: string }> | undefined)?.[id];
+  if (uploaded) {
+    const bytes = Buffer.from(uploaded.base64, "base64");
+    return {
+      headers: { ...corsOff, "Content-Type": uploaded.type, "Content-Length": String(bytes.length) },
+      body: bytes,
+    };
+  }
   const version = t.version[id] ?? 0;
   const eTag = `"${createHash("sha1").update(`${id}#${version}`).digest("hex").slice(0, 20)}"`;
   const maxAge = id in t.maxAge ? t.maxAge[id] : t.defaultMaxAge;

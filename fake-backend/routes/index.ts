@@ -1,10 +1,12 @@
 import type { FakeBackend } from "../server";
 import { register as auth } from "./auth";
+import { register as cart } from "./cart";
 import { register as catalogue } from "./catalogue";
 import { register as images } from "./images";
 
 export function registerAll(b: FakeBackend): void {
   auth(b);
   catalogue(b);
+  cart(b);
   images(b);
 }
