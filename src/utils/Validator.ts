@@ -1,5 +1,5 @@
 /** Form rules: each gives undefined for an acceptable text, else the message to show under the field. */
-type Rule = (value: string | null | undefined) => string | undefined;
+export type Rule = (value: string | null | undefined) => string | undefined;
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -1,61 +1,43 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useBloc } from "../../../base/screen";
+import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
+import { AppForm } from "../../../view/form/AppForm";
+import { FormTextField } from "../../../view/form/FormTextField";
+import { useAppForm } from "../../../view/form/useAppForm";
 import { LoginSuccessBloc } from "./bloc/LoginSuccessBloc";
 import checkMark from "./check_mark.svg";
 
-function dropFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 const centred = { textAlign: "center" } as const;
+
+interface DetailsForm {
+  name: string;
+  email: string;
+}
 
 /** The new customer's details: a name and an e-mail address, right after the code was verified. */
 export function LoginSuccess() {
   const bloc = useBloc(() => new LoginSuccessBloc());
   const { width } = useScreenSize();
-  const [name, setName] = useState("");
-  const [email, setEmail] = useState("");
-  const [errors, setErrors] = useState<{ name?: string; email?: string }>({});
-  // Sent: the dashboard's chunk is loading, and another tap must not send the form again.
-  const leaving = useRef(false);
-  const emailInput = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    const sub = bloc.updateState.subscribe((state) => {
-      if (state.status !== Status.COMPLETED) return;
-      leaving.current = true;
-      import("../dashboard/Dashboard")
-        .then(({ Dashboard }) =>
-          Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
-        )
-        // A chunk that fails to load leaves the form usable: another tap sends it and tries again.
-        .catch(() => (leaving.current = false));
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
-
-  const onSubmit = (e?: FormEvent) => {
-    e?.preventDefault();
-    dropFocus();
-    if (leaving.current) return;
-    // The rules see the texts as typed; the request gets them trimmed.
-    const next = {
-      name: Validator.validateName(name) ?? undefined,
-      email: Validator.validateEmail(email) ?? undefined,
-    };
-    setErrors(next);
-    if (next.name || next.email) return;
-    bloc.updateUserDetails(name.trim(), email.trim());
-  };
+  // The form stays held from a valid tap until the dashboard is on screen: another tap must not send
+  // the form again while its chunk loads. A failed request or chunk leaves the form usable.
+  const details = useAppForm<DetailsForm>({
+    defaultValues: { name: "", email: "" },
+    onSubmit: async ({ name, email }) => {
+      const reply = whenSettled(bloc.updateState);
+      // The rules see the texts as typed; the request gets them trimmed.
+      bloc.updateUserDetails(name.trim(), email.trim());
+      if ((await reply)?.status !== Status.COMPLETED) return;
+      const { Dashboard } = await import("../dashboard/Dashboard");
+      Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />);
+    },
+  });
 
   const pictureSize = width * 0.45;
 
@@ -63,10 +45,8 @@ export function LoginSuccess() {
     <Box sx={{ position: "relative", height: "100%", bgcolor: AppColors.white }}>
       <Box sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <Box sx={{ height: `${h(70)}px` }} />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
+        <AppForm
+          form={details}
           sx={{ px: `${w(24)}px`, pb: `${h(82)}px`, display: "flex", flexDirection: "column" }}
         >
           <Typography component="h1" sx={{ ...centred, fontSize: sp(23), fontWeight: 700 }}>
@@ -75,50 +55,27 @@ export function LoginSuccess() {
           <Typography sx={{ ...centred, fontSize: sp(15), whiteSpace: "pre-line", mt: `${h(6)}px` }}>
             {"Your phone number has been\nverified"}
           </Typography>
-          <TextField
-            variant="standard"
+          <FormTextField<DetailsForm>
+            name="name"
+            rules={Validator.validateName}
             placeholder="Your Name"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            error={errors.name !== undefined}
-            helperText={errors.name}
-            slotProps={{
-              htmlInput: {
-                "aria-label": "Your Name",
-                autoComplete: "name",
-                enterKeyHint: "next",
-                // The keyboard's action moves on to the address instead of sending a half-filled form.
-                onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
-                  if (e.key !== "Enter") return;
-                  e.preventDefault();
-                  emailInput.current?.focus();
-                },
-              },
-            }}
+            autoComplete="name"
+            // The keyboard's action moves on to the address instead of sending a half-filled form.
+            next="email"
+            fontSize={16}
             sx={{ mt: `${h(24)}px` }}
           />
-          <TextField
-            variant="standard"
+          <FormTextField<DetailsForm>
+            name="email"
+            rules={Validator.validateEmail}
             placeholder="Email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={errors.email !== undefined}
-            helperText={errors.email}
-            slotProps={{
-              htmlInput: {
-                ref: emailInput,
-                "aria-label": "Email",
-                enterKeyHint: "send",
-                inputMode: "email",
-                autoComplete: "email",
-                autoCapitalize: "none",
-                spellCheck: false,
-              },
-            }}
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="none"
+            enterKeyHint="send"
+            fontSize={16}
             sx={{ mt: `${h(16)}px` }}
           />
-          {/* Enter in a field sends the form like the button does. */}
-          <button type="submit" hidden aria-hidden tabIndex={-1} />
           <Box
             component="img"
             src={checkMark}
@@ -139,7 +96,7 @@ export function LoginSuccess() {
           <Typography sx={{ ...centred, fontSize: sp(15), color: AppColors.grey }}>
             added to your wallet
           </Typography>
-        </Box>
+        </AppForm>
       </Box>
       <Box
         sx={{
@@ -151,7 +108,7 @@ export function LoginSuccess() {
           py: `${h(14)}px`,
         }}
       >
-        <Button variant="contained" fullWidth disableElevation onClick={() => onSubmit()}>
+        <Button variant="contained" fullWidth disableElevation onClick={details.submit}>
           CONTINUE
         </Button>
       </Box>

@@ -1,0 +1,176 @@
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import { useId, useState, type HTMLAttributes, type KeyboardEvent, type ReactElement } from "react";
+import { useController, type FieldValues, type Path } from "react-hook-form";
+import { sp } from "../../platform/scaling";
+import { AppColors } from "../../theme";
+import type { Rule } from "../../utils/Validator";
+import { applyLimits, type InputFilter } from "./inputFilters";
+import { useAppFormContext } from "./useAppForm";
+
+/** The toolkit's error colour of a field's line and message. */
+export const FIELD_ERROR_RED = "#d32f2f";
+
+export interface FormTextFieldProps<T extends FieldValues> {
+  /** The form value the field edits (a text). */
+  name: Path<T>;
+  /** Run in this order when the form is submitted; the first message shows under the field. */
+  rules?: Rule | readonly Rule[];
+  placeholder?: string;
+  /** The accessible name; the placeholder when absent. */
+  label?: string;
+  /** Keeps only what passes, e.g. `digitsOnly`. */
+  filter?: InputFilter;
+  /** Characters beyond it are refused (a pasted text is cut after the filter, not before). */
+  maxLength?: number;
+  /** The keyboard's action key moves the focus to this field instead of submitting the form. */
+  next?: Path<T>;
+  /** Shown before the input, not part of the value ("+91 "). */
+  prefix?: string;
+  /** Every change, with the text as kept. */
+  onValueChange?: (text: string) => void;
+  onFocus?: () => void;
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  type?: "text" | "email" | "tel";
+  autoComplete?: string;
+  autoCapitalize?: "none" | "sentences" | "words" | "characters";
+  autoFocus?: boolean;
+  /** The action key's label; "next" when `next` is given, else "done". */
+  enterKeyHint?: "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
+  readOnly?: boolean;
+  /** Grows with its text; the action key then starts a new line. */
+  multiline?: boolean;
+  fontSize?: number;
+  textColor?: string;
+  /** The underline's colour while the field is valid. */
+  lineColor?: string;
+  sx?: SxProps<Theme>;
+}
+
+const combine =
+  (rules: Rule | readonly Rule[] | undefined) =>
+  (value: unknown): string | undefined => {
+    const list: readonly Rule[] = rules === undefined ? [] : Array.isArray(rules) ? rules : [rules as Rule];
+    const text = typeof value === "string" ? value : value == null ? undefined : String(value);
+    for (const rule of list) {
+      const message = rule(text);
+      if (message) return message;
+    }
+    return undefined;
+  };
+
+/**
+ * A one-line text field of the form, bound by `name`: an underline that thickens while focused and
+ * turns red with the rule's message under it after a failed submit.
+ */
+export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T>): ReactElement {
+  const {
+    name,
+    rules,
+    placeholder,
+    label = placeholder,
+    filter,
+    maxLength,
+    next,
+    prefix,
+    onValueChange,
+    onFocus,
+    multiline = false,
+    fontSize = sp(16),
+    textColor = AppColors.dark,
+    lineColor = AppColors.primary,
+    sx,
+  } = props;
+  const api = useAppFormContext<T>();
+  const { field, fieldState } = useController<T>({
+    name,
+    control: api.form.control,
+    rules: { validate: combine(rules) },
+  });
+  const [focused, setFocused] = useState(false);
+  const errorId = useId();
+  const error = fieldState.error?.message;
+  const line = error ? FIELD_ERROR_RED : lineColor;
+
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== "Enter" || e.nativeEvent.isComposing || multiline) return;
+    e.preventDefault();
+    if (next) api.form.setFocus(next);
+    else api.submit();
+  };
+
+  return (
+    <Box sx={sx}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "baseline",
+          borderBottom: `${focused ? 2 : 1}px solid ${line}`,
+          pb: focused ? 0 : "1px",
+          fontSize,
+          color: textColor,
+        }}
+      >
+        {prefix ? <Box component="span">{prefix}</Box> : null}
+        <Box
+          component={multiline ? "textarea" : "input"}
+          ref={field.ref}
+          name={field.name}
+          value={(field.value) ?? ""}
+          onChange={(e: { target: { value: string } }) => {
+            const kept = applyLimits(e.target.value, filter, maxLength);
+            field.onChange(kept);
+            onValueChange?.(kept);
+          }}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            field.onBlur();
+          }}
+          onKeyDown={onKeyDown}
+          {...(multiline ? { rows: 1 } : { type: props.type ?? "text" })}
+          placeholder={placeholder}
+          aria-label={label}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? errorId : undefined}
+          inputMode={props.inputMode}
+          autoComplete={props.autoComplete}
+          autoCapitalize={props.autoCapitalize}
+          autoCorrect={props.autoCapitalize === "none" ? "off" : undefined}
+          spellCheck={props.autoCapitalize === "none" ? false : undefined}
+          autoFocus={props.autoFocus}
+          readOnly={props.readOnly}
+          enterKeyHint={props.enterKeyHint ?? (multiline ? undefined : next ? "next" : "done")}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            width: "100%",
+            border: 0,
+            outline: 0,
+            background: "transparent",
+            font: "inherit",
+            color: "inherit",
+            caretColor: AppColors.primary,
+            py: "6px",
+            px: 0,
+            resize: "none",
+            fieldSizing: multiline ? "content" : undefined,
+            "&::placeholder": { color: "currentColor", opacity: 0.42 },
+          }}
+        />
+      </Box>
+      {error ? (
+        <Box
+          id={errorId}
+          role="alert"
+          sx={{ mt: "3px", color: FIELD_ERROR_RED, fontSize: sp(12), textAlign: "left" }}
+        >
+          {error}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,160 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { BehaviorSubject, ReplaySubject } from "rxjs";
+import { whenSettled } from "../../base/whenSettled";
+import { ViewState } from "../../network/ViewState";
+import { Validator } from "../../utils/Validator";
+import { AppForm } from "./AppForm";
+import { FormTextField } from "./FormTextField";
+import { digitsOnly } from "./inputFilters";
+import { SubmitButton } from "./SubmitButton";
+import { useAppForm } from "./useAppForm";
+
+interface Member {
+  name: string;
+  phone: string;
+}
+
+function MemberForm({ onSubmit }: { onSubmit: (v: Member) => void | Promise<unknown> }) {
+  const form = useAppForm<Member>({ defaultValues: { name: "", phone: "" }, onSubmit });
+  return (
+    <AppForm form={form}>
+      <FormTextField<Member> name="name" placeholder="Name" rules={Validator.validateName} next="phone" />
+      <FormTextField<Member>
+        name="phone"
+        placeholder="Phone"
+        prefix="+91 "
+        filter={digitsOnly}
+        maxLength={10}
+        rules={[Validator.validateName, Validator.validatePhoneNo]}
+      />
+      <SubmitButton text="Submit" />
+    </AppForm>
+  );
+}
+
+const name = () => screen.getByPlaceholderText("Name");
+const phone = () => screen.getByPlaceholderText("Phone");
+const submit = () => screen.getByRole("button", { name: "Submit" });
+
+describe("the form kit", () => {
+  it("shows the rules' messages only on submit, and checks again only on the next submit", async () => {
+    const onSubmit = vi.fn();
+    render(<MemberForm onSubmit={onSubmit} />);
+    const user = userEvent.setup();
+    await user.type(name(), "x");
+    await user.clear(name());
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    await user.click(submit());
+    // The first failing rule of a list gives the message.
+    expect(
+      await screen.findByText("Please enter valid name.", {
+        selector: "#" + CSS.escape(name().getAttribute("aria-describedby")!),
+      }),
+    ).toBeVisible();
+    expect(phone()).toHaveAccessibleDescription("Please enter valid name.");
+    expect(name()).toHaveAttribute("aria-invalid", "true");
+
+    // Typing a valid text leaves the message until the form is sent again.
+    await user.type(name(), "Asha");
+    await user.type(phone(), "98765");
+    expect(screen.getAllByRole("alert")).toHaveLength(2);
+    await user.click(submit());
+    expect(await screen.findByText("Please enter valid phone no.")).toBeVisible();
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await user.type(phone(), "43210");
+    await user.click(submit());
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ name: "Asha", phone: "9876543210" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["letters and blanks are refused", "98a76 5-4", "987654"],
+    ["at most 10 digits, typed", "123456789012", "1234567890"],
+  ])("filters and limits what is typed: %s", async (_case, typed, kept) => {
+    render(<MemberForm onSubmit={() => undefined} />);
+    await userEvent.setup().type(phone(), typed);
+    expect(phone()).toHaveValue(kept);
+  });
+
+  it("cuts a pasted text to the filter and the limit", async () => {
+    render(<MemberForm onSubmit={() => undefined} />);
+    const user = userEvent.setup();
+    await user.click(phone());
+    await user.paste("+91 98765 43210 77");
+    expect(phone()).toHaveValue("9198765432");
+  });
+
+  it("the action key moves to the next field, and on the last field sends the form", async () => {
+    const onSubmit = vi.fn();
+    render(<MemberForm onSubmit={onSubmit} />);
+    const user = userEvent.setup();
+    await user.type(name(), "Asha{Enter}");
+    expect(phone()).toHaveFocus();
+    expect(phone()).toHaveAttribute("enterkeyhint", "done");
+    expect(name()).toHaveAttribute("enterkeyhint", "next");
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.type(phone(), "9876543210{Enter}");
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    // The keyboard goes away with a submit.
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("runs one submit at a time: taps while the previous one's work runs are ignored", async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const onSubmit = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error("x"))))),
+    );
+    render(<MemberForm onSubmit={onSubmit} />);
+    const user = userEvent.setup();
+    await user.type(name(), "Asha");
+    await user.type(phone(), "9876543210");
+    await user.click(submit());
+    await user.click(submit());
+    await user.keyboard("{Enter}");
+    await user.type(phone(), "{Enter}");
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    // A failure frees the form as well as a success.
+    await act(async () => finish(false));
+    await user.click(submit());
+    await user.click(submit());
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
+    await act(async () => finish(true));
+    await user.click(submit());
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(3));
+  });
+
+  it("frees the form after a failed check, and a double tap on an invalid form sends nothing", async () => {
+    const onSubmit = vi.fn();
+    render(<MemberForm onSubmit={onSubmit} />);
+    const user = userEvent.setup();
+    await user.dblClick(submit());
+    await user.type(name(), "Asha");
+    await user.type(phone(), "9876543210");
+    await user.click(submit());
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("whenSettled", () => {
+  it("skips the replayed state of an earlier request and LOADING, and gives the next outcome", async () => {
+    const states = new ReplaySubject<ViewState<number>>(1);
+    states.next(ViewState.error("earlier"));
+    const settled = whenSettled(states);
+    states.next(ViewState.loading());
+    states.next(ViewState.completed(7));
+    states.next(ViewState.error("later"));
+    expect(await settled).toEqual(ViewState.completed(7));
+  });
+
+  it("gives undefined when the stream ends first (the screen went away)", async () => {
+    const states = new BehaviorSubject<ViewState<number>>(ViewState.loading());
+    const settled = whenSettled(states);
+    states.complete();
+    expect(await settled).toBeUndefined();
+  });
+});
