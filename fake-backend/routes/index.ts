@@ -1,4 +1,5 @@
 import type { FakeBackend } from "../server";
+import { register as addressBook } from "./addressBook";
 import { register as auth } from "./auth";
 import { register as cart } from "./cart";
 import { register as catalogue } from "./catalogue";
@@ -9,4 +10,5 @@ export function registerAll(b: FakeBackend): void {
   catalogue(b);
   cart(b);
   images(b);
+  addressBook(b);
 }

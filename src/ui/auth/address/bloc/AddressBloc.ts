@@ -1,0 +1,22 @@
+import { Subject } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import type { ViewState } from "../../../../network/ViewState";
+import type { AddressItem } from "../data/AddressItem";
+import { AddressRepo } from "../repo/AddressRepo";
+
+export class AddressBloc extends BaseBloc {
+  private readonly repo = new AddressRepo();
+  /** The list's states. Keeps none: listen before calling `getAddressList`. */
+  readonly addressList = new Subject<ViewState<AddressItem[]>>();
+
+  getAddressList(): void {
+    this.subscriptions.add(
+      this.repo.getAddressList().subscribe({ next: (s) => this.addressList.next(s), error: () => {} }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.addressList.complete();
+  }
+}

@@ -1,0 +1,25 @@
+import { BaseBloc } from "../../../../base/BaseBloc";
+import { LatestSubject } from "../../../../base/LatestSubject";
+import type { ViewState } from "../../../../network/ViewState";
+import type { FamilyResponse } from "../model/FamilyResponse";
+import { FamilyMemberRepo } from "../repo/FamilyMemberRepo";
+
+export class FamilyMemberBloc extends BaseBloc {
+  private readonly repo = new FamilyMemberRepo();
+  /** The list's states; keeps the latest, no seed. */
+  readonly familyList = new LatestSubject<ViewState<FamilyResponse>>();
+
+  getFamilyList(): void {
+    this.subscriptions.add(
+      this.handleAPICall(this.repo.getFamilyList()).subscribe({
+        next: (s) => this.familyList.next(s),
+        error: () => {},
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.familyList.complete();
+  }
+}
