@@ -1,12 +1,5 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { envelope, k } from "../../../../network/model/record";
 import { Member } from "./Member";
 
 /** The reply of adding, updating and deleting a family member. */
-export class AddMemberResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.record(() => Member),
-  },
-  { omitEmptyNested: true },
-) {}
+export class AddMemberResponse extends envelope(k.record(() => Member).omitIfEmpty()) {}
