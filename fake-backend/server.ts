@@ -69,6 +69,18 @@ export class FakeBackend {
     else this.routes.set(`${method} ${path}`, handler);
   }
 
+  /**
+   * Puts a handler in front of the one registered for an exact path: it answers the requests it
+   * takes and hands the rest to `next` (one path serving bodies that belong to different modules).
+   */
+  wrap(method: string, path: string, make: (next: Handler) => Handler): void {
+    const key = `${method} ${path}`;
+    const current = this.routes.get(key);
+    const next: Handler =
+      current ?? (() => ({ status: 404, body: { status: 0, message: `No route ${key}` } }));
+    this.routes.set(key, make(next));
+  }
+
   /** A seed fills `db` at start and after every reset. */
   seed(fn: Seed): void {
     this.seeds.push(fn);

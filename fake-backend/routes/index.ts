@@ -4,6 +4,7 @@ import { register as auth } from "./auth";
 import { register as cart } from "./cart";
 import { register as catalogue } from "./catalogue";
 import { register as images } from "./images";
+import { register as orders } from "./orders";
 
 export function registerAll(b: FakeBackend): void {
   auth(b);
@@ -11,4 +12,6 @@ export function registerAll(b: FakeBackend): void {
   cart(b);
   images(b);
   addressBook(b);
+  // Last: it stands in front of the cart's add-to-cart handler for reorders.
+  orders(b);
 }

@@ -24,7 +24,7 @@
  * Rules: a key that is absent or null leaves its field undefined; a value of another kind makes the
  * whole `fromJson` throw a `RecordReadError` (so the request that carried it ends in its error state);
  * `toJson` writes the keys in declared order, an empty field as null. Special rules are modifiers of a
- * kind: `.or("otherKey")` (read fallback), `.readOnly()` (never written), `.omitIfEmpty()` /
+ * kind: `.or("otherKey")` (read fallback; `.orKind(key, kind)` when it reads differently), `.readOnly()` (never written), `.omitIfEmpty()` /
  * `.writeNull()`, `.whenEmpty(() => v)` (value for absent/null), `.emptyWhen(raw => …)`, `.key("json")`
  * (field name differs from the key); `k.recordCycle` for a record that nests its own class; and options
  * of `defineRecord`: `omitEmptyNested` (records and lists left out when empty) and `writeOrder` (when
@@ -60,6 +60,8 @@ interface KindSpec<T> {
   readonly nested: boolean;
   readonly key?: string;
   readonly fallbackKeys?: readonly string[];
+  /** Readers of fallback keys that read differently from the key itself. */
+  readonly fallbackSchemas?: Readonly<Record<string, z.ZodMiniType<T, unknown>>>;
   readonly readOnly?: boolean;
   readonly emptyWrite?: "null" | "omit";
   readonly whenEmpty?: () => T;
@@ -76,6 +78,13 @@ export class Kind<T> {
   /** Read from these keys, in turn, while the field's own key is absent or null. */
   or(...keys: string[]): Kind<T> {
     return this.with({ fallbackKeys: [...(this.spec.fallbackKeys ?? []), ...keys] });
+  }
+  /** Like `or`, but the fallback key's value is read by `kind` (e.g. a list that skips nulls). */
+  orKind(key: string, kind: Kind<T>): Kind<T> {
+    return this.with({
+      fallbackKeys: [...(this.spec.fallbackKeys ?? []), key],
+      fallbackSchemas: { ...this.spec.fallbackSchemas, [key]: kind.spec.schema },
+    });
   }
   /** Read, never written. */
   readOnly(): Kind<T> {
@@ -326,22 +335,26 @@ function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodMi
       for (const [name, { spec }] of entries) {
         const key = spec.key ?? name;
         let raw = own(json, key);
+        let schema = spec.schema;
+        let readKey = key;
         for (const alt of spec.fallbackKeys ?? []) {
           if (raw !== undefined && raw !== null) break;
           raw = own(json, alt);
+          schema = spec.fallbackSchemas?.[alt] ?? spec.schema;
+          readKey = alt;
         }
         if (raw === undefined || raw === null || spec.emptyWhen?.(raw)) {
           if (spec.whenEmpty) values[name] = spec.whenEmpty();
           continue;
         }
-        const r = spec.schema.safeParse(raw, PARSE);
+        const r = schema.safeParse(raw, PARSE);
         if (r.success) {
           values[name] = r.data;
         } else {
           failed = true;
           // Already explained: carried up with the key in front of its path.
           for (const issue of r.error.issues)
-            ctx.issues.push({ ...issue, input: raw, path: [key, ...issue.path] } as z.core.$ZodRawIssue);
+            ctx.issues.push({ ...issue, input: raw, path: [readKey, ...issue.path] } as z.core.$ZodRawIssue);
         }
       }
       return failed ? z.NEVER : new cls(values);
