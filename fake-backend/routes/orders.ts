@@ -136,7 +136,7 @@ export function orderDetailJson(db: Db, o: OrderRow): Record<string, unknown> {
   const pay = o.payment;
   const out: Record<string, unknown> = {
     orderId: o.orderId,
-    telephone: (c?.mobileNumber) ?? null,
+    telephone: c?.mobileNumber ?? null,
     shippingFirstname: ship?.firstname ?? null,
     shippingLastname: ship?.lastname ?? null,
     shippingCompany: null,
