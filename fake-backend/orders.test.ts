@@ -69,7 +69,7 @@ describe("order details", () => {
     expect(d.orderStatusName).toBe("Delivered");
     expect(d.customerDetail?.firstName).toBe("Asha");
     expect(d.productList).toHaveLength(o.lines.length);
-    const other = t.backend.db.orders as { customerId: number; orderId: number }[];
+    const other = ord(t.backend.db).orderHistory;
     const foreign = other.find((x) => x.customerId === 3)!;
     const r = await t.call("GET", `orders/order-detail?orderId=${foreign.orderId}`, auth);
     expect(r.body.data).toEqual([]);
@@ -93,11 +93,11 @@ describe("cancel", () => {
 });
 
 function byStatusOf(orderId: number): number {
-  return ord(t.backend.db).orders.find((o) => o.orderId === orderId)!.orderStatusId;
+  return ordersOf(t.backend.db, 1).find((o) => o.orderId === orderId)!.orderStatusId;
 }
 
 describe("reorder", () => {
-  it("adds the order's product lines to the cart, quantities added to lines already there", async () => {
+  it("adds the order's lines to the cart, quantities added to lines already there", async () => {
     const o = newest().find(
       (x) => x.lines.some((l) => l.productId === null) && x.lines.some((l) => l.productId),
     )!;
@@ -113,7 +113,12 @@ describe("reorder", () => {
     expect(cart.find((l) => l.productId === first.productId)!.quantity).toBe(
       1 + products.filter((l) => l.productId === first.productId).reduce((s, l) => s + l.quantity, 0),
     );
-    expect(new Set(cart.map((l) => l.productId))).toEqual(new Set(products.map((l) => l.productId)));
+    expect(new Set(cart.filter((l) => l.productId !== null).map((l) => l.productId))).toEqual(
+      new Set(products.map((l) => l.productId)),
+    );
+    // Prescriptions come back as prescription lines.
+    const pictures = o.lines.filter((l) => l.productId === null).map((l) => l.prescription);
+    expect(cart.filter((l) => l.productId === null).map((l) => l.image)).toEqual(pictures);
   });
 
   it("refuses an unknown order and leaves ordinary add-to-cart bodies to the cart", async () => {
@@ -125,5 +130,59 @@ describe("reorder", () => {
     });
     expect(add.body.status).toBe(1);
     expect(cat(t.backend.db).carts["1"]).toEqual([expect.objectContaining({ productId: 2, quantity: 2 })]);
+  });
+});
+
+describe("orders placed by checkout", () => {
+  it("head the list, open in full, cancel and reorder like the others", async () => {
+    const add = (productId: number, quantity: string) =>
+      t.call("POST", "customer/add-to-product-cart", {
+        ...auth,
+        body: { productId, quantity, quantityUpdate: "1" },
+      });
+    await add(4, "2");
+    await add(9, "1");
+    const placed = await t.call("POST", "orders/customer-checkout", {
+      ...auth,
+      body: {
+        deliveryOrPickup: 2,
+        paymentType: 0,
+        remark: "Leave at the door",
+        sticker: "true",
+        useMyWallet: "0",
+      },
+    });
+    expect(placed.body.status).toBe(1);
+    const orderId = placed.body.data.orderId as number;
+
+    const { body } = await list(0);
+    const top = OrderListResponse.fromJson(body).data![0];
+    expect(top.orderId).toBe(orderId);
+    expect(top.orderStatus?.name).toBe("Pending");
+    expect(top.productList?.map((l) => l.productId)).toEqual([4, 9]);
+
+    const detail = await t.call("GET", `orders/order-detail?orderId=${orderId}`, auth);
+    const d = OrderDetailsResponse.fromJson(detail.body).data![0];
+    expect([d.remark, d.sticker, d.paymentType, d.deliveryOrPickup]).toEqual([
+      "Leave at the door",
+      "1",
+      "0",
+      2,
+    ]);
+    expect(d.productList?.map((l) => l.quantity)).toEqual([2, 1]);
+
+    const reorder = await t.call("POST", "customer/add-to-product-cart", {
+      ...auth,
+      body: { reOrder: orderId },
+    });
+    expect(reorder.body.status).toBe(1);
+    expect(cat(t.backend.db).carts["1"].map((l) => [l.productId, l.quantity])).toEqual([
+      [4, 2],
+      [9, 1],
+    ]);
+
+    const cancel = await t.call("POST", "orders/cancel-order", { ...auth, body: { orderId } });
+    expect(cancel.body.status).toBe(1);
+    expect(byStatusOf(orderId)).toBe(STATUS.cancelled);
   });
 });

@@ -2,8 +2,9 @@ import type { Db, FakeBackend, LoggedRequest, Reply } from "../server";
 import { fail, ok, queryValue } from "../server";
 import { requireCustomer, type Customer } from "./auth";
 import { cat } from "./catalogue";
-import type { OrderLineRow, OrderRow, OrderStatusRow, OrderTables } from "../fixtures/orders";
-import { STATUS, orderTables } from "../fixtures/orders";
+import { cartDb, PRESCRIPTION_PATH, type Order } from "./cart";
+import type { OrderAddress, OrderLineRow, OrderRow, OrderStatusRow, OrderTables } from "../fixtures/orders";
+import { OrderMaker, STATUS, orderTables } from "../fixtures/orders";
 
 export const ord = (db: Db) => db as unknown as OrderTables;
 
@@ -12,11 +13,77 @@ export function seedOrders(db: Db): void {
   Object.assign(db, orderTables(cat(db)));
 }
 
-/** A customer's orders, newest first. */
+const money = (n: unknown) => (Number.isFinite(Number(n)) ? Number(n).toFixed(2) : "0.00");
+
+/** An order placed by checkout, in the shape both replies are written from. */
+function checkoutRow(db: Db, o: Order): OrderRow {
+  const maker = new OrderMaker(cat(db));
+  const t = o.totals;
+  const a = o.address;
+  const text = (k: string) => (a && typeof a[k] === "string" ? a[k] : null);
+  const address: OrderAddress | null = a
+    ? {
+        firstname: o.firstName,
+        lastname: o.lastName,
+        address1: text("address1"),
+        address2: text("address2"),
+        city: text("city"),
+        postcode: text("postcode"),
+      }
+    : null;
+  const saved = Number(t.totalSaved ?? 0);
+  return {
+    orderId: o.orderId,
+    customerId: o.customerId,
+    orderPrefixId: `${o.invoicePrefix}${o.invoiceNo}`,
+    createdDate: o.createdDate,
+    orderStatusId: o.orderStatusId,
+    deliveryOrPickup: o.deliveryOrPickup,
+    deliveryDateTime:
+      o.deliveryOrPickup === 2 ? "" : new Date(Date.parse(o.createdDate) + 2 * 86_400_000).toISOString(),
+    DeliveryDate: o.deliveryOrPickup === 2 ? "Ready for pickup at the store" : null,
+    remark: o.remark,
+    sticker: String(o.sticker),
+    paymentType: String(o.paymentType),
+    useMyWallet: o.useMyWallet ? "1" : "0",
+    walletDeduction: money(t.walletDeduction),
+    totalMrp: money(t.totalmrp),
+    subtotal: money(t.subTotal),
+    total: money(o.total),
+    tax: money(t.tax),
+    discount: money(o.discount),
+    promotionCode: o.promotionCode || null,
+    codCharges: money(t.codcharge),
+    courierCharges: money(t.couriercharge),
+    totalSaved: money(saved),
+    savings: saved > 0 ? money(saved) : null,
+    shipping: address,
+    payment: address,
+    lines: o.lines.map((l) => {
+      if (l.productId !== null && cat(db).products.some((p) => p.productId === l.productId)) {
+        const row = maker.productLine(l.productId, l.quantity ?? 1);
+        return {
+          ...row,
+          orderProductId: l.cartProductId,
+          name: l.name,
+          productPrice: money(l.price),
+          total: money(l.total),
+          mrpPrice: money(l.mrpPrice * (l.quantity ?? 1)),
+        };
+      }
+      return { ...maker.prescriptionLine(l.image ?? ""), orderProductId: l.cartProductId };
+    }),
+  };
+}
+
+/** Every order of a customer, the fixture history and the ones placed by checkout, newest first. */
 export function ordersOf(db: Db, customerId: number): OrderRow[] {
-  return ord(db)
-    .orders.filter((o) => o.customerId === customerId)
-    .sort((a, b) => b.createdDate.localeCompare(a.createdDate) || b.orderId - a.orderId);
+  const placed = (cartDb(db).orders ?? [])
+    .filter((o) => o.customerId === customerId)
+    .map((o) => checkoutRow(db, o));
+  return [...ord(db).orderHistory.filter((o) => o.customerId === customerId), ...placed].sort(
+    (a, b) => b.createdDate.localeCompare(a.createdDate) || b.orderId - a.orderId,
+  );
 }
 
 function statusOf(db: Db, o: OrderRow): OrderStatusRow | undefined {
@@ -249,12 +316,19 @@ const wholeNumber = (v: unknown): number | undefined =>
       : undefined;
 
 function findOwn(db: Db, customerId: number, id: number | undefined): OrderRow | undefined {
-  return id === undefined
-    ? undefined
-    : ord(db).orders.find((o) => o.orderId === id && o.customerId === customerId);
+  return id === undefined ? undefined : ordersOf(db, customerId).find((o) => o.orderId === id);
 }
 
-/** Puts an order's product lines into the customer's cart (quantities added to lines already there). */
+/** Sets the status on the table the order lives in. */
+function setStatus(db: Db, orderId: number, statusId: number): void {
+  for (const o of [...ord(db).orderHistory, ...(cartDb(db).orders ?? [])])
+    if (o.orderId === orderId) o.orderStatusId = statusId;
+}
+
+/**
+ * Puts an order's lines into the customer's cart: products (quantities added to lines already there,
+ * up to the stock) and prescription pictures as prescription lines.
+ */
 function reOrder(req: LoggedRequest, db: Db, customerId: number): Reply {
   const body = req.body as Record<string, unknown>;
   const order = findOwn(db, customerId, wholeNumber(body.reOrder));
@@ -263,14 +337,30 @@ function reOrder(req: LoggedRequest, db: Db, customerId: number): Reply {
   const lines = (t.carts[String(customerId)] ??= []);
   let added = 0;
   for (const l of order.lines) {
-    if (l.productId === null) continue;
+    if (l.productId === null) {
+      if (!l.prescription) continue;
+      t.cartSeq += 1;
+      lines.push({
+        cartProductId: t.cartSeq,
+        productId: null,
+        quantity: 1,
+        containerName: PRESCRIPTION_PATH,
+        image: l.prescription,
+      });
+      added += 1;
+      continue;
+    }
     const product = t.products.find((p) => p.productId === l.productId);
-    if (!product) continue;
+    if (!product || product.stock === 0) continue;
     const line = lines.find((x) => x.productId === l.productId);
-    if (line) line.quantity += l.quantity;
+    if (line) line.quantity = Math.min(product.stock, line.quantity + l.quantity);
     else {
       t.cartSeq += 1;
-      lines.push({ cartProductId: t.cartSeq, productId: l.productId, quantity: l.quantity });
+      lines.push({
+        cartProductId: t.cartSeq,
+        productId: l.productId,
+        quantity: Math.min(product.stock, l.quantity),
+      });
     }
     added += 1;
   }
@@ -314,7 +404,7 @@ export function register(b: FakeBackend): void {
       return fail(
         `This order is ${status?.name.toLowerCase() ?? "on its way"} and can no longer be cancelled.`,
       );
-    order.orderStatusId = STATUS.cancelled;
+    setStatus(db, order.orderId, STATUS.cancelled);
     return ok(null, "Order cancelled successfully.");
   });
 

@@ -15,7 +15,7 @@ interface Row {
   orderStatusId: number;
 }
 async function orders(): Promise<Row[]> {
-  return (await (await fetch(`${BACKEND_URL}/__control/db/orders`)).json()) as Row[];
+  return (await (await fetch(`${BACKEND_URL}/__control/db/orderHistory`)).json()) as Row[];
 }
 /** Customer 1's newest order of a status (1 pending, 4 shipped, 5 delivered). */
 async function orderOf(status: number): Promise<number> {
