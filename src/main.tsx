@@ -8,7 +8,9 @@ import "@fontsource/open-sans/latin-ext-600.css";
 import "@fontsource/open-sans/latin-700.css";
 import "@fontsource/open-sans/latin-ext-700.css";
 import { createRoot } from "react-dom/client";
+import { installPages } from "./base/pages";
 import { MyApp } from "./MyApp";
+import { pageMap } from "./pageMap";
 import { AppStore } from "./redux/AppStore";
 import { SharedPrefs } from "./utils/SharedPrefs";
 
@@ -22,7 +24,8 @@ export async function main(): Promise<void> {
   await SharedPrefs.init();
   // 3. The persisted state and the store made from it.
   const store = await AppStore.init();
-  // 4. The application.
+  // 4. The application, with its pages by name.
+  installPages(pageMap);
   createRoot(root).render(<MyApp store={store} />);
 }
 

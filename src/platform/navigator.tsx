@@ -203,6 +203,16 @@ export const Navigator = {
     return routes.length > 1;
   },
 
+  /** The key of the top route (page, dialog or sheet); undefined while the stack is empty. */
+  topKey(): number | undefined {
+    return routes[routes.length - 1]?.key;
+  },
+
+  /** Whether the route with this key is still on the stack. */
+  isOnStack(key: number): boolean {
+    return routes.some((r) => r.key === key);
+  },
+
   /**
    * Opens a modal dialog over the pages: a dim barrier with the built content centred on it;
    * `close` pops it with a result.

@@ -1,7 +1,7 @@
 import { RecordReadError } from "./record";
 import { User } from "./User";
-import { AddressItem } from "../../ui/auth/address/data/AddressItem";
-import { Member } from "../../ui/auth/family_member/model/Member";
+import { AddressItem } from "./AddressItem";
+import { Member } from "./Member";
 
 const USER_WRITE_ORDER = [
   "createdBy",

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { defineRecord, envelope, k, RecordReadError, parseNumber, type Fields } from "./record";
 import { User } from "./User";
-import { AddressItem } from "../../ui/auth/address/data/AddressItem";
-import { Member } from "../../ui/auth/family_member/model/Member";
+import { AddressItem } from "./AddressItem";
+import { Member } from "./Member";
 import * as ProductFile from "./product/Product";
 import * as ProductDataFile from "./product/ProductData";
 import * as SearchProductFile from "./product/SearchProduct";

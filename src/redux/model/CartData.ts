@@ -1,6 +1,6 @@
 import { defineRecord, k, type Values } from "../../network/model/record";
-import { AddressItem } from "../../ui/auth/address/data/AddressItem";
-import { Member } from "../../ui/auth/family_member/model/Member";
+import { AddressItem } from "../../network/model/AddressItem";
+import { Member } from "../../network/model/Member";
 
 const fields = {
   address: k.record(() => AddressItem).omitIfEmpty(),

@@ -6,6 +6,10 @@ import "@fontsource/open-sans/latin-600.css";
 import "@fontsource/open-sans/latin-700.css";
 import { createRoot } from "react-dom/client";
 import type { ComponentType } from "react";
+import { installPages } from "../../base/pages";
+import { pageMap } from "../../pageMap";
+
+installPages(pageMap);
 
 const modules = import.meta.glob<Record<string, ComponentType>>("./*.harness.tsx", { eager: true });
 const views: Record<string, ComponentType> = {};

@@ -9,7 +9,7 @@ import { OverlayHost } from "../../platform/overlay";
 import { ActionType, AppStore, StoreAction, useAppSelector } from "../../redux";
 import { ProductDetails } from "../../ui/auth/product_details/ProductDetails";
 import { Search } from "../../ui/auth/search/Search";
-import { FilterParams } from "../../ui/auth/search_with_filter/model/FilterParams";
+import { FilterParams } from "../../network/model/FilterParams";
 import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
 import { createAppTheme } from "../../theme";
 import { DeliverToLabel } from "../../view/DeliverToLabel";

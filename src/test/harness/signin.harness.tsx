@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import type { DashboardEntry } from "../../base/routes";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { LoaderHost } from "../../platform/loader";
@@ -18,6 +19,9 @@ declare global {
     harnessCart?: { setCount(count: number | null): void; clear(): void };
   }
 }
+
+/** The bottom bar's positions of the entries (2 is the search button). */
+const ENTRY_AT: Record<number, DashboardEntry> = { 0: "home", 1: "orders", 3: "cart", 4: "profile" };
 
 /**
  * The dashboard over the real page stack and store:
@@ -49,7 +53,7 @@ export function SignInDashboard() {
         <NavigatorHost
           initial={
             <Dashboard
-              initialIndex={Number(params.get("index") ?? 0)}
+              entry={ENTRY_AT[Number(params.get("index") ?? 0)] ?? "home"}
               reorderRemark={params.get("remark")}
               reorderLabelOnStrip={params.get("label") === "1"}
             />

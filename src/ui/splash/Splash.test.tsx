@@ -1,4 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { installPages, type PageMap } from "../../base/pages";
+import type { RouteParams } from "../../base/routes";
+import { pageMap } from "../../pageMap";
 import { Navigator, NavigatorHost } from "../../platform/navigator";
 import { MemoryPreferences, Preferences } from "../../platform/preferences";
 import { MemorySecureStorage, SecureStorage } from "../../platform/secureStorage";
@@ -8,12 +11,20 @@ import { AppStore, TOKEN_KEY } from "../../redux/AppStore";
 import { SharedPrefs } from "../../utils/SharedPrefs";
 import { Splash, SPLASH_MS } from "./Splash";
 
-vi.mock("./lazyPages", () => ({
-  LazyLogin: () => <div>login page</div>,
-  LazyDashboard: ({ initialIndex }: { initialIndex: number }) => <div>{`dashboard at ${initialIndex}`}</div>,
-  preloadLogin: () => undefined,
-  preloadDashboard: () => undefined,
-}));
+const later = () => Promise.reject(new Error("not in this test"));
+const testPages: PageMap = {
+  pages: Object.assign(
+    Object.fromEntries(
+      Object.keys(pageMap.pages).map((name) => [name, later]),
+    ) as unknown as PageMap["pages"],
+    {
+      onBoarding: pageMap.pages.onBoarding,
+      login: async () => () => <div>login page</div>,
+      dashboard: async () => (p: RouteParams["dashboard"]) => <div>{`dashboard at ${p.entry}`}</div>,
+    },
+  ),
+  entries: pageMap.entries,
+};
 
 async function launch({ flag, token }: { flag: boolean; token?: string }) {
   const prefs = new MemoryPreferences();
@@ -25,6 +36,9 @@ async function launch({ flag, token }: { flag: boolean; token?: string }) {
   SharedPrefs.resetForTests();
   await SharedPrefs.init();
   await AppStore.init();
+  installPages(testPages);
+  // On-boarding's code is loaded before the clock stops.
+  await pageMap.pages.onBoarding();
   vi.useFakeTimers();
   render(<NavigatorHost initial={<Splash />} />);
 }
@@ -40,13 +54,13 @@ describe("Splash", () => {
     [{ flag: false }, "Reveal Real saving treasure for you or your near once."],
     [{ flag: false, token: "t" }, "Reveal Real saving treasure for you or your near once."],
     [{ flag: true }, "login page"],
-    [{ flag: true, token: "t" }, "dashboard at 0"],
-    [{ flag: true, token: "" }, "dashboard at 0"],
+    [{ flag: true, token: "t" }, "dashboard at home"],
+    [{ flag: true, token: "" }, "dashboard at home"],
   ])("after 2 seconds with %o shows %s", async (stored, expected) => {
     await launch(stored);
     act(() => vi.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByTestId("splash")).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByText(expected)).toBeInTheDocument();
     expect(screen.queryByTestId("splash")).toBeNull();
   });
@@ -54,7 +68,7 @@ describe("Splash", () => {
   it("goes by the token it found when it started", async () => {
     await launch({ flag: true });
     AppStore.store!.dispatch(new StoreAction(ActionType.setToken, "late"));
-    act(() => vi.advanceTimersByTime(SPLASH_MS));
+    await act(async () => vi.advanceTimersByTime(SPLASH_MS));
     expect(screen.getByText("login page")).toBeInTheDocument();
   });
 });

@@ -1,11 +1,9 @@
 import { useEffect, useState } from "react";
-import { Navigator } from "../../platform/navigator";
+import { open, preload } from "../../base/pages";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
 import { SharedPrefs } from "../../utils/SharedPrefs";
-import { OnBoarding } from "../non_auth/on_boarding/OnBoarding";
-import { LazyDashboard, LazyLogin, preloadDashboard, preloadLogin } from "./lazyPages";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 /** How long the splash stands before it hands over. */
@@ -26,18 +24,12 @@ export function Splash() {
   const [next] = useState(decide);
 
   useEffect(() => {
-    if (next === "dashboard") preloadDashboard();
-    else preloadLogin();
+    // The next page's code loads while the brand stands; on-boarding leads to the login page.
+    preload(next);
+    if (next === "onBoarding") preload("login");
     const timer = setTimeout(() => {
-      Navigator.pushReplacement(
-        next === "onBoarding" ? (
-          <OnBoarding />
-        ) : next === "login" ? (
-          <LazyLogin />
-        ) : (
-          <LazyDashboard initialIndex={0} />
-        ),
-      );
+      if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
+      else open(next, {}, "replace");
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [next]);

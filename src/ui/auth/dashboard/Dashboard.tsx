@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AddIcon from "@mui/icons-material/Add";
@@ -6,61 +6,40 @@ import HomeIcon from "@mui/icons-material/HomeOutlined";
 import OrderIcon from "@mui/icons-material/ReceiptLongOutlined";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
-import { Navigator } from "../../../platform/navigator";
+import { entryScreen, open } from "../../../base/pages";
+import type { DashboardEntry, RouteParams } from "../../../base/routes";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { CartBadge } from "./CartBadge";
 
-// Each entry's page is its own chunk.
-const Home = lazy(() => import("../home/Home").then((m) => ({ default: m.Home })));
-const Order = lazy(() => import("../order/Order").then((m) => ({ default: m.Order })));
-const Cart = lazy(() => import("../cart/Cart").then((m) => ({ default: m.Cart })));
-const Profile = lazy(() => import("../profile/Profile").then((m) => ({ default: m.Profile })));
+export type DashboardProps = RouteParams["dashboard"];
 
-export interface DashboardProps {
-  /** The entry shown first: 0 home, 1 orders, 3 cart, 4 profile. */
-  initialIndex: number;
-  /** Remarks handed to every cart page this dashboard builds (a reorder gives them). */
-  reorderRemark?: string | null;
-  /** The "Label on Strips?" choice handed to the cart; false unless given. */
-  reorderLabelOnStrip?: boolean | null;
-}
-
+/** The bottom entries in their order; the centre one opens the search. */
+const ENTRIES = ["home", "orders", "search", "cart", "profile"] as const;
 const SEARCH_INDEX = 2;
 
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
-export function Dashboard({ initialIndex, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
-  const [current, setCurrent] = useState(initialIndex);
-  // While a page's chunk loads the dashboard still takes taps: one page per tap, not one per tap
-  // made before the first one arrived.
-  const opening = useRef(false);
-  const pushLazy = (load: () => Promise<ReactElement>) => {
-    if (opening.current) return;
-    opening.current = true;
-    load()
-      .then((page) => void Navigator.push(page))
-      .catch(() => undefined)
-      .finally(() => (opening.current = false));
-  };
+export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
+  const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
+  // Each entry's page is its own chunk, from the page map.
+  const Home = entryScreen("home");
+  const Order = entryScreen("orders");
+  const Cart = entryScreen("cart");
+  const Profile = entryScreen("profile");
 
   const onChangeIndex = (index: number) => {
-    if (index === SEARCH_INDEX) {
-      // The search opens over the dashboard; the current entry stays.
-      pushLazy(() =>
-        import("../search_with_filter/SearchWithFilter").then(({ SearchWithFilter }) => <SearchWithFilter />),
-      );
-      return;
-    }
-    setCurrent(index);
+    // The search opens over the dashboard; the current entry stays.
+    if (index === SEARCH_INDEX) open("searchWithFilter", {});
+    else setCurrent(index);
   };
 
-  const openNotifications = () =>
-    pushLazy(() => import("../notifications/Notifications").then(({ Notifications }) => <Notifications />));
+  const select = (e: DashboardEntry) => onChangeIndex(ENTRIES.indexOf(e));
+  const openNotifications = () => open("notifications", {});
 
   // Home and profile stay built for the dashboard's life; orders and cart only while chosen, so
   // each choice builds (and loads) them anew.
   const pages: ReactNode[] = [
-    <Home key="home" onCartTap={() => onChangeIndex(3)} onNotificationTap={openNotifications} />,
+    <Home key="home" onCartTap={() => select("cart")} onNotificationTap={openNotifications} />,
     current === 1 ? <Order key="order" /> : null,
     null,
     current === 3 ? (

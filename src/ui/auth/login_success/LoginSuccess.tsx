@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { open, whenOpened } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
-import { Navigator } from "../../../platform/navigator";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
@@ -34,8 +34,8 @@ export function LoginSuccess() {
       // The rules see the texts as typed; the request gets them trimmed.
       bloc.updateUserDetails(name.trim(), email.trim());
       if ((await reply)?.status !== Status.COMPLETED) return;
-      const { Dashboard } = await import("../dashboard/Dashboard");
-      Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />);
+      open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "clear");
+      await whenOpened();
     },
   });
 

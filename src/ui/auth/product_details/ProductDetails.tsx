@@ -5,6 +5,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import DiscountIcon from "@mui/icons-material/LocalOffer";
+import { open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ProductData } from "../../../network/model/product/ProductData";
@@ -17,8 +18,6 @@ import { PriceText } from "../../../view/PriceText";
 import { ProgressView } from "../../../view/ProgressView";
 import { QuantityCounter } from "../../../view/QuantityCounter";
 import { ProductItemHorizontal } from "../../../view/ProductItemHorizontal";
-import { Dashboard } from "../dashboard/Dashboard";
-import { SearchWithFilter } from "../search_with_filter/SearchWithFilter";
 import { ProductBloc } from "./bloc/ProductBloc";
 import { ProductDescription } from "./ProductDescription";
 import { ProductImagePager } from "./ProductImagePager";
@@ -89,7 +88,7 @@ export function ProductDetails({ slug }: { slug: string }) {
           <div style={{ flex: 1 }} />
           <IconButton
             aria-label="Search"
-            onClick={() => Navigator.push(<SearchWithFilter />)}
+            onClick={() => open("searchWithFilter", {})}
             sx={{ color: "#090F47" }}
           >
             <SearchIcon sx={{ fontSize: w(24) }} />
@@ -181,9 +180,7 @@ function ProductPage({
           borderRadius: `${r(8)}px`,
         }}
         onClick={() =>
-          Navigator.pushAndRemoveAll(
-            <Dashboard initialIndex={3} reorderRemark={null} reorderLabelOnStrip={false} />,
-          )
+          open("dashboard", { entry: "cart", reorderRemark: null, reorderLabelOnStrip: false }, "clear")
         }
       >
         GO TO CART

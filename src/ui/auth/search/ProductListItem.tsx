@@ -3,15 +3,14 @@ import { ButtonBase, IconButton } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import CancelIcon from "@mui/icons-material/Cancel";
 import type { BehaviorSubject } from "rxjs";
+import { open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
-import { Navigator } from "../../../platform/navigator";
 import { h, sp, w, r } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { PriceText } from "../../../view/PriceText";
 import { QuantityCounter } from "../../../view/QuantityCounter";
 import { ReadMoreText, TrimMode } from "../../../view/ReadMoreText";
-import { ProductDetails } from "../product_details/ProductDetails";
 import { isNotForSale } from "../../../widget/deals_item/CartControl";
 import { toDecimal, toInteger } from "../product_details/productText";
 import { ProductListItemBloc } from "./bloc/ProductListItemBloc";
@@ -48,8 +47,7 @@ export function ProductListItem({ product, onChanged }: { product: SearchProduct
     return b;
   });
 
-  const navigateToDetail = (slug: string) =>
-    Navigator.push(<ProductDetails slug={slug} />).then(() => onChanged());
+  const navigateToDetail = (slug: string) => open("productDetails", { slug }).then(() => onChanged());
 
   return (
     <div

@@ -3,6 +3,7 @@ import { AppBar, IconButton, Toolbar, Typography, ButtonBase, InputBase } from "
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
 import TuneIcon from "@mui/icons-material/Tune";
+import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
@@ -16,10 +17,9 @@ import { ProgressView } from "../../../view/ProgressView";
 import { DeliverToLabel } from "../../../view/DeliverToLabel";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import type { ProductItem } from "../home/model/FrequanlyBoughtResponse";
-import { ProductDetails } from "../product_details/ProductDetails";
 import { SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
 import { FilterSheet, type SearchText } from "./FilterSheet";
-import type { FilterParams } from "./model/FilterParams";
+import type { FilterParams } from "../../../network/model/FilterParams";
 import { PagedView } from "./paging/PagedView";
 import { PagingController } from "./paging/PagingController";
 import { closeKeyboardOnEnter } from "./searchField";
@@ -88,7 +88,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     });
 
   const openDetails = (item: ProductItem) =>
-    Navigator.push(<ProductDetails slug={item.slug ?? ""} />).then(() => refresh());
+    open("productDetails", { slug: item.slug ?? "" }).then(() => refresh());
 
   const showFilterModel = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

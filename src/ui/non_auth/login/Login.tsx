@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { open, preload, whenOpened } from "../../../base/pages";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
-import { Navigator } from "../../../platform/navigator";
 import { h, sp, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
@@ -16,7 +16,6 @@ import loginPicture from "./login.svg";
 
 // The request stack is not needed to draw the page: it loads once the customer starts typing.
 const loadBloc = () => import("./bloc/LoginBloc");
-const loadVerifyCode = () => import("../verify_code/VerifyCode");
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -68,10 +67,10 @@ export function Login() {
     dropFocus();
     // The page opens with the field as it is when the reply arrives.
     const emailOrMobile = login.form.getValues("emailOrMobile").trim();
-    // The verification page is not on the first route: load it when it is needed.
-    const { VerifyCode } = await loadVerifyCode();
     if (gone.current) return;
-    void Navigator.push(<VerifyCode emailOrMobile={emailOrMobile} isNewUser={isNewUser} />);
+    // The verification page is not on the first route: its code loads when it is needed.
+    open("verifyCode", { emailOrMobile, isNewUser });
+    await whenOpened();
   };
 
   return (
@@ -108,7 +107,7 @@ export function Login() {
             enterKeyHint="go"
             onFocus={() => {
               void loadBloc().catch(() => undefined);
-              void loadVerifyCode().catch(() => undefined);
+              preload("verifyCode");
             }}
             sx={{ mt: `${h(12)}px` }}
           />

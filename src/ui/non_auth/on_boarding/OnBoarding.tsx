@@ -2,11 +2,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect } from "react";
 import { useGuardedState } from "../../../base/screen";
-import { Navigator } from "../../../platform/navigator";
+import { open } from "../../../base/pages";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { SharedPrefs } from "../../../utils/SharedPrefs";
-import { LazyLogin } from "../../splash/lazyPages";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -85,7 +84,7 @@ export function OnBoarding() {
 
   const navigateToLogin = useCallback(() => {
     void SharedPrefs.setBool(); // not awaited: a failed write only shows these pages again next time
-    Navigator.pushReplacement(<LazyLogin />);
+    open("login", {}, "replace");
   }, []);
 
   const onNext = () => {

@@ -5,6 +5,8 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import { isOpening, open } from "../../../base/pages";
+import type { RouteParams } from "../../../base/routes";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
@@ -15,12 +17,7 @@ import { isNumber } from "../login/emailOrMobile";
 import { VerifyCodeBloc } from "./bloc/VerifyCodeBloc";
 import { PIN_LENGTH, PinCodeField } from "./PinCodeField";
 
-export interface VerifyCodeProps {
-  /** What the customer entered on the login page, trimmed. */
-  emailOrMobile: string;
-  /** True when the back end sent no customer record with the code. */
-  isNewUser: boolean;
-}
+export type VerifyCodeProps = RouteParams["verifyCode"];
 
 const COUNTDOWN_TICKS = 60;
 
@@ -59,8 +56,6 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const referralRef = useRef(referral);
   referralRef.current = referral;
-  // Signed in: the next page's chunk is loading, and another tap must not sign in again.
-  const leaving = useRef(false);
 
   const startTimer = useCallback(() => {
     // A countdown still running is cancelled first, or two timers would tick and only one be stopped.
@@ -81,18 +76,11 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
     startTimer();
     const sub = bloc.verifyState.subscribe((state) => {
       if (state.status !== Status.COMPLETED) return;
-      leaving.current = true;
       const email = state.data?.data?.user?.email;
-      // Sign-in leaves these pages behind for good: the next page is the only one on the stack.
-      const next = email
-        ? import("../../auth/dashboard/Dashboard").then(({ Dashboard }) =>
-            Navigator.pushAndRemoveAll(<Dashboard initialIndex={0} reorderLabelOnStrip={false} />),
-          )
-        : import("../../auth/login_success/LoginSuccess").then(({ LoginSuccess }) =>
-            Navigator.pushAndRemoveAll(<LoginSuccess />),
-          );
-      // A chunk that fails to load leaves the page usable: another tap signs in and tries again.
-      next.catch(() => (leaving.current = false));
+      // Sign-in leaves these pages behind for good: the next page is the only one on the stack. A
+      // chunk that fails to load leaves the page usable: another tap signs in and tries again.
+      if (email) open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "clear");
+      else open("loginSuccess", {}, "clear");
     });
     return () => {
       sub.unsubscribe();
@@ -112,7 +100,8 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
 
   const verifyCode = () => {
     dropFocus();
-    if (leaving.current || keptCode.current.length !== PIN_LENGTH) return;
+    // Signed in and the next page loading: another tap must not sign in again.
+    if (isOpening() || keptCode.current.length !== PIN_LENGTH) return;
     bloc.verifyOtp(emailOrMobile, keptCode.current, isNewUser ? referralRef.current.trim() : "");
   };
 

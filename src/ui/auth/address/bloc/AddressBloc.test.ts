@@ -6,7 +6,7 @@ import { AppStore } from "../../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { settle } from "../../../non_auth/testing/settle";
 import { AddressData } from "../data/AddressData";
-import { AddressItem } from "../data/AddressItem";
+import { AddressItem } from "../../../../network/model/AddressItem";
 import { AddAddressBloc, ADDRESS_ADDED, ADDRESS_DELETED, ADDRESS_UPDATED } from "./AddAddressBloc";
 import { AddressBloc } from "./AddressBloc";
 

@@ -1,7 +1,7 @@
 import { Subject } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import type { ViewState } from "../../../../network/ViewState";
-import type { AddressItem } from "../data/AddressItem";
+import type { AddressItem } from "../../../../network/model/AddressItem";
 import { AddressRepo } from "../repo/AddressRepo";
 
 export class AddressBloc extends BaseBloc {

@@ -1,5 +1,5 @@
 import { defineRecord, k } from "../../../../network/model/record";
-import { AddressItem } from "./AddressItem";
+import { AddressItem } from "../../../../network/model/AddressItem";
 
 /** The reply of the address list. */
 export class AddressData extends defineRecord(

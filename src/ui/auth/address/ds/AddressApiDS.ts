@@ -4,7 +4,7 @@ import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { AddressData } from "../data/AddressData";
-import type { AddressItem } from "../data/AddressItem";
+import type { AddressItem } from "../../../../network/model/AddressItem";
 
 /** The address body, keys in the order the back end gets them. */
 export interface AddressBody {

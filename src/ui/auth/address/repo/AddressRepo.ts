@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { ApiManager } from "../../../../network/ApiManager";
 import type { ViewState } from "../../../../network/ViewState";
-import type { AddressItem } from "../data/AddressItem";
+import type { AddressItem } from "../../../../network/model/AddressItem";
 import { AddressApiDS, type AddressBody } from "../ds/AddressApiDS";
 
 /** The address requests as view states (loading first, then completed or error). */

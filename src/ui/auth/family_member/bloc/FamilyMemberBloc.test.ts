@@ -7,7 +7,7 @@ import { injectFault, requestLog, resetBackend } from "../../../../test/backend"
 import { settle } from "../../../non_auth/testing/settle";
 import { AddMemberResponse } from "../model/AddMemberResponse";
 import { FamilyResponse } from "../model/FamilyResponse";
-import { Member } from "../model/Member";
+import { Member } from "../../../../network/model/Member";
 import {
   AddFamilyMemberBloc,
   MEMBER_ADDED,

@@ -2,7 +2,7 @@ import { filter, firstValueFrom, skip, type BehaviorSubject } from "rxjs";
 import type { ViewState } from "../../../../network/ViewState";
 import { Status } from "../../../../network/Status";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { FilterParams } from "../model/FilterParams";
+import { FilterParams } from "../../../../network/model/FilterParams";
 import { SearchWithFilterBloc } from "./SearchWithFilterBloc";
 
 const BARE =

@@ -5,7 +5,7 @@ import type { ViewState } from "../../../../network/ViewState";
 import { AppUtils } from "../../../../utils/AppUtils";
 import type { Query } from "../ds/SearchWithFilterApiDS";
 import type { CountResponse } from "../model/CountResponse";
-import { FilterParams, type FilterKey } from "../model/FilterParams";
+import { FilterParams, type FilterKey } from "../../../../network/model/FilterParams";
 import type { GeneralFilterData } from "../model/GeneralFilterData";
 import type { ProductsResponse } from "../model/ProductsResponse";
 import { SearchWithFilterRepo } from "../repo/SearchWithFilterRepo";

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, k } from "./record";
 
 /** A delivery address. */
 export class AddressItem extends defineRecord({

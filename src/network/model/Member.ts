@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, k } from "./record";
 
 /** A family member, the patient of an order. */
 export class Member extends defineRecord({

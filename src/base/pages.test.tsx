@@ -1,0 +1,135 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Navigator, NavigatorHost } from "../platform/navigator";
+import { closePage, installPages, isOpening, open, preload, type PageMap } from "./pages";
+import type { RouteParams } from "./routes";
+
+/** A loader that waits until the test lets it go, failing or giving a screen. */
+function gate<P>(screen: (p: P) => ReactNode) {
+  let calls = 0;
+  const pending: { resolve: () => void; reject: () => void }[] = [];
+  const loader = () => {
+    calls++;
+    return new Promise<(p: P) => ReactNode>((resolve, reject) =>
+      pending.push({ resolve: () => resolve(screen), reject: () => reject(new Error("chunk failed")) }),
+    );
+  };
+  return {
+    loader,
+    calls: () => calls,
+    resolve: async () => act(async () => pending.shift()!.resolve()),
+    reject: async () => act(async () => pending.shift()!.reject()),
+  };
+}
+
+const makeDetails = () => gate((p: RouteParams["productDetails"]) => <div>{`details of ${p.slug}`}</div>);
+const makeAddresses = () =>
+  gate((p: RouteParams["addressList"]) => <div>{`addresses, picking: ${p.isPicking}`}</div>);
+let details: ReturnType<typeof makeDetails>;
+let addresses: ReturnType<typeof makeAddresses>;
+
+function install() {
+  details = makeDetails();
+  addresses = makeAddresses();
+  const none = () => Promise.reject(new Error("not in this test"));
+  const pages = new Proxy({} as PageMap["pages"], { get: () => none });
+  installPages({
+    pages: Object.assign(Object.create(pages) as PageMap["pages"], {
+      productDetails: details.loader,
+      addressList: addresses.loader,
+    }),
+    entries: new Proxy({} as PageMap["entries"], { get: () => none }),
+  });
+}
+
+beforeEach(() => {
+  install();
+  render(<NavigatorHost initial={<div>root</div>} />);
+});
+
+afterEach(() => {
+  cleanup();
+  Navigator.resetForTests();
+});
+
+const settle = () => act(async () => {});
+
+describe("open", () => {
+  it("opens one page for taps made while its code loads, and later ones load nothing again", async () => {
+    open("productDetails", { slug: "a" });
+    open("productDetails", { slug: "b" });
+    open("addressList", { isPicking: true });
+    expect(isOpening()).toBe(true);
+    await details.resolve();
+    expect(isOpening()).toBe(false);
+    expect(screen.getByText("details of a")).toBeInTheDocument();
+    expect(screen.queryByText("details of b")).toBeNull();
+    expect(addresses.calls()).toBe(0);
+
+    // The code is kept: the next open pushes at once, without a second load.
+    open("productDetails", { slug: "c" });
+    await settle();
+    expect(screen.getByText("details of c")).toBeInTheDocument();
+    expect(details.calls()).toBe(1);
+  });
+
+  it("after a failed load opens nothing, lets go of the taps and loads again next time", async () => {
+    const first = vi.fn();
+    open("addressList", { isPicking: false }).then(first);
+    await addresses.reject();
+    expect(isOpening()).toBe(false);
+    expect(screen.queryByText(/addresses/)).toBeNull();
+    expect(first).not.toHaveBeenCalled();
+
+    open("addressList", { isPicking: false });
+    expect(addresses.calls()).toBe(2);
+    await addresses.resolve();
+    expect(screen.getByText("addresses, picking: false")).toBeInTheDocument();
+  });
+
+  it("resolves with what the page closes with; replace and clear take the pages below away", async () => {
+    const result = open("addressList", { isPicking: true });
+    await addresses.resolve();
+    const chosen = { addressId: 7 } as RouteParams["addAddress"]["address"];
+    act(() => closePage("addressList", chosen!));
+    await expect(result).resolves.toBe(chosen);
+    expect(screen.getByText("root")).toBeVisible();
+
+    const replaced = vi.fn();
+    open("productDetails", { slug: "x" }).then(replaced);
+    await details.resolve();
+    open("productDetails", { slug: "y" }, "replace");
+    await settle();
+    expect(replaced).toHaveBeenCalledWith(undefined);
+    expect(screen.queryByText("details of x")).toBeNull();
+    expect(screen.getByText("details of y")).toBeVisible();
+    // The root is still below: replace took only the top page.
+    act(() => Navigator.pop());
+    expect(screen.getByText("root")).toBeVisible();
+    open("productDetails", { slug: "z" }, "clear");
+    await settle();
+    expect(screen.queryByText("root")).toBeNull();
+    expect(Navigator.canPop()).toBe(false);
+  });
+
+  it("opens nothing when the page that asked is gone before the code arrives", async () => {
+    open("productDetails", { slug: "p" });
+    await details.resolve();
+    open("addressList", { isPicking: true });
+    act(() => Navigator.pop());
+    await addresses.resolve();
+    expect(screen.queryByText(/addresses/)).toBeNull();
+    expect(screen.getByText("root")).toBeVisible();
+  });
+
+  it("preload loads the code once; open then needs no second load", async () => {
+    preload("productDetails");
+    preload("productDetails");
+    expect(details.calls()).toBe(1);
+    await details.resolve();
+    open("productDetails", { slug: "q" });
+    await settle();
+    expect(screen.getByText("details of q")).toBeInTheDocument();
+    expect(details.calls()).toBe(1);
+  });
+});

@@ -1,0 +1,150 @@
+import { createElement, lazy, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { Navigator } from "../platform/navigator";
+import type { DashboardEntry, EntryParams, OpenMode, PageName, ResultOf, RouteParams } from "./routes";
+
+/** A screen: a function component taking its page's parameters. */
+export type Screen<P> = (props: P) => ReactNode;
+
+/** Loads a screen's code (its own chunk, as a rule) and gives its component. */
+export type ScreenLoader<P> = () => Promise<Screen<P>>;
+
+/** Every page of the route table and every dashboard entry with the loader of its screen. */
+export interface PageMap {
+  pages: { [N in PageName]: ScreenLoader<RouteParams[N]> };
+  entries: { [E in DashboardEntry]: ScreenLoader<EntryParams[E]> };
+}
+
+/** What `open` gives when no page opened. */
+const NEVER = new Promise<never>(() => {});
+
+let map: PageMap | undefined;
+const loaded = new Map<string, Promise<Screen<never>>>();
+let opening = false;
+const openingListeners = new Set<() => void>();
+let openingDone: Promise<void> = Promise.resolve();
+let endOpening = () => {};
+
+function setOpening(value: boolean): void {
+  if (value === opening) return;
+  opening = value;
+  if (value) openingDone = new Promise((resolve) => (endOpening = resolve));
+  else endOpening();
+  openingListeners.forEach((l) => l());
+}
+
+function installed(): PageMap {
+  if (!map) throw new Error("no page map: installPages() is called at start-up");
+  return map;
+}
+
+/** One load per screen; a load that fails is forgotten, so the next call tries again. */
+function load<P>(key: string, loader: ScreenLoader<P>): Promise<Screen<P>> {
+  let p = loaded.get(key) as Promise<Screen<P>> | undefined;
+  if (!p) {
+    p = loader();
+    loaded.set(key, p as Promise<Screen<never>>);
+    p.catch(() => {
+      if (loaded.get(key) === (p as Promise<Screen<never>>)) loaded.delete(key);
+    });
+  }
+  return p;
+}
+
+/** Hands the page map to the navigator; called once at start-up (and by test harnesses). */
+export function installPages(pages: PageMap): void {
+  map = pages;
+  loaded.clear();
+  entryComponents.clear();
+  setOpening(false);
+}
+
+/** Starts loading a page's code so that opening it later is instant; a failure is left for `open`. */
+export function preload(name: PageName): void {
+  load(`page:${name}`, installed().pages[name] as ScreenLoader<unknown>).catch(() => undefined);
+}
+
+/**
+ * Opens a page by name: `push` puts it on top, `replace` puts it in place of the top page, `clear`
+ * makes it the only page. Resolves when the page closes, with what it closed with (`closePage`) or
+ * undefined; a page that never opened never closes, so its promise stays pending.
+ *
+ * While one page's code is loading every other `open` is ignored, so that taps made meanwhile open no
+ * second page. When the code fails to load nothing opens and the next `open` tries again; when the
+ * page that asked is gone by the time the code arrives, nothing opens.
+ */
+export function open<N extends PageName>(
+  name: N,
+  params: RouteParams[N],
+  how: OpenMode = "push",
+): Promise<ResultOf<N> | undefined> {
+  if (opening) return NEVER;
+  const screen = load(`page:${name}`, installed().pages[name] as ScreenLoader<RouteParams[N]>);
+  const opener = Navigator.topKey();
+  setOpening(true);
+  return screen.then(
+    (Screen) => {
+      setOpening(false);
+      if (opener !== undefined && !Navigator.isOnStack(opener)) return NEVER;
+      const page = createElement(Screen as ComponentType<object>, params);
+      if (how === "replace") return Navigator.pushReplacement<ResultOf<N>>(page);
+      if (how === "clear") return Navigator.pushAndRemoveAll<ResultOf<N>>(page);
+      return Navigator.push<ResultOf<N>>(page);
+    },
+    () => {
+      setOpening(false);
+      return NEVER;
+    },
+  );
+}
+
+/** Closes the top page with its result (what `open` of that page resolves with). */
+export function closePage<N extends PageName>(_name: N, result?: ResultOf<N>): void {
+  Navigator.pop(result);
+}
+
+/** True while a page's code is loading for `open` (a screen may hold back a second request meanwhile). */
+export function isOpening(): boolean {
+  return opening;
+}
+
+/**
+ * Resolves once the page being opened is on the stack, or failed to open; at once when none is
+ * opening. A form can hold its submit until then.
+ */
+export function whenOpened(): Promise<void> {
+  return openingDone;
+}
+
+/** `isOpening` as a React value. */
+export function useIsOpening(): boolean {
+  return useSyncExternalStore(
+    (l) => {
+      openingListeners.add(l);
+      return () => openingListeners.delete(l);
+    },
+    () => opening,
+    () => opening,
+  );
+}
+
+const entryComponents = new Map<DashboardEntry, ComponentType<never>>();
+
+/** The component of a dashboard entry, loaded on first render (render it inside a Suspense). */
+export function entryScreen<E extends DashboardEntry>(entry: E): ComponentType<EntryParams[E]> {
+  let component = entryComponents.get(entry) as ComponentType<EntryParams[E]> | undefined;
+  if (!component) {
+    const loader = installed().entries[entry] as ScreenLoader<EntryParams[E]>;
+    component = lazy(() =>
+      load(`entry:${entry}`, loader).then(
+        (c) => ({ default: c }),
+        (e: unknown) => {
+          // A failed chunk is not kept: the entry's next build loads it again.
+          entryComponents.delete(entry);
+          throw e;
+        },
+      ),
+    );
+    entryComponents.set(entry, component as ComponentType<never>);
+  }
+  return component;
+}

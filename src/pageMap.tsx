@@ -1,0 +1,48 @@
+import type { PageMap } from "./base/pages";
+
+/**
+ * The page map: each page of the route table (`base/routes.ts`) and each dashboard entry with the
+ * lazily imported screen that shows it. The only module that imports screens; every screen here is
+ * its own chunk. A new page: its name and parameters in `RouteParams`, then one line here.
+ */
+
+/** Pages named in the route table that are not built yet. */
+const soon = (title: string) => () =>
+  import("./ui/placeholder/PlaceholderPage").then((m) => m.placeholder(title));
+
+export const pageMap: PageMap = {
+  pages: {
+    onBoarding: () => import("./ui/non_auth/on_boarding/OnBoarding").then((m) => m.OnBoarding),
+    login: () => import("./ui/non_auth/login/Login").then((m) => m.Login),
+    verifyCode: () => import("./ui/non_auth/verify_code/VerifyCode").then((m) => m.VerifyCode),
+    loginSuccess: () => import("./ui/auth/login_success/LoginSuccess").then((m) => m.LoginSuccess),
+    dashboard: () => import("./ui/auth/dashboard/Dashboard").then((m) => m.Dashboard),
+    search: () => import("./ui/auth/search/Search").then((m) => m.Search),
+    searchWithFilter: () =>
+      import("./ui/auth/search_with_filter/SearchWithFilter").then((m) => m.SearchWithFilter),
+    productDetails: () => import("./ui/auth/product_details/ProductDetails").then((m) => m.ProductDetails),
+    notifications: () => import("./ui/auth/notifications/Notifications").then((m) => m.Notifications),
+    addressList: soon("Address"),
+    addAddress: soon("Add Address"),
+    familyMemberList: soon("Family Members"),
+    addFamilyMember: soon("Add Family Member"),
+    prescriptionDetails: soon("Prescription"),
+    photoEditor: soon("Preview"),
+    orderSuccess: soon("Order Placed"),
+    orderDetails: soon("Order Details"),
+    orders: () => import("./ui/auth/order/Order").then((m) => m.Order),
+    offers: soon("Offers"),
+    wallet: soon("Wallet"),
+    editProfile: soon("Edit Profile"),
+    referral: soon("Refer & Earn"),
+    contactUs: soon("Contact Us"),
+    privacyPolicy: soon("Privacy Policy"),
+    returnPolicy: soon("Return Policy"),
+  },
+  entries: {
+    home: () => import("./ui/auth/home/Home").then((m) => m.Home),
+    orders: () => import("./ui/auth/order/Order").then((m) => m.Order),
+    cart: () => import("./ui/auth/cart/Cart").then((m) => m.Cart),
+    profile: () => import("./ui/auth/profile/Profile").then((m) => m.Profile),
+  },
+};
