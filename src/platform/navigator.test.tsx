@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { Navigator, NavigatorHost, useIsTopPage } from "./navigator";
+import { BARRIER_GUARD_MS, Navigator, NavigatorHost, useIsTopPage } from "./navigator";
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -68,12 +68,21 @@ describe("Navigator", () => {
     fireEvent.click(screen.getByText("Yes"));
     await expect(r).resolves.toBe("yes");
 
+    vi.useFakeTimers({ toFake: ["Date"] });
     act(() => void (r = Navigator.showBottomSheet(() => <div>Sheet</div>)));
-    fireEvent.click(screen.getByText("Sheet").closest('[role="presentation"]')!);
+    const barrier = screen.getByText("Sheet").closest('[role="presentation"]')!;
+    // The second tap of a quick double tap lands on the new barrier: it is ignored.
+    vi.advanceTimersByTime(BARRIER_GUARD_MS - 10);
+    fireEvent.click(barrier);
+    expect(screen.getByText("Sheet")).toBeInTheDocument();
+    vi.advanceTimersByTime(10);
+    fireEvent.click(barrier);
+    vi.useRealTimers();
     await expect(r).resolves.toBeUndefined();
     expect(screen.queryByText("Sheet")).toBeNull();
 
     act(() => void Navigator.showDialog(() => <div>Sticky</div>, { barrierDismissible: false }));
+    await new Promise((done) => setTimeout(done, BARRIER_GUARD_MS));
     fireEvent.click(screen.getByText("Sticky").closest('[role="presentation"]')!);
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.getByText("Sticky")).toBeInTheDocument();

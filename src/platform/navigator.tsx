@@ -24,7 +24,15 @@ interface Route {
   readonly node: ReactNode;
   readonly dismissible: boolean;
   readonly resolve: (result: unknown) => void;
+  /** When it was opened (ms since the epoch): its barrier ignores taps for a moment. */
+  readonly openedAt: number;
 }
+
+/**
+ * A barrier ignores taps for this long after it opens: the second tap of a quick double tap on the
+ * button that opened it would otherwise land on the new barrier and close it at once.
+ */
+export const BARRIER_GUARD_MS = 300;
 
 export interface DialogOptions {
   /** A tap on the barrier (or Escape) closes it without a result; true by default. */
@@ -49,7 +57,7 @@ function setRoutes(next: readonly Route[]): void {
 function makeRoute<T>(kind: Kind, node: ReactNode, dismissible: boolean): [Route, Promise<T | undefined>] {
   let resolve!: (result: unknown) => void;
   const promise = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
-  return [{ key: nextKey++, kind, node, dismissible, resolve }, promise];
+  return [{ key: nextKey++, kind, node, dismissible, resolve, openedAt: Date.now() }, promise];
 }
 
 /** Removes routes, top first, resolving each with `result` (the top one) or undefined. */
@@ -346,7 +354,9 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
             {...common}
             role="presentation"
             onClick={(e) => {
-              if (e.target === e.currentTarget && r.dismissible) removeRoute(r.key);
+              if (e.target !== e.currentTarget || !r.dismissible) return;
+              if (Date.now() - r.openedAt < BARRIER_GUARD_MS) return;
+              removeRoute(r.key);
             }}
             style={{
               ...layer,
