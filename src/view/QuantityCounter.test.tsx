@@ -65,6 +65,23 @@ describe("QuantityCounter", () => {
     expect(onChanged.mock.calls).toEqual([[0]]);
   });
 
+  it("takes at most 15 digits, so the count reported is exactly the one typed", async () => {
+    const user = setup();
+    const onChanged = vi.fn();
+    render(<QuantityCounter quantity={1} onChanged={onChanged} />);
+    await user.clear(field());
+    await user.type(field(), "9".repeat(20));
+    expect(field().value).toBe("9".repeat(15));
+    await user.type(field(), "{Enter}");
+    expect(onChanged).toHaveBeenLastCalledWith(999_999_999_999_999);
+    expect(String(onChanged.mock.lastCall![0])).toBe("9".repeat(15));
+    // A paste that would go past the limit is refused whole, not cut to a different number.
+    await user.clear(field());
+    await user.type(field(), "12");
+    await user.paste("3".repeat(14));
+    expect(field().value).toBe("12");
+  });
+
   it("the done key reports at once", async () => {
     const user = setup();
     const onChanged = vi.fn();

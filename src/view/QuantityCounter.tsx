@@ -19,6 +19,13 @@ export const QUANTITY_DEBOUNCE_MS = 700;
 /** Each counter debounces under its own tag, so one counter never drops or cancels another's report. */
 export const quantityDebounceTag = (id: string) => `quantity_debounce_${id}`;
 
+/**
+ * The most digits the field takes. The count is a whole number, which JavaScript holds exactly only up
+ * to 2^53 − 1: every text of up to 15 digits reads (and is sent on) as exactly the number typed, never
+ * rounded or in exponent form. A change that would make the text longer is refused whole.
+ */
+export const QUANTITY_MAX_DIGITS = 15;
+
 const read = (text: string) => (text === "" ? 0 : parseInt(text, 10));
 
 function Icon({ plus, size, color }: { plus: boolean; size: number; color: string }): ReactElement {
@@ -134,6 +141,7 @@ export function QuantityCounter({
           value={text}
           onChange={(e) => {
             const digits = e.target.value.replace(/\D/g, "");
+            if (digits.length > QUANTITY_MAX_DIGITS) return;
             setText(digits);
             _changeQuantity(digits, true);
           }}
