@@ -96,7 +96,18 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
         cursor: onTap ? "pointer" : undefined,
       }}
     >
-      <Box sx={{ position: "relative", display: "flex", justifyContent: "center", height: h(168) }}>
+      <Box
+        // A price or discount too long for one line takes its room from the picture, not from the texts.
+        sx={{
+          position: "relative",
+          display: "flex",
+          justifyContent: "center",
+          height: h(168),
+          flexShrink: 1,
+          minHeight: 0,
+          overflow: "hidden",
+        }}
+      >
         <CustomNetworkImage
           src={RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL })}
           height={h(168)}
@@ -130,6 +141,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
       <Typography
         sx={{
           mt: `${h(6)}px`,
+          flexShrink: 0,
           color: AppColors.primary,
           fontSize: sp(13),
           fontWeight: 700,
@@ -142,7 +154,9 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
       >
         {data.name ?? ""}
       </Typography>
-      <Typography sx={{ color: AppColors.grey, fontSize: sp(10), fontWeight: 600, lineHeight: 1.4 }}>
+      <Typography
+        sx={{ color: AppColors.grey, fontSize: sp(10), fontWeight: 600, lineHeight: 1.4, flexShrink: 0 }}
+      >
         {data.manufacture?.name ?? ""}
       </Typography>
       <Typography
@@ -150,6 +164,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
           color: AppColors.grey,
           fontSize: sp(10),
           lineHeight: 1.4,
+          flexShrink: 0,
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
@@ -162,7 +177,19 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
       <Box
         sx={{ display: "flex", alignItems: "flex-end", justifyContent: "space-between", gap: `${w(4)}px` }}
       >
-        <Typography component="div" data-testid="deal-price" sx={{ whiteSpace: "pre-wrap", lineHeight: 1.3 }}>
+        <Typography
+          component="div"
+          data-testid="deal-price"
+          // Takes what the cart control leaves and breaks a long price inside it, so the control always
+          // stays on the card.
+          sx={{
+            whiteSpace: "pre-wrap",
+            lineHeight: 1.3,
+            flex: "1 1 auto",
+            minWidth: 0,
+            overflowWrap: "anywhere",
+          }}
+        >
           <Box component="span" sx={{ color: AppColors.dark, fontSize: sp(16), fontWeight: 600 }}>
             {`₹${asItCame(data.price)}`}
           </Box>
@@ -176,8 +203,9 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
               </Box>
               <Box component="span" sx={{ color: AppColors.green, fontSize: sp(10) }}>
                 {"  "}
-                {/* Kept in one piece: a narrow tile otherwise leaves "off" alone on its own line. */}
-                <span style={{ whiteSpace: "nowrap" }}>{`${data.discount}% off`}</span>
+                {/* Kept in one piece where it fits: a narrow tile otherwise leaves "off" alone on its own
+                    line; one longer than the line still breaks inside it. */}
+                <span style={{ display: "inline-block", maxWidth: "100%" }}>{`${data.discount}% off`}</span>
               </Box>
             </>
           )}

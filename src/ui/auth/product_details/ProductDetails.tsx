@@ -172,13 +172,7 @@ function ProductPage({
       <Button
         variant="contained"
         fullWidth
-        sx={{
-          mt: `${h(20)}px`,
-          py: `${h(12)}px`,
-          fontWeight: 600,
-          fontSize: sp(15),
-          borderRadius: `${r(8)}px`,
-        }}
+        sx={{ mt: `${h(20)}px`, flexShrink: 0 }}
         onClick={() =>
           open("dashboard", { entry: "cart", reorderRemark: null, reorderLabelOnStrip: false }, "clear")
         }

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
+import type { CSSProperties, ReactNode, RefObject, SyntheticEvent } from "react";
 import { ButtonBase, IconButton } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import CancelIcon from "@mui/icons-material/Cancel";
@@ -87,6 +88,10 @@ function Side({
   testId: string;
 }) {
   const box = { flex: 1, minWidth: 0, padding: `${h(10)}px ${w(8)}px`, boxSizing: "border-box" as const };
+  const salts = useRef<HTMLDivElement>(null);
+  useWholeLines(salts);
+  const saltSize = sp(12);
+  const saltStyle = useMemo(() => ({ color: "#000000", fontSize: saltSize, lineHeight: 1.4 }), [saltSize]);
   if (!product)
     return (
       <div
@@ -117,8 +122,11 @@ function Side({
         {product.name ?? ""}
       </TwoLines>
       <div
-        // Expanded salts can outgrow the fixed row: they scroll, so the rest and " less" stay reachable.
-        style={{ minHeight: 0, overflowY: "auto" }}
+        // Expanded salts can outgrow the fixed row: they scroll, so the rest and " less" stay reachable,
+        // in a window of whole lines so that no line shows cut through.
+        ref={salts}
+        data-testid="salts"
+        style={{ minHeight: 0, flexShrink: 0, overflowY: "auto" }}
         // The read-more link expands the text; it must not also open the details.
         onClick={(e) => {
           if ((e.target as HTMLElement).closest('[role="button"]')) e.stopPropagation();
@@ -132,7 +140,7 @@ function Side({
           collapsedLength={240}
           collapsedLines={4}
           mode={TrimMode.Line}
-          style={{ color: "#000000", fontSize: sp(12) }}
+          style={saltStyle}
           textAlign="start"
         />
       </div>
@@ -145,10 +153,43 @@ function Side({
         discount={toDecimal(product.discount) ?? 0}
         showZeroPrice
       />
-      <div style={{ flex: 1 }} />
+      <div data-spacer style={{ flex: 1, minHeight: h(PRICE_GAP) }} />
       <SideCartControl product={product} quantity={quantity} bloc={bloc} />
     </div>
   );
+}
+
+/** Room kept between the price line and the cart control. */
+const PRICE_GAP = 8;
+
+/**
+ * Fits the salts into what the fixed-height side leaves them, rounded down to whole lines, and
+ * follows the side's size and the text's (expanding, collapsing).
+ */
+function useWholeLines(ref: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const side = el?.parentElement;
+    const text = el?.querySelector<HTMLElement>("[data-testid=read-more-text]");
+    if (!el || !side || !text) return;
+    const fit = () => {
+      const cs = getComputedStyle(side);
+      let room = side.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+      for (const child of Array.from(side.children) as HTMLElement[]) {
+        if (child === el) continue;
+        room -= child.dataset.spacer !== undefined ? h(PRICE_GAP) : child.getBoundingClientRect().height;
+      }
+      const line = parseFloat(getComputedStyle(text).lineHeight);
+      if (!(line > 0)) return;
+      const lines = Math.max(1, Math.floor((room + 0.5) / line));
+      el.style.maxHeight = `${lines * line}px`;
+    };
+    fit();
+    const ro = new ResizeObserver(fit);
+    ro.observe(side);
+    ro.observe(text);
+    return () => ro.disconnect();
+  });
 }
 
 function TwoLines({ style, children }: { style: CSSProperties; children: ReactNode }) {

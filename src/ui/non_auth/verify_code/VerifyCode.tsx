@@ -130,7 +130,14 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
         </Typography>
         <Typography
           data-testid="verify-sent-to"
-          sx={{ mt: `${h(12)}px`, color: AppColors.grey, fontSize: sp(15), whiteSpace: "pre-line" }}
+          sx={{
+            mt: `${h(12)}px`,
+            color: AppColors.grey,
+            fontSize: sp(15),
+            whiteSpace: "pre-line",
+            // A long e-mail address is one word: break it rather than run past the edge.
+            overflowWrap: "anywhere",
+          }}
         >
           {"We just send you a verification code via " +
             (isNumber(emailOrMobile) ? "phone\n+91 " : "Email\n") +
