@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosResponse } from "axios";
-import { catchError, from, map, throwError, type Observable } from "rxjs";
+import { catchError, defer, map, Observable, throwError } from "rxjs";
 import { CLIENT_TIMEOUT } from "./client/ApiClient";
 import {
   AppException,
@@ -21,18 +21,39 @@ export function toAppException(e: unknown): AppException {
   return new AppException(GENERIC_FAILURE);
 }
 
+/** Sends a data source's one request; the signal goes into the request's config (`{ signal }`). */
+export type SendRequest<T> = (signal: AbortSignal) => Promise<AxiosResponse<T>>;
+
 /** The base of every data source. */
 export class BaseApiDS {
-  /** One call as a one-value stream; every failure arrives as an `AppException`. */
-  callApi<T>(pending: Promise<AxiosResponse<T>>): Observable<AxiosResponse<T>> {
-    return from(pending).pipe(
-      map((reply) => {
-        const error = this._getErrorObject(reply);
-        if (error) throw error;
-        return reply;
-      }),
-      catchError((e: unknown) => throwError(() => toAppException(e))),
-    );
+  /**
+   * One call as a one-value stream; every failure arrives as an `AppException`. The request goes out
+   * when the stream is subscribed, and ending the subscription before the reply aborts it, so a closed
+   * page or a superseded query leaves no request running.
+   */
+  callApi<T>(send: SendRequest<T>): Observable<AxiosResponse<T>> {
+    return new Observable<AxiosResponse<T>>((subscriber) => {
+      const abort = new AbortController();
+      let settled = false;
+      const sub = defer(() =>
+        send(abort.signal).finally(() => {
+          settled = true;
+        }),
+      )
+        .pipe(
+          map((reply) => {
+            const error = this._getErrorObject(reply);
+            if (error) throw error;
+            return reply;
+          }),
+          catchError((e: unknown) => throwError(() => toAppException(e))),
+        )
+        .subscribe(subscriber);
+      return () => {
+        sub.unsubscribe();
+        if (!settled) abort.abort();
+      };
+    });
   }
 
   /** A reply whose body is an object with "status" 0 is a failure with the back end's message. */

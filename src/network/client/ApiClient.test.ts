@@ -28,8 +28,12 @@ function useToken(token: string | undefined): void {
 async function states(opts: { authenticated?: boolean; showLoader?: boolean; signal?: AbortSignal } = {}) {
   const dio = ApiClient.instance.dio({ showLoader: opts.showLoader });
   const obs = manager.callApi(
-    ds.callApi(
-      dio.post(PATH, { a: 1 }, { headers: { header: opts.authenticated ?? true }, signal: opts.signal }),
+    ds.callApi((signal) =>
+      dio.post(
+        PATH,
+        { a: 1 },
+        { headers: { header: opts.authenticated ?? true }, signal: opts.signal ?? signal },
+      ),
     ),
   );
   return lastValueFrom(obs.pipe(toArray()));
@@ -79,7 +83,7 @@ describe("ApiClient headers", () => {
     const otherBase = API_BASE_URL.replace("127.0.0.1", "localhost");
     await injectFault({ path: "wp/posts", kind: "body", body: [] });
     const dio = ApiClient.instance.dio({ baseUrl: otherBase, showLoader: false });
-    await firstValueFrom(ds.callApi(dio.get("wp/posts", { headers: { header: true } })));
+    await firstValueFrom(ds.callApi((signal) => dio.get("wp/posts", { headers: { header: true }, signal })));
     const [req] = await requestLog();
     expect(req.headers.host).toMatch(/^localhost:/);
     expect(req.headers).not.toHaveProperty("authorization");
@@ -100,7 +104,9 @@ describe("ApiClient headers", () => {
     await injectFault({ path: PATH, kind: "body", body: { status: 1 } });
     const dio = ApiClient.instance.dio({ showLoader: false });
     await firstValueFrom(
-      ds.callApi(dio.get(PATH, { params: { z: "", a: null, m: "x y", n: 2 }, headers: { header: false } })),
+      ds.callApi((signal) =>
+        dio.get(PATH, { params: { z: "", a: null, m: "x y", n: 2 }, headers: { header: false }, signal }),
+      ),
     );
     const [req] = await requestLog();
     expect(req.rawQuery).toBe("z=&a&m=x+y&n=2");
@@ -172,7 +178,9 @@ describe("failure mapping", () => {
     await injectFault({ path: "list/pincodelist", kind: "delay", ms: 250 });
     const dio = ApiClient.instance.dio();
     const out = await lastValueFrom(
-      manager.callApi(ds.callApi(dio.get("list/pincodelist", { headers: { header: true } }))).pipe(toArray()),
+      manager
+        .callApi(ds.callApi((signal) => dio.get("list/pincodelist", { headers: { header: true }, signal })))
+        .pipe(toArray()),
     );
     expect(out[1].status).toBe(Status.COMPLETED);
   });
@@ -190,11 +198,13 @@ describe("failure mapping", () => {
     const out = await lastValueFrom(
       manager
         .callApi(
-          ds.callApi(dio.get(PATH, { headers: { header: true } })).pipe(
-            map(() => {
-              throw new TypeError("bad kind");
-            }),
-          ),
+          ds
+            .callApi((signal) => dio.get(PATH, { headers: { header: true }, signal }))
+            .pipe(
+              map(() => {
+                throw new TypeError("bad kind");
+              }),
+            ),
         )
         .pipe(toArray()),
     );

@@ -19,7 +19,7 @@ export class BaseResponse<T = unknown> {
     if (status !== undefined && status !== null && !Number.isInteger(status))
       throw new TypeError('BaseResponse: "status" is not an integer');
     return new BaseResponse<T>(
-      (message) ?? undefined,
+      message ?? undefined,
       (status as number | null | undefined) ?? undefined,
       (o.data as T | null | undefined) ?? undefined,
     );

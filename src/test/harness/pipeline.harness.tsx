@@ -31,7 +31,7 @@ export function PipelineProbe(): ReactElement {
   const [state, setState] = useState<ViewState<unknown>>();
   const [typed, setTyped] = useState("");
   const send = (make: () => Promise<never>) =>
-    subs.add(manager.callApi(ds.callApi(make())).subscribe((s) => setState(s)));
+    subs.add(manager.callApi(ds.callApi(make)).subscribe((s) => setState(s)));
   const probe = () =>
     send(() => ApiClient.instance.dio().post("pipeline/probe", { a: 1 }, { headers: { header: true } }));
   const upload = () =>

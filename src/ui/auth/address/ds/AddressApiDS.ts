@@ -28,8 +28,8 @@ const noId = () => throwError(() => new AppException(GENERIC_FAILURE));
 
 export class AddressApiDS extends BaseApiDS {
   getAddressList(): Observable<AddressItem[]> {
-    return this.callApi(
-      ApiClient.instance.dio({ showLoader: false }).get("CustomerAddress/addresslist", auth),
+    return this.callApi((signal) =>
+      ApiClient.instance.dio({ showLoader: false }).get("CustomerAddress/addresslist", { ...auth, signal }),
     ).pipe(
       map((reply) => {
         const list = AddressData.fromJson(reply.data).data;
@@ -41,15 +41,15 @@ export class AddressApiDS extends BaseApiDS {
   }
 
   addAddress(body: AddressBody): Observable<unknown> {
-    return this.callApi(ApiClient.instance.dio().post("CustomerAddress/add-address", body, auth)).pipe(
-      map((reply) => BaseResponse.fromJson(reply.data).data),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().post("CustomerAddress/add-address", body, { ...auth, signal }),
+    ).pipe(map((reply) => BaseResponse.fromJson(reply.data).data));
   }
 
   updateAddress(body: AddressBody): Observable<unknown> {
     const path = withId("CustomerAddress/update-address/", body.addressId);
     if (!path) return noId();
-    return this.callApi(ApiClient.instance.dio().put(path, body, auth)).pipe(
+    return this.callApi((signal) => ApiClient.instance.dio().put(path, body, { ...auth, signal })).pipe(
       map((reply) => BaseResponse.fromJson(reply.data).data),
     );
   }
@@ -57,8 +57,8 @@ export class AddressApiDS extends BaseApiDS {
   deleteAddress(body: { addressId: number | null | undefined }): Observable<unknown> {
     const path = withId("CustomerAddress/delete-address/", body.addressId);
     if (!path) return noId();
-    return this.callApi(ApiClient.instance.dio().delete(path, { ...auth, data: body })).pipe(
-      map((reply) => BaseResponse.fromJson(reply.data).data),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().delete(path, { ...auth, data: body, signal }),
+    ).pipe(map((reply) => BaseResponse.fromJson(reply.data).data));
   }
 }

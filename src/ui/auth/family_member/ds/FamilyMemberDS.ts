@@ -28,30 +28,30 @@ const noId = () => throwError(() => new AppException(GENERIC_FAILURE));
 export class FamilyMemberDS extends BaseApiDS {
   /** With the blocking loader, though the list also shows its own spinner. */
   getFamilyList(): Observable<FamilyResponse> {
-    return this.callApi(ApiClient.instance.dio().get("customer/familylist", auth)).pipe(
-      map((reply) => FamilyResponse.fromJson(reply.data)),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().get("customer/familylist", { ...auth, signal }),
+    ).pipe(map((reply) => FamilyResponse.fromJson(reply.data)));
   }
 
   addFamily(body: MemberBody): Observable<AddMemberResponse> {
-    return this.callApi(
-      ApiClient.instance.dio({ showLoader: false }).post("customer/add-family", body, auth),
+    return this.callApi((signal) =>
+      ApiClient.instance.dio({ showLoader: false }).post("customer/add-family", body, { ...auth, signal }),
     ).pipe(map((reply) => AddMemberResponse.fromJson(reply.data)));
   }
 
   updateFamily(body: MemberBody): Observable<AddMemberResponse> {
     const path = withId("customer/update-family/", body.familyId);
     if (!path) return noId();
-    return this.callApi(ApiClient.instance.dio({ showLoader: false }).put(path, body, auth)).pipe(
-      map((reply) => AddMemberResponse.fromJson(reply.data)),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio({ showLoader: false }).put(path, body, { ...auth, signal }),
+    ).pipe(map((reply) => AddMemberResponse.fromJson(reply.data)));
   }
 
   deleteFamily(body: { familyId: number | null | undefined }): Observable<AddMemberResponse> {
     const path = withId("customer/delete-family/", body.familyId);
     if (!path) return noId();
-    return this.callApi(ApiClient.instance.dio().delete(path, { ...auth, data: body })).pipe(
-      map((reply) => AddMemberResponse.fromJson(reply.data)),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().delete(path, { ...auth, data: body, signal }),
+    ).pipe(map((reply) => AddMemberResponse.fromJson(reply.data)));
   }
 }

@@ -17,9 +17,10 @@ export class LoginSuccessDS extends BaseApiDS {
   /** Sends the new customer's name and e-mail address as the profile details. */
   updateUserDetails(name: string, email: string): Observable<EditProfileResponse> {
     const { firstName, lastName } = splitName(name);
-    const dio = ApiClient.instance.dio();
-    return this.callApi(
-      dio.post("customer/edit-profile", { firstName, lastName, email }, { headers: { header: true } }),
+    return this.callApi((signal) =>
+      ApiClient.instance
+        .dio()
+        .post("customer/edit-profile", { firstName, lastName, email }, { headers: { header: true }, signal }),
     ).pipe(map((reply) => EditProfileResponse.fromJson(reply.data)));
   }
 }

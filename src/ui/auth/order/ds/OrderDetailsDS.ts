@@ -8,23 +8,27 @@ export class OrderDetailsDS extends BaseApiDS {
   /** The page shows its own spinner: no blocking loader. */
   getOrderDetail(query: Record<string, unknown>): Observable<OrderDetailsResponse> {
     const dio = ApiClient.instance.dio({ showLoader: false });
-    return this.callApi(dio.get("orders/order-detail", { params: query, headers: { header: true } })).pipe(
-      map((reply) => OrderDetailsResponse.fromJson(reply.data)),
-    );
+    return this.callApi((signal) =>
+      dio.get("orders/order-detail", { params: query, headers: { header: true }, signal }),
+    ).pipe(map((reply) => OrderDetailsResponse.fromJson(reply.data)));
   }
 
   cancelOrder(orderId: number | null | undefined): Observable<BaseResponse> {
     const dio = ApiClient.instance.dio();
-    return this.callApi(
-      dio.post("orders/cancel-order", { orderId: orderId ?? null }, { headers: { header: true } }),
+    return this.callApi((signal) =>
+      dio.post("orders/cancel-order", { orderId: orderId ?? null }, { headers: { header: true }, signal }),
     ).pipe(map((reply) => BaseResponse.fromJson(reply.data)));
   }
 
   /** Puts the order's items into the cart. */
   reOrder(orderId: number | null | undefined): Observable<BaseResponse> {
     const dio = ApiClient.instance.dio();
-    return this.callApi(
-      dio.post("customer/add-to-product-cart", { reOrder: orderId ?? null }, { headers: { header: true } }),
+    return this.callApi((signal) =>
+      dio.post(
+        "customer/add-to-product-cart",
+        { reOrder: orderId ?? null },
+        { headers: { header: true }, signal },
+      ),
     ).pipe(map((reply) => BaseResponse.fromJson(reply.data)));
   }
 }

@@ -12,10 +12,10 @@ export interface RatingBody {
 
 export class OrderApiDS extends BaseApiDS {
   addOrderRatings(body: RatingBody): Observable<BaseResponse> {
-    return this.callApi(
+    return this.callApi((signal) =>
       ApiClient.instance
         .dio({ showLoader: false })
-        .post("orders/add-order-rating", body, { headers: { header: true } }),
+        .post("orders/add-order-rating", body, { headers: { header: true }, signal }),
     ).pipe(map((reply) => BaseResponse.fromJson(reply.data)));
   }
 }

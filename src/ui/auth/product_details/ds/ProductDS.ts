@@ -10,10 +10,13 @@ export class ProductDS extends BaseApiDS {
 
   getProductDetails(slug: string): Observable<ProductDetailsResponse> {
     // The slug is one path segment: "/", "?" or "#" in it must not change the path.
-    return this.callApi(
+    return this.callApi((signal) =>
       ApiClient.instance
         .dio({ showLoader: false })
-        .get(`product-store/productdetail/${encodeURIComponent(slug)}`, { headers: { header: true } }),
+        .get(`product-store/productdetail/${encodeURIComponent(slug)}`, {
+          headers: { header: true },
+          signal,
+        }),
     ).pipe(map((r) => ProductDetailsResponse.fromJson(r.data)));
   }
 

@@ -14,11 +14,12 @@ export class ProductListItemRepoDS extends BaseApiDS {
   }
 
   removeFromCart(productId: number): Observable<BaseResponse> {
-    return this.callApi(
+    return this.callApi((signal) =>
       ApiClient.instance
         .dio({ showLoader: false })
         .delete(`customer/cart-product-delete-product/${Math.trunc(productId)}`, {
           headers: { header: true },
+          signal,
         }),
     ).pipe(map((r) => BaseResponse.fromJson(r.data)));
   }

@@ -13,10 +13,11 @@ const PRODUCT_LIST = "list/productlist";
 export class SearchWithFilterApiDS extends BaseApiDS {
   // The grid and the sheet show their own spinners.
   private get(path: string, query: Query, authenticated: boolean) {
-    return this.callApi(
+    return this.callApi((signal) =>
       ApiClient.instance.dio({ showLoader: false }).get(path, {
         params: query,
         headers: { header: authenticated },
+        signal,
       }),
     );
   }

@@ -7,10 +7,10 @@ import { SendOtpResponse } from "../model/SendOtpResponse";
 export class LoginDS extends BaseApiDS {
   /** Asks the back end to send a one-time code to the e-mail address or mobile number. */
   sendOtp(emailOrMobile: string): Observable<SendOtpResponse> {
-    const dio = ApiClient.instance.dio();
-    return this.callApi(
-      dio.post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
         headers: { header: false },
+        signal,
       }),
     ).pipe(map((reply) => SendOtpResponse.fromJson(reply.data)));
   }

@@ -8,10 +8,10 @@ import { VerifyCodeResponse } from "../model/VerifyCodeResponse";
 export class VerifyCodeDS extends BaseApiDS {
   /** Sends a new one-time code (the same request as the login page's). */
   sendOtp(emailOrMobile: string): Observable<SendOtpResponse> {
-    const dio = ApiClient.instance.dio();
-    return this.callApi(
-      dio.post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
         headers: { header: false },
+        signal,
       }),
     ).pipe(map((reply) => SendOtpResponse.fromJson(reply.data)));
   }
@@ -23,9 +23,8 @@ export class VerifyCodeDS extends BaseApiDS {
       verificationCode: code,
       ...emailOrMobileBody(emailOrMobile),
     };
-    const dio = ApiClient.instance.dio();
-    return this.callApi(dio.post("customer/login", body, { headers: { header: false } })).pipe(
-      map((reply) => VerifyCodeResponse.fromJson(reply.data)),
-    );
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().post("customer/login", body, { headers: { header: false }, signal }),
+    ).pipe(map((reply) => VerifyCodeResponse.fromJson(reply.data)));
   }
 }

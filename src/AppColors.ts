@@ -1,0 +1,65 @@
+/**
+ * Every colour the client draws with, as CSS colour texts, named once. It imports nothing, so that
+ * every layer (the platform's loader and overlays included) can take its colours from here; the theme
+ * re-exports it.
+ */
+export const AppColors = {
+  // The palette.
+  /** Primary orange. */
+  primary: "#F37121",
+  /** Dark text. */
+  dark: "#151522",
+  /** Grey text. */
+  grey: "#888888",
+  /** Borders. */
+  border: "#C4C4C4",
+  /** Success green. */
+  green: "#419A50",
+  /** Error red: the notification bar. */
+  red: "#FF6464",
+  white: "#FFFFFF",
+  black: "#000000",
+
+  // Greys.
+  grey200: "#EEEEEE",
+  grey300: "#E0E0E0",
+  grey400: "#BDBDBD",
+  grey500: "#9E9E9E",
+  /** Inactive page dots. */
+  dotGrey: "#D9D9D9",
+  /** Body text of product details. */
+  bodyText: "#222222",
+  /** Behind the search pages' content. */
+  screenBackground: "#F8F8F8",
+
+  /** The blocking loader's box. */
+  loaderBox: "#E6F2F0",
+  /** A field's error text and line. */
+  fieldError: "#d32f2f",
+  /** The cart badge's circle. */
+  badgeRed: "#F44336",
+  /** The product row's "Add" button. */
+  addButton: "#FF5722",
+  /** The deal tile's category badge. */
+  categoryBlue: "#2D9FD3",
+  /** The filter sheet's "CLEAR ALL". */
+  clearAll: "#E6A23C",
+  /** The comparison search's header. */
+  searchHeader: "#FEF7DD",
+  /** The substitute box on product details. */
+  substituteBox: "#A8AB5A",
+  /** The icons of product details' app bar. */
+  navy: "#090F47",
+  /** A profile picture that failed to load. */
+  failedImage: "#EE4E14",
+  /** The quantity counter's track and its minus button. */
+  counterTrack: "#F2F3FF",
+  counterMinus: "#DFE2FF",
+
+  // The search's empty-state pictures.
+  brown: "#8D6E63",
+  burntOrange: "#D35400",
+  blueGrey50: "#ECEFF1",
+  blueGrey100: "#CFD8DC",
+  blueGrey200: "#B0BEC5",
+} as const;
