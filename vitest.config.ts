@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "fake-backend/**/*.test.ts"],
     testTimeout: 15000,
+    // Outside CI the machine is shared with other runs and servers: a quarter of the cores is enough.
+    maxWorkers: process.env.CI ? undefined : "25%",
   },
 });
