@@ -1,0 +1,344 @@
+import { BehaviorSubject, defer, from, switchMap } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import { LatestSubject } from "../../../../base/LatestSubject";
+import type { BaseResponse } from "../../../../network/model/BaseResponse";
+import type { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
+import type { CartItemResponse, CartResponse } from "../../../../network/model/cart/CartResponse";
+import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
+import { Status } from "../../../../network/Status";
+import type { ViewState } from "../../../../network/ViewState";
+import { fileToBase64 } from "../../../../platform/base64";
+import { platformOs } from "../../../../platform/device";
+import { ActionType } from "../../../../redux/actions/ActionType";
+import { StoreAction } from "../../../../redux/actions/StoreAction";
+import { AppStore } from "../../../../redux/AppStore";
+import { CartData } from "../../../../redux/model/CartData";
+import { Wrapped } from "../../../../redux/Wrapped";
+import { AppUtils } from "../../../../utils/AppUtils";
+import type { AddressItem } from "../../../../network/model/AddressItem";
+import type { Member } from "../../../../network/model/Member";
+import { CartRepo } from "../repo/CartRepo";
+
+/** The toolkit's standard red, for the coupon's refusal. */
+export const STANDARD_RED = "#F44336";
+export const INVALID_COUPON = "Invalid Coupon code";
+
+type CartDataChange = Parameters<CartData["copyWith"]>[0];
+
+/** Home delivery (1) for no postcode or one of the pharmacy's own "38" area, else courier (3). */
+export function deliveryTypeFor(address: AddressItem | null | undefined): number {
+  const postcode = address?.postcode;
+  return !postcode || postcode.startsWith("38") ? 1 : 3;
+}
+
+/** The state of the cart screen and the cart's requests. */
+export class CartBloc extends BaseBloc {
+  private readonly repo = new CartRepo();
+  /** Whether the screen offers "Use My Wallet": false until a reply deducts from the wallet, then true. */
+  showWallet = false;
+  /** The first address of the latest address list; checkout sends it when no address is chosen. */
+  defaultAddressId?: number;
+
+  readonly cartState = new LatestSubject<ViewState<CartResponse>>();
+  readonly productItems = new LatestSubject<CartItemResponse[]>();
+  readonly prescriptionItems = new BehaviorSubject<CartItemResponse[]>([]);
+  readonly prescriptionUploadState = new LatestSubject<ViewState<AddPrescriptionToCartResponse>>();
+  readonly removeState = new LatestSubject<ViewState<BaseResponse>>();
+  readonly selectedAddress = new BehaviorSubject<AddressItem | undefined>(undefined);
+  readonly selectedMember = new BehaviorSubject<Member | undefined>(undefined);
+  readonly couponCode = new BehaviorSubject<string | undefined>(undefined);
+  readonly paymentType = new BehaviorSubject<number | undefined>(1);
+  readonly deliveryType = new BehaviorSubject<number | undefined>(1);
+  readonly isLabelOnStrip = new BehaviorSubject<boolean | undefined>(false);
+  readonly isUseWallet = new BehaviorSubject<boolean | undefined>(true);
+  readonly checkoutState = new LatestSubject<ViewState<OrderSuccessResponse>>();
+  readonly couponState = new LatestSubject<ViewState<CartResponse>>();
+
+  /**
+   * Every list request (reload, coupon check, clear) takes the next number; only the reply to the
+   * latest one is shown, so a slow older reply never overwrites a newer cart.
+   */
+  private listSeq = 0;
+  /** The completed cart value on show, kept when a later reload or clear fails. */
+  private shown?: ViewState<CartResponse>;
+
+  private write(change: CartDataChange): void {
+    const store = AppStore.store;
+    if (!store) return;
+    const current = store.getState().cartData ?? new CartData();
+    store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(current.copyWith(change))));
+  }
+
+  private listArgs(promotionCode: string | undefined) {
+    const wallet = this.isUseWallet.value;
+    return [
+      this.deliveryType.value,
+      String(this.paymentType.value),
+      this.selectedAddress.value?.postcode,
+      promotionCode,
+      wallet === false ? "0" : "1",
+    ] as const;
+  }
+
+  private showCart(v: ViewState<CartResponse>): void {
+    this.shown = v;
+    this.cartState.next(v);
+  }
+
+  /** Reloads the cart list with the current choices; the outcome arrives on `cartState`. */
+  getCartData(): void {
+    const seq = ++this.listSeq;
+    const args = this.listArgs(this.couponCode.value?.trim());
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
+        next: (v) => {
+          if (seq !== this.listSeq) return;
+          if (v.status === Status.LOADING) {
+            if (!this.cartState.hasValue) this.cartState.next(v);
+          } else if (v.status === Status.ERROR) {
+            // A cart on show stays on show; the HTTP client has reported the failure.
+            if (!this.shown) this.cartState.next(v);
+          } else this.onListReply(v);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private onListReply(v: ViewState<CartResponse>): void {
+    const lines = v.data?.data?.result;
+    this.write({ count: lines?.length ?? 0 });
+    const all = lines ?? [];
+    this.prescriptionItems.next(all.filter((l) => !l.product));
+    this.productItems.next(all.filter((l) => !!l.product));
+    const totals = v.data?.data?.arrTotal;
+    if (!this.showWallet) this.showWallet = (totals?.walletDeduction ?? 0) !== 0;
+    const minBill = totals?.pincodeMinBillAmount;
+    if (minBill != null && minBill !== "" && this.deliveryType.value === 3) {
+      // Home delivery serves this area: reload so the totals on show are those of home delivery.
+      this.deliveryType.next(1);
+      this.getCartData();
+      return;
+    }
+    this.showCart(v);
+  }
+
+  /** Places the order with the current choices; the outcome arrives on `checkoutState`. */
+  checkout(remark: string, doctorName: string): void {
+    const member = this.selectedMember.value;
+    const body = {
+      promotionCode: this.couponCode.value ?? "",
+      deliverAddress: this.selectedAddress.value?.addressId ?? this.defaultAddressId ?? null,
+      familyMember: "",
+      firstName: member ? (member.firstName ?? null) : null,
+      lastName: member ? (member.lastName ?? null) : null,
+      deliveryOrPickup: this.deliveryType.value ?? null,
+      remark,
+      sticker: this.isLabelOnStrip.value === false ? "false" : "true",
+      useMyWallet: this.isUseWallet.value === false ? "0" : "1",
+      orderSource: platformOs(),
+      doctorName,
+      paymentType: this.paymentType.value ?? null,
+    };
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.placeOrder(body))).subscribe({
+        next: (v) => this.checkoutState.next(v),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  changeUseMyWallet(value: boolean | undefined): void {
+    this.isUseWallet.next(value);
+    this.write({ isUseWallet: value });
+    this.getCartData();
+  }
+
+  /** The flag only travels with the checkout: no reload. */
+  changeLabelOnStripRequired(value: boolean | undefined): void {
+    this.isLabelOnStrip.next(value);
+    this.write({ isLabelOnStrip: value });
+  }
+
+  onChangeDeliveryType(value: number | undefined): void {
+    this.deliveryType.next(value);
+    this.getCartData();
+  }
+
+  onChangePaymentType(value: number | undefined): void {
+    this.paymentType.next(value);
+    this.getCartData();
+  }
+
+  /** Writes the remarks into the stored choices as typed. */
+  setRemarks(remarks: string): void {
+    this.write({ remarks });
+  }
+
+  /** Deletes one prescription line; the outcome arrives on `removeState`. */
+  removeFromCart(cartProductId: number | null | undefined): void {
+    if (cartProductId == null || !Number.isFinite(cartProductId)) return;
+    const id = Math.trunc(cartProductId);
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.removeFromCart(id))).subscribe({
+        next: (v) => this.removeState.next(v),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Empties the cart. A failure puts the cart that was on show back. */
+  clearCart(): void {
+    const seq = ++this.listSeq;
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.clearCart())).subscribe({
+        next: (v) => {
+          const latest = seq === this.listSeq;
+          if (v.status === Status.COMPLETED) {
+            // The server's cart is empty either way; a newer list reply keeps its count.
+            const count = latest ? undefined : AppStore.store?.getState().cartData?.count;
+            AppStore.store?.dispatch(
+              new StoreAction(ActionType.setCartData, new Wrapped(new CartData({ count }))),
+            );
+            if (latest) this.showCart(v);
+          } else if (!latest) return;
+          else if (v.status === Status.LOADING) this.cartState.next(v);
+          else this.cartState.next(this.shown ?? v);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /**
+   * Without a code drops the coupon and reloads; an empty text does nothing; any other code is checked
+   * by the back end and applied unless it is refused.
+   */
+  setCouponCode(code: string | null | undefined): void {
+    if (code == null) {
+      this.couponCode.next(undefined);
+      this.getCartData();
+      return;
+    }
+    if (code === "") return;
+    const seq = ++this.listSeq;
+    const args = this.listArgs(code);
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
+        next: (v) => {
+          if (v.status === Status.COMPLETED) {
+            const latest = seq === this.listSeq;
+            if (v.data?.data?.arrTotal?.inValidPromotionCode === "1")
+              AppUtils.instance.showMessage(INVALID_COUPON, STANDARD_RED);
+            else {
+              this.couponCode.next(code);
+              if (latest) this.showCart(v);
+            }
+            // Overtaken by a newer list request: that reply may not know the coupon's outcome.
+            if (!latest) this.getCartData();
+          }
+          this.couponState.next(v);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Uploads a prescription picture as a cart line; the outcome arrives on `prescriptionUploadState`. */
+  addToCart(file: Blob): void {
+    this.subscriptions.add(
+      this.handleAPICall(
+        defer(() => from(fileToBase64(file))).pipe(
+          switchMap((text) => this.repo.addPrescriptionToCart(text)),
+        ),
+      ).subscribe({
+        next: (v) => this.prescriptionUploadState.next(v),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Picks the first family member, when there is one. */
+  setDefaultMember(): void {
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.getFamilyList())).subscribe({
+        next: (v) => {
+          const first = v.status === Status.COMPLETED ? v.data?.data?.[0] : undefined;
+          if (first) this.onSelectMember(first);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  onSelectMember(member: Member): void {
+    this.write({ familyMember: member });
+    this.selectedMember.next(member);
+  }
+
+  /** Remembers the first address's id for checkout; with `setDefaultFirst` also picks that address. */
+  getAddressList({ setDefaultFirst = false }: { setDefaultFirst?: boolean } = {}): void {
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.getAddressList())).subscribe({
+        next: (v) => {
+          const first = v.status === Status.COMPLETED ? v.data?.[0] : undefined;
+          if (!first) return;
+          if (setDefaultFirst) this.onSelectAddress(first);
+          this.defaultAddressId = first.addressId;
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  onSelectAddress(address: AddressItem): void {
+    this.write({ address });
+    this.selectedAddress.next(address);
+    this.deliveryType.next(deliveryTypeFor(this.selectedAddress.value));
+    this.getCartData();
+  }
+
+  /** Restores the stored choices; without any, picks the first address and family member. */
+  setData(): void {
+    const stored = AppStore.store?.getState().cartData;
+    if (!stored) {
+      this.getAddressList({ setDefaultFirst: true });
+      this.setDefaultMember();
+      return;
+    }
+    this.selectedAddress.next(stored.address);
+    this.selectedMember.next(stored.familyMember);
+    this.couponCode.next(stored.couponCode);
+    this.deliveryType.next(deliveryTypeFor(stored.address));
+    this.isUseWallet.next(true);
+    this.isLabelOnStrip.next(stored.isLabelOnStrip);
+  }
+
+  /** After an order: the stored choices, the address and the patient are dropped. */
+  resetCartData(): void {
+    AppStore.store?.dispatch(new StoreAction(ActionType.setCartData, new Wrapped<CartData>()));
+    this.selectedAddress.next(undefined);
+    this.selectedMember.next(undefined);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const s of [
+      this.cartState,
+      this.productItems,
+      this.prescriptionItems,
+      this.prescriptionUploadState,
+      this.removeState,
+      this.selectedAddress,
+      this.selectedMember,
+      this.couponCode,
+      this.paymentType,
+      this.deliveryType,
+      this.isLabelOnStrip,
+      this.isUseWallet,
+      this.checkoutState,
+      this.couponState,
+    ])
+      s.complete();
+  }
+}

@@ -1,0 +1,78 @@
+import { map, type Observable } from "rxjs";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { ApiClient } from "../../../../network/client/ApiClient";
+import { BaseResponse } from "../../../../network/model/BaseResponse";
+import { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
+import { CartResponse } from "../../../../network/model/cart/CartResponse";
+import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
+import type { AddressItem } from "../../../../network/model/AddressItem";
+import { CartAddressList, CartFamilyList } from "../model/CartLists";
+
+const AUTH = { headers: { header: true } };
+const quiet = () => ApiClient.instance.dio({ showLoader: false });
+const blocking = () => ApiClient.instance.dio();
+
+export class CartDS extends BaseApiDS {
+  /** The cart list for these choices; keys in this order, absent values left out. */
+  getCartData(
+    deliveryType: number | null | undefined,
+    paymentMode: string,
+    postalcode: string | null | undefined,
+    promotionCode: string | null | undefined,
+    useMyWallet: string,
+  ): Observable<CartResponse> {
+    const params: Record<string, unknown> = {};
+    if (postalcode != null) params.postalcode = postalcode;
+    if (promotionCode != null) params.promotionCode = promotionCode;
+    params.useMyWallet = useMyWallet;
+    params.paymentMode = paymentMode;
+    if (deliveryType != null) params.deliveryOrPickup = deliveryType;
+    return this.callApi((signal) =>
+      quiet().get("customer/cart-product-list", { ...AUTH, params, signal }),
+    ).pipe(map((r) => CartResponse.fromJson(r.data)));
+  }
+
+  placeOrder(body: Record<string, unknown>): Observable<OrderSuccessResponse> {
+    return this.callApi((signal) =>
+      blocking().post("orders/customer-checkout", body, { ...AUTH, signal }),
+    ).pipe(map((r) => OrderSuccessResponse.fromJson(r.data)));
+  }
+
+  /** Empties the cart; the reply's data is not read (the cart is empty now). */
+  clearCart(): Observable<CartResponse> {
+    return this.callApi((signal) => quiet().get("customer/clear-cart", { ...AUTH, signal })).pipe(
+      map((r) => CartResponse.fromJson({ ...(r.data as object), data: null })),
+    );
+  }
+
+  /** Deletes one line by its cart line id (prescription lines). */
+  removeFromCart(cartProductId: number): Observable<BaseResponse> {
+    return this.callApi((signal) =>
+      quiet().delete(`customer/cart-product-delete/${cartProductId}`, { ...AUTH, signal }),
+    ).pipe(map((r) => BaseResponse.fromJson(r.data)));
+  }
+
+  /** Uploads a prescription picture as a cart line of its own. */
+  addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
+    const body = { prescriptionOption: 1, prescription: `data:image/jpeg;base64,${base64}` };
+    return this.callApi((signal) =>
+      blocking().post("customer/add-to-product-cart", body, { ...AUTH, signal }),
+    ).pipe(map((r) => AddPrescriptionToCartResponse.fromJson(r.data)));
+  }
+
+  getFamilyList(): Observable<CartFamilyList> {
+    return this.callApi((signal) => blocking().get("customer/familylist", { ...AUTH, signal })).pipe(
+      map((r) => CartFamilyList.fromJson(r.data)),
+    );
+  }
+
+  getAddressList(): Observable<AddressItem[]> {
+    return this.callApi((signal) => quiet().get("CustomerAddress/addresslist", { ...AUTH, signal })).pipe(
+      map((r) => {
+        const list = CartAddressList.fromJson(r.data).data;
+        if (!list) throw new Error("The address list reply has no data");
+        return list;
+      }),
+    );
+  }
+}

@@ -1,0 +1,41 @@
+import type { Observable } from "rxjs";
+import type { BaseResponse } from "../../../../network/model/BaseResponse";
+import type { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
+import type { CartResponse } from "../../../../network/model/cart/CartResponse";
+import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
+import type { AddressItem } from "../../../../network/model/AddressItem";
+import { CartDS } from "../ds/CartDS";
+import type { CartFamilyList } from "../model/CartLists";
+
+/** Forwards every call unchanged to its data source. */
+export class CartRepo {
+  private readonly ds = new CartDS();
+
+  getCartData(
+    deliveryType: number | null | undefined,
+    paymentMode: string,
+    postalcode: string | null | undefined,
+    promotionCode: string | null | undefined,
+    useMyWallet: string,
+  ): Observable<CartResponse> {
+    return this.ds.getCartData(deliveryType, paymentMode, postalcode, promotionCode, useMyWallet);
+  }
+  placeOrder(body: Record<string, unknown>): Observable<OrderSuccessResponse> {
+    return this.ds.placeOrder(body);
+  }
+  clearCart(): Observable<CartResponse> {
+    return this.ds.clearCart();
+  }
+  removeFromCart(cartProductId: number): Observable<BaseResponse> {
+    return this.ds.removeFromCart(cartProductId);
+  }
+  addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
+    return this.ds.addPrescriptionToCart(base64);
+  }
+  getFamilyList(): Observable<CartFamilyList> {
+    return this.ds.getFamilyList();
+  }
+  getAddressList(): Observable<AddressItem[]> {
+    return this.ds.getAddressList();
+  }
+}
