@@ -1,21 +1,68 @@
-import type { ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
 import { DVPlaceHolder } from "./DVPlaceHolder";
 import { ProgressView } from "./ProgressView";
 
-export interface StateHandlerProps {
-  state?: ViewState<unknown> | null;
-  child: ReactNode;
+export interface StateHandlerProps<T> {
+  state?: ViewState<T> | null;
+  /** What a completed state shows; a function is given the state's data. */
+  child: ReactNode | ((data: T | null | undefined) => ReactNode);
+  /** Completed data that counts as empty shows `empty` instead of `child`. */
+  isEmpty?: (data: T | null | undefined) => boolean;
+  /** The empty view; the default placeholder text when absent. */
+  empty?: ReactNode;
+  /**
+   * What a failure shows: its message in a `DVPlaceHolder` ("message", the default); "loading" keeps
+   * the spinner (pages that show no failure); "child" shows `child` without data; or a view of the
+   * message, where a page with a retry puts its button.
+   */
+  error?: "message" | "loading" | "child" | ((message: string | null | undefined) => ReactNode);
+  /** What shows before the first state: the spinner (the default) or `child` without data. */
+  idle?: "loading" | "child";
+  /** Instead of the screen-wide spinner. */
+  loading?: ReactNode;
+  /** Fill the parent, with the spinner and the texts centred in it (a page's body). */
+  fill?: boolean;
 }
 
-/** `child` once completed, the failure's text on error, a screen-wide spinner before that. */
-export function StateHandler({ state, child }: StateHandlerProps): ReactElement {
-  if (state?.status === Status.COMPLETED) return <>{child}</>;
-  if (state?.status === Status.ERROR) return <DVPlaceHolder message={state.message} />;
-  return (
-    <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-      <ProgressView />
-    </div>
-  );
+const ROW: CSSProperties = { width: "100%", display: "flex", justifyContent: "center" };
+// In a flex column it takes the room left; elsewhere its parent's height.
+const FILL: CSSProperties = { ...ROW, height: "100%", flex: 1, minHeight: 0, alignItems: "center" };
+
+/**
+ * The one loading / failed / empty / loaded switch of a request's state: `child` once completed, the
+ * failure's text on error, a screen-wide spinner before that.
+ */
+export function StateHandler<T>({
+  state,
+  child,
+  isEmpty,
+  empty,
+  error = "message",
+  idle = "loading",
+  loading,
+  fill = false,
+}: StateHandlerProps<T>): ReactElement {
+  const box = fill ? FILL : ROW;
+  const spinner = <div style={box}>{loading ?? <ProgressView />}</div>;
+  const show = (data: T | null | undefined) => <>{typeof child === "function" ? child(data) : child}</>;
+
+  if (!state) return idle === "child" ? show(undefined) : spinner;
+  switch (state.status) {
+    case Status.COMPLETED:
+      if (isEmpty?.(state.data)) return <div style={box}>{empty ?? <DVPlaceHolder />}</div>;
+      return show(state.data);
+    case Status.ERROR:
+      if (error === "loading") return spinner;
+      if (error === "child") return show(undefined);
+      if (typeof error === "function") return <>{error(state.message)}</>;
+      return (
+        <div style={box}>
+          <DVPlaceHolder message={state.message} />
+        </div>
+      );
+    default:
+      return spinner;
+  }
 }

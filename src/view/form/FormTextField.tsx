@@ -116,7 +116,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
           component={multiline ? "textarea" : "input"}
           ref={field.ref}
           name={field.name}
-          value={(field.value) ?? ""}
+          value={field.value ?? ""}
           onChange={(e: { target: { value: string } }) => {
             const kept = applyLimits(e.target.value, filter, maxLength);
             field.onChange(kept);

@@ -15,7 +15,7 @@ import { AppStore } from "../../../redux/AppStore";
 import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
-import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
 import { QuantityCounter } from "../../../view/QuantityCounter";
 import { ProductItemHorizontal } from "../../../view/ProductItemHorizontal";
 import { ProductBloc } from "./bloc/ProductBloc";
@@ -51,26 +51,16 @@ export function ProductDetails({ slug }: { slug: string }) {
     bloc.addToCart(String(quantity), id === undefined || id === null ? null : Math.trunc(id));
   };
 
-  let body;
-  if (!state || state.status === Status.LOADING)
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ProgressView />
-      </div>
-    );
-  else if (state.status === Status.ERROR)
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
-        <DVPlaceHolder message={state.message ?? ""} />
-      </div>
-    );
-  else if (state.data?.data && state.data.data.length === 0)
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
-        <DVPlaceHolder message="Product Not Found!" />
-      </div>
-    );
-  else body = <ProductPage product={state.data?.data?.[0]} bloc={bloc} onAddToCart={onAddToCart} />;
+  // The spinner shows for the first load only: a reload keeps the product until its reply replaces it.
+  const body = (
+    <StateHandler
+      state={state}
+      fill
+      isEmpty={(reply) => reply?.data?.length === 0}
+      empty={<DVPlaceHolder message="Product Not Found!" />}
+      child={(reply) => <ProductPage product={reply?.data?.[0]} bloc={bloc} onAddToCart={onAddToCart} />}
+    />
+  );
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>

@@ -1,13 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { useBloc, useSubject } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r } from "../../../platform/scaling";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
 import { SearchAppBar, SearchHeader } from "../search_with_filter/SearchWithFilter";
-import { PagedView } from "../search_with_filter/paging/PagedView";
-import { PagingController } from "../search_with_filter/paging/PagingController";
+import { PagedView } from "../../../view/paging/PagedView";
+import { PagingController } from "../../../view/paging/PagingController";
+import { PagingFooter } from "../../../view/paging/PagingFooter";
 import { SearchBloc } from "./bloc/SearchBloc";
 import type { SearchProduct } from "./data/ProductData";
 import { ShoppingBasketPicture } from "./icons";
@@ -18,44 +18,20 @@ let screens = 0;
 /** The comparison search: branded products beside their generic substitutes, in pages of 20. */
 export function Search() {
   const bloc = useBloc(() => new SearchBloc());
-  const blocRef = useRef(bloc);
-  blocRef.current = bloc;
-  const keyword = useRef("");
-  const [shownKeyword, setShownKeyword] = useState("");
   const tag = useMemo(() => `search_debounce#c${++screens}`, []);
-  const [controller] = useState(
-    () =>
-      new PagingController<SearchProduct>(0, (key) => {
-        if (keyword.current !== "") blocRef.current.getProduct(keyword.current, key);
-      }),
-  );
-  // The list part rebuilds whenever the bloc publishes.
+  const controller = useMemo(() => new PagingController(bloc.pages), [bloc]);
+  // The list part rebuilds whenever the bloc publishes; its placeholder follows the keyword of the
+  // latest refresh.
   useSubject(bloc.productListState, bloc.productListState.value);
+  useSubject(bloc.pages.paging, bloc.pages.paging.value);
+  const keyword = bloc.pages.keyword;
 
-  useEffect(() => {
-    const sub = bloc.productListState.subscribe((v) => {
-      if (v?.status !== Status.COMPLETED) return;
-      const list = v.data?.data?.productList ?? [];
-      if (list.length === 0) controller.appendLastPage([]);
-      else controller.appendPage(list, bloc.page + 1);
-    });
-    return () => {
-      sub.unsubscribe();
-      Debouncer.cancel(tag);
-    };
-  }, [bloc, controller, tag]);
+  useEffect(() => () => Debouncer.cancel(tag), [tag]);
 
-  const refresh = () => {
-    // A reply for the text being replaced (also a cleared one) never reaches the list.
-    bloc.cancel();
-    controller.refresh();
-  };
+  // A reply for the text being replaced (also a cleared one) never reaches the list.
+  const refresh = () => controller.refresh();
 
-  const resetSearch = (text: string) => {
-    keyword.current = text;
-    setShownKeyword(text);
-    refresh();
-  };
+  const resetSearch = (text: string) => bloc.pages.refresh(text);
 
   const onSearch = (text: string) => Debouncer.run(tag, 500, () => resetSearch(text));
 
@@ -106,18 +82,14 @@ export function Search() {
           style={{ overscrollBehavior: "auto" }}
           firstPageProgress={
             <div style={{ paddingTop: h(18) }}>
-              {shownKeyword === "" ? (
+              {keyword === "" ? (
                 <DVPlaceHolder message="Please type your medicine name and buy" />
               ) : (
                 <ProgressView />
               )}
             </div>
           }
-          newPageProgress={
-            <div style={{ display: "flex", justifyContent: "center", padding: `${h(10)}px 0` }}>
-              <ProgressView />
-            </div>
-          }
+          newPageProgress={<PagingFooter />}
         />
       </div>
     </div>

@@ -2,13 +2,12 @@ import { useEffect, useState } from "react";
 import { IconButton, InputBase } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import { useSubject } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r, useScreenSize } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppButton } from "../../../view/AppButton";
 import { LabeledCheckbox } from "../../../view/LabeledCheckbox";
-import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
 import { FILTER_TABS, type SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
 import { closeKeyboardOnEnter } from "./searchField";
 
@@ -173,32 +172,37 @@ function OptionList({ bloc }: { bloc: SearchWithFilterBloc }) {
     return () => sub.unsubscribe();
   }, [bloc]);
 
-  if (state?.status === Status.LOADING)
-    return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ProgressView />
-      </div>
-    );
-  const options = state?.status === Status.COMPLETED ? (state.data?.data ?? []) : [];
   const selected = bloc.getSelectedIds();
+  // A failed or missing list leaves "Select All" alone.
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: h(4) }} data-testid="filter-options">
-      <LabeledCheckbox
-        label="Select All"
-        value={bloc.isAllSelected()}
-        onChanged={(v: boolean | null) => bloc.onSelectFilters("0", v)}
-      />
-      {options.map((o, i) => {
-        const id = o.id === null || o.id === undefined ? "" : String(o.id);
-        return (
+    <StateHandler
+      state={state}
+      idle="child"
+      error="child"
+      fill
+      child={(data) => (
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: h(4) }}
+          data-testid="filter-options"
+        >
           <LabeledCheckbox
-            key={`${id}-${i}`}
-            label={o.name ?? ""}
-            value={selected.includes(id)}
-            onChanged={(v: boolean | null) => bloc.onSelectFilters(id, v)}
+            label="Select All"
+            value={bloc.isAllSelected()}
+            onChanged={(v: boolean | null) => bloc.onSelectFilters("0", v)}
           />
-        );
-      })}
-    </div>
+          {(data?.data ?? []).map((o, i) => {
+            const id = o.id === null || o.id === undefined ? "" : String(o.id);
+            return (
+              <LabeledCheckbox
+                key={`${id}-${i}`}
+                label={o.name ?? ""}
+                value={selected.includes(id)}
+                onChanged={(v: boolean | null) => bloc.onSelectFilters(id, v)}
+              />
+            );
+          })}
+        </div>
+      )}
+    />
   );
 }

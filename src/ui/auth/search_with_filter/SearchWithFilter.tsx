@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { AppBar, IconButton, Toolbar, Typography, ButtonBase, InputBase } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
 import TuneIcon from "@mui/icons-material/Tune";
 import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
 import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r } from "../../../platform/scaling";
@@ -15,13 +14,14 @@ import { ActionType } from "../../../redux/actions/ActionType";
 import { AppColors } from "../../../theme";
 import { ProgressView } from "../../../view/ProgressView";
 import { DeliverToLabel } from "../../../view/DeliverToLabel";
+import { PagedView } from "../../../view/paging/PagedView";
+import { PagingController } from "../../../view/paging/PagingController";
+import { PagingFooter } from "../../../view/paging/PagingFooter";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import type { ProductItem } from "../home/model/FrequanlyBoughtResponse";
 import { SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
 import { FilterSheet, type SearchText } from "./FilterSheet";
 import type { FilterParams } from "../../../network/model/FilterParams";
-import { PagedView } from "./paging/PagedView";
-import { PagingController } from "./paging/PagingController";
 import { closeKeyboardOnEnter } from "./searchField";
 
 let screens = 0;
@@ -34,58 +34,28 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     if (filter) b.filterParams.next(filter);
     return b;
   });
-  // The page handler outlives a bloc that strict mode replaces; it asks the current one.
-  const blocRef = useRef(bloc);
-  blocRef.current = bloc;
-  const keyword = useRef("");
   const filterSearch = useRef<SearchText>({ text: "" });
   // Tags of this screen only: closing it must not drop another screen's pending calls.
   const tags = useMemo(() => {
     const id = ++screens;
     return { search: `search_debounce#${id}`, filterSearch: `filter_search_debounce#${id}` };
   }, []);
-  const [controller] = useState(
-    () =>
-      new PagingController<ProductItem>(0, (key) => {
-        if (key === 0) blocRef.current.getProductCount(keyword.current);
-        else blocRef.current.getProduct(key);
-      }),
-  );
+  const controller = useMemo(() => new PagingController(bloc.pages), [bloc]);
 
-  const refresh = () => {
-    // No reply of the query being replaced may reach the emptied grid.
-    bloc.endLoad();
-    controller.refresh();
-  };
+  // Empties the grid and loads it from the count again; no reply of the query being replaced reaches it.
+  const refresh = () => controller.refresh();
 
-  useEffect(() => {
-    const sub = bloc.productState.subscribe((v) => {
-      if (v?.status !== Status.COMPLETED) return;
-      const list = v.data?.data?.productList ?? [];
-      if (list.length === 0) {
-        controller.appendLastPage([]);
-        return;
-      }
-      const held = controller.state.items.length;
-      const shown = held > 0 ? held : list.length;
-      const total = Math.trunc(Number(bloc.countState.value?.data?.data?.productList ?? 0)) || 0;
-      if (total > shown) controller.appendPage(list, bloc.page + 1);
-      else controller.appendLastPage(list);
-    });
-    return () => {
+  useEffect(
+    () => () => {
       const store = AppStore.store;
       if (store) store.dispatch(new StoreAction(ActionType.cartUpdated, (store.getState().cart ?? 0) + 1));
-      sub.unsubscribe();
       Debouncer.cancel(tags.search);
       Debouncer.cancel(tags.filterSearch);
-    };
-  }, [bloc, controller, tags]);
+    },
+    [tags],
+  );
 
-  const onSearch = (text: string) =>
-    Debouncer.run(tags.search, 500, () => {
-      keyword.current = text;
-      refresh();
-    });
+  const onSearch = (text: string) => Debouncer.run(tags.search, 500, () => bloc.pages.refresh(text));
 
   const openDetails = (item: ProductItem) =>
     open("productDetails", { slug: item.slug ?? "" }).then(() => refresh());
@@ -141,11 +111,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
             <ProgressView />
           </div>
         }
-        newPageProgress={
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-            <ProgressView />
-          </div>
-        }
+        newPageProgress={<PagingFooter fill />}
       />
     </div>
   );

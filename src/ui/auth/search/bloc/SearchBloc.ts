@@ -1,15 +1,23 @@
 import { BehaviorSubject, Subscription } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
+import { PagedRequest, untilEmptyPage } from "../../../../base/PagedRequest";
+import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import { PAGE_SIZE, pageOffset } from "../../search_with_filter/bloc/SearchWithFilterBloc";
 import type { Query } from "../../search_with_filter/ds/SearchWithFilterApiDS";
+import type { SearchProduct } from "../data/ProductData";
 import type { SearchProductResponse } from "../data/SearchProductResponse";
 import { SearchRepo } from "../repo/SearchRepo";
 
 export class SearchBloc extends BaseBloc {
   private readonly repo = new SearchRepo();
-  keyword = "";
-  page = 0;
+  /** The list's pages: nothing is asked for while the keyword is empty; an empty page ends it. */
+  readonly pages = new PagedRequest<SearchProduct>({
+    fetch: (key) => {
+      if (this.pages.keyword !== "") this.getProduct(this.pages.keyword, key);
+    },
+    morePages: untilEmptyPage,
+  });
   // Undefined stands for "no value yet".
   readonly productListState = new BehaviorSubject<ViewState<SearchProductResponse> | undefined>(undefined);
   /** The one request followed at a time. */
@@ -19,6 +27,17 @@ export class SearchBloc extends BaseBloc {
   constructor() {
     super();
     this.subscriptions.add(this.request);
+    this.subscriptions.add(() => this.pages.dispose());
+  }
+
+  /** The search text of the latest request. */
+  get keyword(): string {
+    return this.pages.keyword;
+  }
+
+  /** The page of the latest request. */
+  get page(): number {
+    return this.pages.page;
   }
 
   /** Ends the request in flight; its reply is never published. */
@@ -31,8 +50,8 @@ export class SearchBloc extends BaseBloc {
   }
 
   getProduct(keyword: string, page: number): void {
-    this.keyword = keyword;
-    this.page = page;
+    this.pages.keyword = keyword;
+    this.pages.page = page;
     this.cancel();
     const query: Query = {
       limit: PAGE_SIZE,
@@ -52,10 +71,15 @@ export class SearchBloc extends BaseBloc {
       productCompositionId: "",
     };
     this.inFlight = this.handleAPICall(this.repo.getProduct(query)).subscribe({
-      next: (v) => this.productListState.next(v),
+      next: (v) => {
+        if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+        this.productListState.next(v);
+      },
       error: () => {},
     });
     this.request.add(this.inFlight);
+    // A refresh of the list ends it too.
+    this.pages.track(this.inFlight);
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subscription, type Observable } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
+import { PagedRequest, whileBelowCount } from "../../../../base/PagedRequest";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import { AppUtils } from "../../../../utils/AppUtils";
@@ -7,6 +8,7 @@ import type { Query } from "../ds/SearchWithFilterApiDS";
 import type { CountResponse } from "../model/CountResponse";
 import { FilterParams, type FilterKey } from "../../../../network/model/FilterParams";
 import type { GeneralFilterData } from "../model/GeneralFilterData";
+import type { ProductItem } from "../../home/model/FrequanlyBoughtResponse";
 import type { ProductsResponse } from "../model/ProductsResponse";
 import { SearchWithFilterRepo } from "../repo/SearchWithFilterRepo";
 
@@ -30,9 +32,15 @@ const distinct = (xs: string[]) => [...new Set(xs)];
 
 export class SearchWithFilterBloc extends BaseBloc {
   private readonly repo = new SearchWithFilterRepo();
-  keyword = "";
+  /**
+   * The grid's pages: page 0 asks for the count first, and the list goes on while the count exceeds
+   * what it holds.
+   */
+  readonly pages = new PagedRequest<ProductItem>({
+    fetch: (key) => (key === 0 ? this.getProductCount(this.pages.keyword) : this.getProduct(key)),
+    morePages: whileBelowCount,
+  });
   isSearching = false;
-  page = 0;
 
   // Undefined stands for "no value yet".
   readonly countState = new BehaviorSubject<ViewState<CountResponse> | undefined>(undefined);
@@ -41,10 +49,26 @@ export class SearchWithFilterBloc extends BaseBloc {
   readonly selectedFilter = new BehaviorSubject<number>(0);
   readonly filterParams = new BehaviorSubject<FilterParams>(new FilterParams());
 
-  /** The count and page requests of the current query; a new query ends them. */
-  private load = new Subscription();
   /** The option request in flight. */
   private optionRequest = new Subscription();
+
+  constructor() {
+    super();
+    this.subscriptions.add(() => this.pages.dispose());
+  }
+
+  /** The search text of the current query. */
+  get keyword(): string {
+    return this.pages.keyword;
+  }
+  set keyword(keyword: string) {
+    this.pages.keyword = keyword;
+  }
+
+  /** The page asked for last. */
+  get page(): number {
+    return this.pages.page;
+  }
 
   private replace(old: Subscription): Subscription {
     old.unsubscribe();
@@ -58,16 +82,18 @@ export class SearchWithFilterBloc extends BaseBloc {
     return this.filterParams.value.toJson();
   }
 
+  /** Starts a load of `keyword`: ends the count and page requests of an earlier one, asks for the count. */
   getProductCount(keyword: string): void {
-    this.keyword = keyword;
-    this.page = 0;
-    this.load = this.replace(this.load);
-    const load = this.load;
+    this.pages.keyword = keyword;
+    this.pages.restart();
     const query: Query = { keyword, ...this.filterQuery(), count: 1, limit: PAGE_SIZE, offset: 0 };
-    load.add(
+    this.pages.track(
       this.handleAPICall(this.repo.getProductCount(query)).subscribe({
         next: (v) => {
-          if (v.status === Status.COMPLETED) this.sendPage(this.page, load);
+          if (v.status === Status.COMPLETED) {
+            this.pages.count = Math.trunc(Number(v.data?.data?.productList ?? 0)) || 0;
+            this.sendPage(this.page);
+          }
           this.countState.next(v);
         },
         error: () => {},
@@ -77,16 +103,16 @@ export class SearchWithFilterBloc extends BaseBloc {
 
   /** Ends the count and page requests of the current query; their late replies are dropped. */
   endLoad(): void {
-    this.load = this.replace(this.load);
+    this.pages.restart();
   }
 
   getProduct(page: number): void {
-    this.page = page;
-    this.sendPage(page, this.load);
+    this.pages.page = page;
+    this.sendPage(page);
   }
 
-  private sendPage(page: number, load: Subscription): void {
-    if (load.closed) return;
+  private sendPage(page: number): void {
+    if (this.pages.ended) return;
     const query: Query = {
       offset: pageOffset(page),
       keyword: this.keyword,
@@ -96,9 +122,12 @@ export class SearchWithFilterBloc extends BaseBloc {
       count: 0,
       limit: PAGE_SIZE,
     };
-    load.add(
+    this.pages.track(
       this.handleAPICall(this.repo.getProduct(query)).subscribe({
-        next: (v) => this.productState.next(v),
+        next: (v) => {
+          if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+          this.productState.next(v);
+        },
         error: () => {},
       }),
     );

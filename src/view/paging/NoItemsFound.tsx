@@ -1,5 +1,5 @@
-import { AppColors } from "../../../../theme";
-import { sp, h } from "../../../../platform/scaling";
+import { AppColors } from "../../theme";
+import { sp, h } from "../../platform/scaling";
 
 /** The empty view of the paged lists and grids. */
 export function NoItemsFound() {
