@@ -1,5 +1,6 @@
 import type { AddressItem } from "../network/model/AddressItem";
 import type { CartItemResponse } from "../network/model/cart/CartResponse";
+import type { PhotoOptions } from "../network/model/EditorData";
 import type { FilterParams } from "../network/model/FilterParams";
 import type { Member } from "../network/model/Member";
 
@@ -48,8 +49,10 @@ export interface RouteParams {
   /** A new member, or the one to edit. */
   addFamilyMember: { member?: Member | null };
   prescriptionDetails: { item: CartItemResponse };
-  /** The preview (and quantity tags) of a captured prescription picture. */
-  photoEditor: { image: Blob };
+  /** A captured prescription picture with "Retake" and "Use Photo". */
+  photoPreview: { file: File };
+  /** Quantity tags on a prescription picture. */
+  photoEditor: { file: File };
   orderSuccess: { orderId: string };
   orderDetails: { orderId: string };
   orders: NoParams;
@@ -68,10 +71,14 @@ export type PageName = keyof RouteParams;
 export interface RouteResults {
   addressList: AddressItem;
   familyMemberList: Member;
-  /** True once an address was saved. */
-  addAddress: boolean;
-  /** True once a member was saved. */
-  addFamilyMember: boolean;
+  /** The success text once an address was added, updated or deleted. */
+  addAddress: string;
+  /** The success text once a member was added, updated or deleted. */
+  addFamilyMember: string;
+  /** What the customer chose for the picture. */
+  photoPreview: PhotoOptions;
+  /** The picture with its tags, "image.png". */
+  photoEditor: File;
 }
 
 export type ResultOf<N extends PageName> = N extends keyof RouteResults ? RouteResults[N] : undefined;

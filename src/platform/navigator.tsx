@@ -23,6 +23,8 @@ interface Route {
   readonly kind: Kind;
   readonly node: ReactNode;
   readonly dismissible: boolean;
+  /** False for a sheet that leaves the page below it usable (no barrier); true otherwise. */
+  readonly modal: boolean;
   readonly resolve: (result: unknown) => void;
   /** When it was opened (ms since the epoch): its barrier ignores taps for a moment. */
   readonly openedAt: number;
@@ -42,6 +44,11 @@ export interface DialogOptions {
 export interface SheetOptions {
   /** A tap above the sheet (or Escape) closes it without a result; true by default. */
   isDismissible?: boolean;
+  /**
+   * False: no barrier; the page stays visible and usable around the sheet, and only the back button
+   * (or the sheet itself) closes it. True by default.
+   */
+  modal?: boolean;
 }
 
 let routes: readonly Route[] = [];
@@ -54,10 +61,15 @@ function setRoutes(next: readonly Route[]): void {
   History.sync();
 }
 
-function makeRoute<T>(kind: Kind, node: ReactNode, dismissible: boolean): [Route, Promise<T | undefined>] {
+function makeRoute<T>(
+  kind: Kind,
+  node: ReactNode,
+  dismissible: boolean,
+  modal = true,
+): [Route, Promise<T | undefined>] {
   let resolve!: (result: unknown) => void;
   const promise = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
-  return [{ key: nextKey++, kind, node, dismissible, resolve, openedAt: Date.now() }, promise];
+  return [{ key: nextKey++, kind, node, dismissible, modal, resolve, openedAt: Date.now() }, promise];
 }
 
 /** Removes routes, top first, resolving each with `result` (the top one) or undefined. */
@@ -237,7 +249,8 @@ export const Navigator = {
     build: (close: (result?: T) => void) => ReactNode,
     options: SheetOptions = {},
   ): Promise<T | undefined> {
-    return openOverlay<T>("sheet", build, options.isDismissible ?? true);
+    const modal = options.modal ?? true;
+    return openOverlay<T>("sheet", build, modal && (options.isDismissible ?? true), modal);
   },
 
   /** Empties the stack and lets go of the browser history (tests). */
@@ -252,10 +265,11 @@ function openOverlay<T>(
   kind: Kind,
   build: (close: (result?: T) => void) => ReactNode,
   dismissible: boolean,
+  modal = true,
 ): Promise<T | undefined> {
   const key = nextKey;
   const close = (result?: T) => removeRoute(key, result);
-  const [route, promise] = makeRoute<T>(kind, build(close), dismissible);
+  const [route, promise] = makeRoute<T>(kind, build(close), dismissible, modal);
   setRoutes([...routes, route]);
   return promise;
 }
@@ -315,6 +329,11 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
   list.forEach((r, i) => {
     if (r.kind === "page") topPage = i;
   });
+  // Routes below the topmost modal one take no taps or keys; a non-modal sheet leaves them usable.
+  let lastModal = 0;
+  list.forEach((r, i) => {
+    if (r.modal) lastModal = i;
+  });
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
@@ -328,8 +347,9 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
         );
         const common = {
           "aria-hidden": hidden || undefined,
-          // Only the top route takes taps and keys: a dialog is modal over the page below it.
-          inert: i < list.length - 1 || undefined,
+          // Only the top route takes taps and keys (a dialog is modal over the page below it), except
+          // that a non-modal sheet leaves the page below it usable.
+          inert: i < lastModal || (i < list.length - 1 && r.kind !== "page") || undefined,
           "data-route": r.kind,
         };
         if (r.kind === "page") {
@@ -361,7 +381,8 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
             style={{
               ...layer,
               visibility: hidden ? "hidden" : "visible",
-              background: "rgba(0, 0, 0, 0.54)",
+              background: r.modal ? "rgba(0, 0, 0, 0.54)" : "transparent",
+              pointerEvents: r.modal ? undefined : "none",
               display: "flex",
               flexDirection: "column",
               alignItems: r.kind === "dialog" ? "center" : "stretch",
@@ -377,6 +398,7 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
                 display: "flex",
                 flexDirection: "column",
                 minHeight: 0,
+                pointerEvents: "auto",
               }}
               aria-modal="true"
               tabIndex={-1}

@@ -1,6 +1,13 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { useId, useState, type HTMLAttributes, type KeyboardEvent, type ReactElement } from "react";
+import {
+  useId,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { useController, type FieldValues, type Path } from "react-hook-form";
 import { sp } from "../../platform/scaling";
 import { AppColors } from "../../theme";
@@ -25,8 +32,12 @@ export interface FormTextFieldProps<T extends FieldValues> {
   maxLength?: number;
   /** The keyboard's action key moves the focus to this field instead of submitting the form. */
   next?: Path<T>;
+  /** Without `next`: the action key runs this instead of submitting the form. */
+  onDone?: () => void;
   /** Shown before the input, not part of the value ("+91 "). */
   prefix?: string;
+  /** Shown after the input, e.g. an icon button. */
+  suffix?: ReactNode;
   /** Every change, with the text as kept. */
   onValueChange?: (text: string) => void;
   onFocus?: () => void;
@@ -72,7 +83,9 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
     filter,
     maxLength,
     next,
+    onDone,
     prefix,
+    suffix,
     onValueChange,
     onFocus,
     multiline = false,
@@ -96,6 +109,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
     if (e.key !== "Enter" || e.nativeEvent.isComposing || multiline) return;
     e.preventDefault();
     if (next) api.form.setFocus(next);
+    else if (onDone) onDone();
     else api.submit();
   };
 
@@ -153,7 +167,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             background: "transparent",
             font: "inherit",
             color: "inherit",
-            caretColor: AppColors.primary,
+            caretColor: props.readOnly ? "transparent" : AppColors.primary,
             py: "6px",
             px: 0,
             resize: "none",
@@ -161,6 +175,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             "&::placeholder": { color: "currentColor", opacity: 0.42 },
           }}
         />
+        {suffix}
       </Box>
       {error ? (
         <Box

@@ -1,32 +1,9 @@
 import type { Subject } from "rxjs";
 import { EditorData, PhotoOptions } from "../../network/model/EditorData";
-import type { ImageSource } from "../../platform/imagePicker";
+import { appCaptureSteps } from "./appCaptureSteps";
+import { ImagePickerOption, type CaptureSteps } from "./CaptureSteps";
 
-/** The source dialog's answer. */
-export enum ImagePickerOption {
-  camera = "camera",
-  gallery = "gallery",
-  cancelled = "cancelled",
-}
-
-export const imagePickerOptionText = (o: ImagePickerOption): string => `ImagePickerOption.${o}`;
-
-/**
- * The steps of one capture. Each ends with its value, or with undefined/null when the customer backed
- * out; any of them may also fail.
- */
-export interface CaptureSteps {
-  /** The source dialog. */
-  chooseSource(): Promise<ImagePickerOption | undefined>;
-  /** The platform's picker. */
-  pick(source: ImageSource): Promise<File | null>;
-  /** The picture turned upright by its EXIF orientation. */
-  upright(file: File): Promise<File>;
-  /** The preview page, closed with the customer's choice. */
-  preview(file: File): Promise<PhotoOptions | undefined>;
-  /** The tag editor, closed with the marked-up picture. */
-  tags(file: File): Promise<File | undefined>;
-}
+export { ImagePickerOption, imagePickerOptionText, type CaptureSteps } from "./CaptureSteps";
 
 class CaptureCancelled extends Error {}
 
@@ -37,18 +14,8 @@ class CaptureCancelled extends Error {}
 export class AddTagsUtil {
   constructor(
     readonly resultSubject: Subject<EditorData>,
-    private readonly steps: CaptureSteps = AddTagsUtil.defaultSteps(),
+    private readonly steps: CaptureSteps = appCaptureSteps,
   ) {}
-
-  /** The steps the app uses; set once by the app's page map (tests pass their own). */
-  private static stepsFactory?: () => CaptureSteps;
-  static setDefaultSteps(factory: () => CaptureSteps): void {
-    AddTagsUtil.stepsFactory = factory;
-  }
-  private static defaultSteps(): CaptureSteps {
-    if (!AddTagsUtil.stepsFactory) throw new Error("AddTagsUtil: no capture steps were set");
-    return AddTagsUtil.stepsFactory();
-  }
 
   /** Returns at once; the result follows on `resultSubject`. */
   getPrescriptionImage(): void {

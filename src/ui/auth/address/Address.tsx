@@ -1,0 +1,175 @@
+import { Box } from "@mui/material";
+import { useEffect, type ReactElement } from "react";
+import { closePage, open } from "../../../base/pages";
+import { useBloc, useGuardedState } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
+import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { AppButton } from "../../../view/AppButton";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
+import { TitleAppBar } from "../../../view/TitleAppBar";
+import { AddressBloc } from "./bloc/AddressBloc";
+import type { AddressItem } from "../../../network/model/AddressItem";
+
+const isHome = (a: AddressItem) => a.addressType === 1;
+
+/** The row's three texts. */
+export function addressTexts(a: AddressItem): { kind: string; lines: string; place: string } {
+  const t = (v: string | undefined) => v ?? "";
+  return {
+    kind: isHome(a) ? "HOME" : "WORK",
+    lines: `${t(a.address1)} \n${t(a.address2)}, ${t(a.area)}`,
+    place: `${t(a.city).toUpperCase()}, ${t(a.state).toUpperCase()} ${t(a.postcode)}`,
+  };
+}
+
+/**
+ * The customer's delivery addresses. In picking mode a tap closes the page with that address;
+ * otherwise it opens the address for editing.
+ */
+export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
+  const selectMode = isPicking;
+  useScreenSize();
+  const bloc = useBloc(() => new AddressBloc());
+  const [state, setState] = useGuardedState<ViewState<AddressItem[]> | undefined>(undefined);
+
+  useEffect(() => {
+    // The list's subject keeps nothing: listen before the request goes out.
+    const sub = bloc.addressList.subscribe((s) => setState(s));
+    bloc.getAddressList();
+    return () => sub.unsubscribe();
+  }, [bloc, setState]);
+
+  const openForm = (address?: AddressItem) => {
+    void open("addAddress", { address }).then((message) => {
+      if (!message) return;
+      AppUtils.instance.showMessage(message, AppColors.green);
+      bloc.getAddressList();
+    });
+  };
+
+  const onTap = (a: AddressItem) => {
+    if (selectMode) closePage("addressList", a);
+    else openForm(a);
+  };
+
+  const list = state?.data ?? [];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TitleAppBar title={selectMode ? "Select Delivery Address" : "Your Address"} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {state?.status !== Status.COMPLETED ? (
+          <div style={{ paddingTop: h(20) }}>
+            <ProgressView />
+          </div>
+        ) : (
+          <StateHandler
+            state={state}
+            child={
+              <div
+                style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}
+              >
+                <div style={{ fontWeight: 700, fontSize: sp(18), padding: `${h(20)}px ${w(20)}px` }}>
+                  Your Address
+                </div>
+                {list.length === 0 ? (
+                  <DVPlaceHolder message="You don't have any address yet" />
+                ) : (
+                  list.map((a, i) => <AddressRow key={a.addressId ?? `i${i}`} address={a} onTap={onTap} />)
+                )}
+              </div>
+            }
+          />
+        )}
+        <div style={{ position: "absolute", left: w(15), right: w(15), bottom: h(20) }}>
+          <AppButton text="Add New Address" onPressed={() => openForm(undefined)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: AddressItem) => void }) {
+  const { kind, lines, place } = addressTexts(address);
+  const clamp = (n: number) =>
+    ({
+      display: "-webkit-box",
+      WebkitLineClamp: n,
+      WebkitBoxOrient: "vertical",
+      overflow: "hidden",
+      textOverflow: "ellipsis",
+    }) as const;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="address-row"
+      onClick={() => onTap(address)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap(address);
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: `${w(14)}px`,
+        mx: `${w(15)}px`,
+        mb: `${h(16)}px`,
+        p: `${w(14)}px`,
+        background: AppColors.white,
+        borderRadius: `${r(15)}px`,
+        boxShadow: "0 0 15px rgba(0, 0, 0, 0.2)",
+        cursor: "pointer",
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flex: "none",
+          width: w(40),
+          height: w(40),
+          borderRadius: "50%",
+          bgcolor: "primary.main",
+          color: AppColors.white,
+          fontWeight: 700,
+          fontSize: sp(16),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {isHome(address) ? "H" : "W"}
+      </Box>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>{kind}</div>
+        <div
+          data-testid="address-lines"
+          style={{
+            ...clamp(3),
+            whiteSpace: "pre-line",
+            fontSize: sp(14),
+            color: AppColors.dark,
+            marginTop: 4,
+          }}
+        >
+          {lines}
+        </div>
+        <div
+          style={{
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            fontSize: sp(14),
+            color: AppColors.grey,
+            marginTop: 4,
+          }}
+        >
+          {place}
+        </div>
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import { Box } from "@mui/material";
+import { useEffect, type ReactElement } from "react";
+import { closePage, open } from "../../../base/pages";
+import { useBloc, useSubject } from "../../../base/screen";
+import type { ViewState } from "../../../network/ViewState";
+import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { AppButton } from "../../../view/AppButton";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { StateHandler } from "../../../view/StateHandler";
+import { TitleAppBar } from "../../../view/TitleAppBar";
+import { FamilyMemberBloc } from "./bloc/FamilyMemberBloc";
+import type { FamilyResponse } from "./model/FamilyResponse";
+import type { Member } from "../../../network/model/Member";
+
+/** The card's texts: the initial, the name, the telephone and "gender-age". */
+export function memberTexts(m: Member): { initial: string; name: string; phone: string; info: string } {
+  const age = m.age ?? "";
+  return {
+    initial: (m.firstName ?? "").trim().charAt(0).toUpperCase(),
+    name: `${m.firstName ?? ""} ${m.lastName ?? ""}`,
+    phone: m.telephone ?? "",
+    info: `${m.gender ?? ""}${age !== "" ? `-${age}` : ""}`,
+  };
+}
+
+/** The customer's family members. In picking mode a tap closes the page with that member. */
+export function FamilyMember({ isPicking }: { isPicking: boolean }): ReactElement {
+  const selectMode = isPicking;
+  useScreenSize();
+  const bloc = useBloc(() => new FamilyMemberBloc());
+  const state = useSubject<ViewState<FamilyResponse> | undefined>(bloc.familyList, undefined);
+
+  useEffect(() => {
+    bloc.getFamilyList();
+  }, [bloc]);
+
+  const openForm = (member?: Member) => {
+    void open("addFamilyMember", { member }).then((message) => {
+      if (!message) return;
+      AppUtils.instance.showMessage(message, AppColors.green);
+      bloc.getFamilyList();
+    });
+  };
+  const onTap = (m: Member) => {
+    if (selectMode) closePage("familyMemberList", m);
+    else openForm(m);
+  };
+
+  const members = state?.data?.data ?? [];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TitleAppBar title="Your Family" />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <StateHandler
+          state={state}
+          child={
+            <>
+              <div style={{ height: "100%", overflowY: "auto" }}>
+                <div style={{ fontWeight: 700, fontSize: sp(18), color: "#000000", padding: w(20) }}>
+                  {selectMode ? "Select Family member" : "Your Family"}
+                </div>
+                {members.length === 0 ? (
+                  <DVPlaceHolder message="You don't have any family member yet" />
+                ) : (
+                  members.map((m, i) => <MemberCard key={m.familyId ?? `i${i}`} member={m} onTap={onTap} />)
+                )}
+                <div style={{ height: h(80) }} />
+              </div>
+              <div style={{ position: "absolute", left: w(15), right: w(15), bottom: h(20) }}>
+                <AppButton text="Add New Member" onPressed={() => openForm(undefined)} />
+              </div>
+            </>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => void }) {
+  const t = memberTexts(member);
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="member-card"
+      onClick={() => onTap(member)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap(member);
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: `${w(14)}px`,
+        mx: `${w(15)}px`,
+        mb: `${h(16)}px`,
+        p: `${w(14)}px`,
+        background: AppColors.white,
+        borderRadius: `${r(15)}px`,
+        boxShadow: "0 0 15px rgba(0, 0, 0, 0.2)",
+        cursor: "pointer",
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flex: "none",
+          width: w(40),
+          height: w(40),
+          borderRadius: `${r(20)}px`,
+          bgcolor: "primary.main",
+          color: AppColors.white,
+          fontWeight: 700,
+          fontSize: sp(16),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {t.initial}
+      </Box>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...line, fontWeight: 700, fontSize: sp(18), color: "#000000", whiteSpace: "pre" }}>
+          {t.name}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
+          <span style={{ ...line, fontSize: sp(15), color: "#000000" }}>{t.phone}</span>
+          <span style={{ width: 1, alignSelf: "stretch", background: "#E0E0E0", margin: `0 ${w(8)}px` }} />
+          <span style={{ ...line, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>{t.info}</span>
+        </div>
+      </div>
+    </Box>
+  );
+}

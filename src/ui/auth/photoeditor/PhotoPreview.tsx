@@ -1,0 +1,118 @@
+import { Button } from "@mui/material";
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { closePage } from "../../../base/pages";
+import { PhotoOptions } from "../../../network/model/EditorData";
+import { Navigator } from "../../../platform/navigator";
+import { useScreenSize } from "../../../platform/scaling";
+
+/** A picture file as an address for an <img>, let go of when the page goes. */
+export function useObjectUrl(file: Blob): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url;
+}
+
+const SHEET_ORANGE = "#FB5C00";
+
+/**
+ * The picture just taken, with "Retake" and "Use Photo"; "Use Photo" asks in a sheet whether every
+ * item is to be delivered. Closes with the choice, or with nothing on back.
+ */
+export function PhotoPreview({ file }: { file: File }): ReactElement {
+  useScreenSize();
+  const url = useObjectUrl(file);
+  const closing = useRef(false);
+
+  const choose = (option: PhotoOptions) => {
+    if (closing.current) return;
+    closing.current = true;
+    closePage("photoPreview", option);
+  };
+
+  const photoOptionsBottomSheet = async () => {
+    const choice = await Navigator.showBottomSheet<PhotoOptions>(
+      (close) => <OptionsSheet onChoice={close} />,
+      {
+        modal: false,
+      },
+    );
+    // The sheet is closed first, then the page with the choice; back on the sheet leaves the preview.
+    if (choice) choose(choice);
+  };
+
+  const textButton = { color: "#FFFFFF", fontSize: 16, textTransform: "none" } as const;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#9E9E9E" }}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {url ? (
+          <img
+            src={url}
+            alt="Prescription"
+            decoding="async"
+            style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain", display: "block" }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          background: "#000000",
+          display: "flex",
+          justifyContent: "space-between",
+          padding: "8px 12px",
+        }}
+      >
+        <Button sx={textButton} onClick={() => choose(PhotoOptions.retake)}>
+          Retake
+        </Button>
+        <Button sx={textButton} onClick={() => void photoOptionsBottomSheet()}>
+          Use Photo
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): ReactElement {
+  const divider = <div style={{ height: 1, background: "#E0E0E0" }} />;
+  const choice = (text: string, option: PhotoOptions) => (
+    <Button
+      fullWidth
+      onClick={() => onChoice(option)}
+      sx={{
+        color: SHEET_ORANGE,
+        fontFamily: '"Nova_Bold", inherit',
+        fontWeight: 700,
+        fontSize: 16,
+        textTransform: "none",
+        py: "14px",
+      }}
+    >
+      {text}
+    </Button>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-label="Photo options"
+      style={{
+        background: "#FFFFFF",
+        borderRadius: "12px 12px 0 0",
+        boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
+      }}
+    >
+      <div style={{ color: "#888888", fontSize: 18, textAlign: "center", padding: "18px 20px" }}>
+        Should Tabloom deliver all items of the prescription?
+      </div>
+      {divider}
+      {choice("Deliver All Items", PhotoOptions.allItems)}
+      {divider}
+      {choice("Let Me Select From The Prescription", PhotoOptions.selectedItem)}
+      {divider}
+      {choice("Cancel", PhotoOptions.cancelled)}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { Button } from "@mui/material";
+import type { ReactElement } from "react";
+import { Navigator } from "../platform/navigator";
+import { sp, w } from "../platform/scaling";
+import { AppColors } from "../theme";
+
+/**
+ * Asks a yes-or-no question in a dialog that a tap outside does not close. Resolves true for the
+ * confirming action, false for the other, undefined when the system back closed it.
+ */
+export function confirm(
+  title: string,
+  text: string,
+  cancel: string,
+  ok: string,
+): Promise<boolean | undefined> {
+  return Navigator.showDialog<boolean>(
+    (close) => <ConfirmDialog title={title} text={text} cancel={cancel} ok={ok} close={close} />,
+    { barrierDismissible: false },
+  );
+}
+
+function ConfirmDialog(props: {
+  title: string;
+  text: string;
+  cancel: string;
+  ok: string;
+  close: (result?: boolean) => void;
+}): ReactElement {
+  const action = { color: AppColors.primary, fontWeight: 500, fontSize: sp(14) } as const;
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby="confirm-title"
+      style={{
+        background: AppColors.white,
+        borderRadius: 4,
+        width: w(300),
+        maxWidth: "100%",
+        boxShadow: "0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)",
+        padding: "20px 24px 8px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div id="confirm-title" style={{ fontWeight: 700, fontSize: sp(20), marginBottom: 12 }}>
+        {props.title}
+      </div>
+      <div style={{ fontSize: sp(16), color: "rgba(0,0,0,0.6)" }}>{props.text}</div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20 }}>
+        <Button sx={action} onClick={() => props.close(false)}>
+          {props.cancel}
+        </Button>
+        <Button sx={action} onClick={() => props.close(true)}>
+          {props.ok}
+        </Button>
+      </div>
+    </div>
+  );
+}

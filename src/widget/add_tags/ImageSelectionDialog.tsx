@@ -1,0 +1,67 @@
+import HighlightOffIcon from "@mui/icons-material/HighlightOff";
+import { ButtonBase, IconButton } from "@mui/material";
+import type { ReactElement } from "react";
+import { screenSize, useScreenSize } from "../../platform/scaling";
+
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+
+export interface ImageSelectionDialogProps {
+  onCameraTap: () => void;
+  onGalleryTap: () => void;
+  onCancelTap: () => void;
+}
+
+/** The prescription's source: the camera or the gallery. */
+export function ImageSelectionDialog({
+  onCameraTap,
+  onGalleryTap,
+  onCancelTap,
+}: ImageSelectionDialogProps): ReactElement {
+  useScreenSize();
+  const picture = (src: string, label: string, onTap: () => void) => (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: "12px" }}>
+      <img src={`${IMAGES}${src}`} alt="" width={80} height={80} />
+    </ButtonBase>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-label="Upload Prescription"
+      style={{
+        width: screenSize().width / 1.6,
+        background: "#FFFFFF",
+        borderRadius: 15,
+        padding: "12px 12px 16px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 34 }}>
+        <div style={{ flex: 1, textAlign: "center", color: "#000000", fontSize: 18, fontWeight: 700 }}>
+          Upload Prescription
+        </div>
+        <IconButton
+          aria-label="Cancel"
+          onClick={onCancelTap}
+          sx={{ position: "absolute", right: -6, p: "4px", color: "#9E9E9E" }}
+        >
+          <HighlightOffIcon sx={{ fontSize: 25 }} />
+        </IconButton>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-evenly", margin: "16px 0" }}>
+        {picture("ic_camera.svg", "Camera", onCameraTap)}
+        {picture("ic_prescription.svg", "Gallery", onGalleryTap)}
+      </div>
+      <div
+        style={{
+          whiteSpace: "pre-line",
+          textAlign: "center",
+          color: "#9E9E9E",
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
+        {"Make sure every portion of Prescription\nis clearly visible."}
+      </div>
+    </div>
+  );
+}
