@@ -36,8 +36,8 @@ export const AppColors = {
   loaderBox: "#E6F2F0",
   /** A field's error text and line. */
   fieldError: "#d32f2f",
-  /** The cart badge's circle. */
-  badgeRed: "#F44336",
+  /** The toolkit's standard red: the cart badge, a refused coupon. */
+  standardRed: "#F44336",
   /** The product row's "Add" button. */
   addButton: "#FF5722",
   /** The deal tile's category badge. */

@@ -1,4 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
+import { AppColors } from "./theme";
 // The plain provider: the toolkit's own also bundles the CSS-variables provider, which this theme never uses.
 import { ThemeProvider } from "@mui/system";
 import { useMemo } from "react";
@@ -31,7 +32,7 @@ export function MyApp({ store }: { store: AppReduxStore }) {
           height: size.height,
           margin: "0 auto",
           overflow: "hidden",
-          background: "#FFFFFF",
+          background: AppColors.white,
         }}
       >
         <Provider store={store as never}>

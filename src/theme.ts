@@ -1,16 +1,8 @@
 import { createTheme, type Theme } from "@mui/material/styles";
+import { AppColors } from "./AppColors";
 import { h, r, sp } from "./platform/scaling";
 
-/** The palette as CSS colours. */
-export const AppColors = {
-  primary: "#F37121",
-  dark: "#151522",
-  grey: "#888888",
-  border: "#C4C4C4",
-  green: "#419A50",
-  red: "#FF6464",
-  white: "#FFFFFF",
-} as const;
+export { AppColors };
 
 /** "OpenSans" (bundled as "Open Sans"), else the system's sans-serif. */
 export const FONT_FAMILY =
@@ -49,7 +41,7 @@ export function createAppTheme(): Theme {
         styleOverrides: {
           root: {
             backgroundColor: AppColors.white,
-            color: "#000000",
+            color: AppColors.black,
             "& .MuiToolbar-root .MuiTypography-root": {
               fontSize: sp(16),
               fontWeight: 700,

@@ -1,5 +1,6 @@
 import { CircularProgress } from "@mui/material";
 import { useEffect, useSyncExternalStore, type ReactElement } from "react";
+import { AppColors } from "../AppColors";
 
 type Listener = (showing: boolean) => void;
 let showing = false;
@@ -29,9 +30,9 @@ export const Loader = {
 
 /** The loader's look (applied on every show). */
 export const LoaderStyle = {
-  indicatorColor: "#F37121",
-  backgroundColor: "#E6F2F0",
-  textColor: "#151522",
+  indicatorColor: AppColors.primary,
+  backgroundColor: AppColors.loaderBox,
+  textColor: AppColors.dark,
   maskColor: "transparent",
 } as const;
 

@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { AppColors } from "../AppColors";
 
 /**
  * The page stack. Pages, dialogs and sheets are routes on one stack; pages below the top page stay
@@ -360,7 +361,7 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
               style={{
                 ...layer,
                 zIndex: i,
-                background: "#FFFFFF",
+                background: AppColors.white,
                 visibility: hidden ? "hidden" : "visible",
               }}
             >

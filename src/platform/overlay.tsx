@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
 import { h, r, sp, useScreenSize, w } from "./scaling";
 import { MessageBar } from "../view/MessageBar";
+import { AppColors } from "../AppColors";
 
 interface Shown {
   id: number;
@@ -33,7 +34,7 @@ function show(kind: keyof State, message: string, color: string, ms: number): vo
   }, ms);
 }
 
-/** Messages shown above every page. Colours are CSS colour texts ("#FF6464"). A new one covers the old. */
+/** Messages shown above every page. Colours are CSS colour texts, such as `AppColors.red`. A new one covers the old. */
 export const Overlay = {
   /** The red notification bar sliding in at the bottom, 2 s. */
   showNotification(message: string, color: string): void {
@@ -98,7 +99,7 @@ export function OverlayHost(): ReactElement {
               data-testid="snack-bar"
               style={{
                 background: s.snack.color,
-                color: "#FFFFFF",
+                color: AppColors.white,
                 fontSize: sp(14),
                 lineHeight: 1.43,
                 padding: `${h(14)}px ${w(16)}px`,
@@ -122,7 +123,7 @@ export function OverlayHost(): ReactElement {
             data-testid="toast"
             style={{
               background: "rgba(60,60,60,0.92)",
-              color: "#FFFFFF",
+              color: AppColors.white,
               fontSize: sp(14),
               padding: `${h(10)}px ${w(16)}px`,
               borderRadius: r(24),

@@ -1,4 +1,5 @@
 import { canvasBlob } from "./imageUpright";
+import { AppColors } from "../AppColors";
 
 /**
  * Flattening a marked-up picture into one PNG: a white area, the picture at its displayed rectangle
@@ -34,7 +35,7 @@ export interface SceneCapture {
 }
 
 export const TAG_FILL = "rgba(0, 0, 0, 0.54)";
-export const TAG_ARROW = "#F37121";
+export const TAG_ARROW = AppColors.primary;
 const TAG_RADIUS = 10;
 
 export const canvasSceneCapture: SceneCapture = {
@@ -45,7 +46,7 @@ export const canvasSceneCapture: SceneCapture = {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2d canvas");
     ctx.scale(pixelRatio, pixelRatio);
-    ctx.fillStyle = "#FFFFFF";
+    ctx.fillStyle = AppColors.white;
     ctx.fillRect(0, 0, scene.width, scene.height);
     const bitmap = await createImageBitmap(scene.picture);
     try {
@@ -68,7 +69,7 @@ function drawTag(ctx: CanvasRenderingContext2D, tag: SceneTag): void {
   ctx.beginPath();
   ctx.roundRect(b.x, b.y, b.width, b.height, Math.min(TAG_RADIUS, b.height / 2, b.width / 2));
   ctx.fill();
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = AppColors.white;
   ctx.font = `${tag.fontSize}px OpenSans, sans-serif`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";

@@ -1,3 +1,5 @@
+import { AppColors } from "../AppColors";
+
 /**
  * Colours the back end sends as hexadecimal text: "#1fa34a", "1FA34A" (opaque) or "80FF0000" (alpha,
  * red, green, blue). Every "#" is ignored and letters count in either case; a code that reads as zero
@@ -8,7 +10,7 @@ export function colorFromHex(code: string | null | undefined): string | undefine
   if (code === null || code === undefined) return undefined;
   const hex = code.replace(/#/g, "").trim();
   if (!/^[0-9a-fA-F]+$/.test(hex)) return undefined;
-  if (/^0+$/.test(hex)) return "#000000";
+  if (/^0+$/.test(hex)) return AppColors.black;
   if (hex.length === 6) return `#${hex.toLowerCase()}`;
   if (hex.length === 8) {
     const alpha = parseInt(hex.slice(0, 2), 16);

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { h, r, sp, useScreenSize, w } from "../platform/scaling";
 import { lighten } from "./colors";
 import { thickness } from "./ProgressView";
+import { AppColors } from "../theme";
 
 export interface AppButtonProps {
   onPressed?: (() => void) | null;
@@ -23,8 +24,8 @@ const DISABLED_TEXT = "rgba(0, 0, 0, 0.38)";
 export function AppButton({
   onPressed,
   text,
-  backgroundColor = "#F37121",
-  textColor = "#FFFFFF",
+  backgroundColor = AppColors.primary,
+  textColor = AppColors.white,
   isLoading = false,
   verticalPadding = 15,
   radius = 36,

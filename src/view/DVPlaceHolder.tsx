@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { useScreenSize, w } from "../platform/scaling";
+import { AppColors } from "../theme";
 
 /** A message centred across the screen's width; "Something went wrong" when there is none. */
 export function DVPlaceHolder({ message }: { message?: string | null }): ReactElement {
@@ -14,7 +15,7 @@ export function DVPlaceHolder({ message }: { message?: string | null }): ReactEl
         display: "flex",
         justifyContent: "center",
         alignItems: "center",
-        color: "#9E9E9E",
+        color: AppColors.grey500,
         fontSize: 16,
         fontWeight: 700,
         textAlign: "center",

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { h, sp, useScreenSize, w } from "../platform/scaling";
+import { AppColors } from "../theme";
 
 export interface MessageBarProps {
   message: string;
@@ -23,7 +24,7 @@ export function MessageBar({ message, color }: MessageBarProps): ReactElement {
           background: color,
           borderRadius: w(4),
           padding: `${h(12)}px ${w(12)}px`,
-          color: "#FFFFFF",
+          color: AppColors.white,
           fontSize: sp(14),
           lineHeight: 1.4,
           minHeight: sp(14) * 1.4,

@@ -14,7 +14,7 @@ export interface OrderItemProps {
 }
 
 /** The toolkit's standard grey, for the struck-through MRP. */
-const STANDARD_GREY = "#9E9E9E";
+const STANDARD_GREY = AppColors.grey500;
 
 /** The texts of a card, as shown. */
 export function orderItemTexts(data: OrderItemData) {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
+import { AppColors } from "../theme";
 
 export interface PriceTextProps {
   mrp: number;
@@ -48,7 +49,7 @@ export function PriceText({
       {t.mrp && (
         <span
           data-testid="price-mrp"
-          style={{ ...piece, color: "#9E9E9E", textDecoration: "line-through", fontSize: mrpSize }}
+          style={{ ...piece, color: AppColors.grey500, textDecoration: "line-through", fontSize: mrpSize }}
         >
           {t.mrp}
         </span>
@@ -56,13 +57,16 @@ export function PriceText({
       {t.price && (
         <span
           data-testid="price-price"
-          style={{ ...piece, color: "#000000", fontSize: priceSize, fontWeight: priceWeight }}
+          style={{ ...piece, color: AppColors.black, fontSize: priceSize, fontWeight: priceWeight }}
         >
           {t.price}
         </span>
       )}
       {t.discount && (
-        <span data-testid="price-discount" style={{ ...piece, color: "#419A50", fontSize: discountSize }}>
+        <span
+          data-testid="price-discount"
+          style={{ ...piece, color: AppColors.green, fontSize: discountSize }}
+        >
           {t.discount}
         </span>
       )}

@@ -1,6 +1,7 @@
 import { w, useScreenSize } from "../platform/scaling";
 import { AppUtils } from "../utils/AppUtils";
 import { CustomNetworkImage } from "./CustomNetworkImage";
+import { AppColors } from "../theme";
 
 export interface Size {
   width: number;
@@ -9,7 +10,7 @@ export interface Size {
 
 /** The app's logo, shown on orange when the avatar can't be loaded. */
 export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/ic_logo.svg`;
-const FAILED_FILL = "#EE4E14";
+const FAILED_FILL = AppColors.failedImage;
 
 export interface ProfileImageProps {
   path?: string | null;
@@ -24,7 +25,7 @@ export function ProfileImage({ path, name, size }: ProfileImageProps) {
   const width = size?.width ?? w(64);
   const height = size?.height ?? w(64);
   return (
-    <div style={{ width, height, background: "#FFFFFF", overflow: "hidden", flexShrink: 0 }}>
+    <div style={{ width, height, background: AppColors.white, overflow: "hidden", flexShrink: 0 }}>
       <CustomNetworkImage
         src={AppUtils.getImagePath(path, name)}
         width={width}

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactElement } from "react";
 import { Debouncer } from "../platform/debounce";
 import { r, sp, useScreenSize, w } from "../platform/scaling";
 import { thickness } from "./ProgressView";
+import { AppColors } from "../theme";
 
 export interface QuantityCounterProps {
   onChanged: (count: number) => void;
@@ -108,14 +109,14 @@ export function QuantityCounter({
         padding: 0,
         border: "none",
         borderRadius: r(bh),
-        background: plus ? "#F37121" : "#DFE2FF",
+        background: plus ? AppColors.primary : AppColors.counterMinus,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         cursor: "pointer",
       }}
     >
-      <Icon plus={plus} size={w(iconSize)} color={plus ? "#FFFFFF" : "#F37121"} />
+      <Icon plus={plus} size={w(iconSize)} color={plus ? AppColors.white : AppColors.primary} />
     </button>
   );
 
@@ -125,7 +126,7 @@ export function QuantityCounter({
       style={{
         display: "inline-flex",
         alignItems: "center",
-        background: "#F2F3FF",
+        background: AppColors.counterTrack,
         borderRadius: r(bh),
       }}
     >
@@ -170,7 +171,7 @@ export function QuantityCounter({
               transform: "translate(-50%, -50%)",
               width: bw,
               height: 0.9 * bh,
-              background: "#F2F3FF",
+              background: AppColors.counterTrack,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -179,7 +180,7 @@ export function QuantityCounter({
             <CircularProgress
               size={Math.min(0.6 * bw, 0.6 * bh)}
               thickness={thickness(Math.min(0.6 * bw, 0.6 * bh), 1.5)}
-              sx={{ color: "#F37121" }}
+              sx={{ color: AppColors.primary }}
             />
           </div>
         )}

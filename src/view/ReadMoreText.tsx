@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { AppColors } from "../theme";
 
 export enum TrimMode {
   /** Cut after a number of characters. */
@@ -81,7 +82,7 @@ export function ReadMoreText({
   data,
   lessText = " less",
   moreText = " ...read more",
-  linkColor = "#F37121",
+  linkColor = AppColors.primary,
   collapsedLength = 240,
   collapsedLines = 2,
   mode = TrimMode.Length,

@@ -16,6 +16,7 @@ import { theme } from "../../theme";
 import { ProductItemHorizontal } from "../../view/ProductItemHorizontal";
 import { DealsItem } from "../../widget/deals_item/DealsItem";
 import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
+import { AppColors } from "../../theme";
 
 export interface CatalogueFixture {
   token?: string;
@@ -63,7 +64,9 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
         <CssBaseline />
         <Box sx={{ height: "100vh" }}>
           <NavigatorHost
-            initial={<Box sx={{ height: "100%", overflow: "auto", bgcolor: "#F6F6F6" }}>{page}</Box>}
+            initial={
+              <Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>
+            }
           />
         </Box>
         <OverlayHost />

@@ -4,6 +4,7 @@ import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { ImageCache } from "../../platform/imageCache/ImageCache";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { ProfileImage } from "../../view/ProfileImage";
+import { AppColors } from "../../theme";
 
 const params = new URLSearchParams(location.search);
 const productPicture = (i: number) => RestConstants.getImageUrl("products", `p${i}.png`);
@@ -14,7 +15,11 @@ export function ImageCacheGrid() {
   return (
     <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 6, padding: 8 }}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-testid={`tile-${i}`} style={{ border: "1px solid #C4C4C4", borderRadius: 6 }}>
+        <div
+          key={i}
+          data-testid={`tile-${i}`}
+          style={{ border: `1px solid ${AppColors.border}`, borderRadius: 6 }}
+        >
           <CustomNetworkImage src={productPicture(i)} height={64} width={64} fit="contain" />
         </div>
       ))}
@@ -38,7 +43,7 @@ export function ImageCacheCases() {
             <div
               data-testid="error-view"
               title={address}
-              style={{ width: 80, height: 80, background: "#EEE" }}
+              style={{ width: 80, height: 80, background: AppColors.grey200 }}
             >
               No picture
             </div>

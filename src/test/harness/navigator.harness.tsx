@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Navigator, NavigatorHost, useIsTopPage } from "../../platform/navigator";
+import { AppColors } from "../../theme";
 
 function DemoPage({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);
@@ -21,7 +22,7 @@ function DemoPage({ name }: { name: string }) {
       <button
         onClick={() =>
           void Navigator.showDialog<string>((close) => (
-            <div role="dialog" style={{ background: "#fff", padding: 24 }}>
+            <div role="dialog" style={{ background: AppColors.white, padding: 24 }}>
               <p>{`Dialog over ${name}`}</p>
               <button onClick={() => close("ok")}>OK</button>
             </div>
@@ -33,7 +34,7 @@ function DemoPage({ name }: { name: string }) {
       <button
         onClick={() =>
           void Navigator.showBottomSheet(() => (
-            <div style={{ background: "#fff", padding: 24 }}>{`Sheet over ${name}`}</div>
+            <div style={{ background: AppColors.white, padding: 24 }}>{`Sheet over ${name}`}</div>
           ))
         }
       >

@@ -21,6 +21,7 @@ import { ProgressView } from "../../view/ProgressView";
 import { QuantityCounter } from "../../view/QuantityCounter";
 import { ReadMoreText, TrimMode } from "../../view/ReadMoreText";
 import { StateHandler } from "../../view/StateHandler";
+import { AppColors } from "../../theme";
 
 const ds = new BaseApiDS();
 const manager = new ApiManager();
@@ -74,11 +75,11 @@ export function PipelineReadMore(): ReactElement {
   const line = {
     lessText: " less",
     moreText: " ...read more",
-    linkColor: "#F37121",
+    linkColor: AppColors.primary,
     collapsedLength: 240,
     collapsedLines: 4,
     mode: TrimMode.Line,
-    style: { color: "#000000", fontSize: 12, fontFamily: "sans-serif", lineHeight: "16px" },
+    style: { color: AppColors.black, fontSize: 12, fontFamily: "sans-serif", lineHeight: "16px" },
     textAlign: "start" as const,
   };
   return (
@@ -109,7 +110,7 @@ export function PipelineGallery(): ReactElement {
   const [checked, setChecked] = useState(true);
   const [qty, setQty] = useState(2);
   return (
-    <div style={{ fontFamily: "sans-serif", background: "#FFFFFF" }}>
+    <div style={{ fontFamily: "sans-serif", background: AppColors.white }}>
       <div style={section} data-testid="g-progress">
         <ProgressView />
       </div>
@@ -120,18 +121,23 @@ export function PipelineGallery(): ReactElement {
         <StateHandler state={{ status: Status.ERROR, message: "" }} child={null} />
       </div>
       <div data-testid="g-message-bar">
-        <MessageBar message="Invalid verification code" color="#FF6464" />
+        <MessageBar message="Invalid verification code" color={AppColors.red} />
       </div>
       <div style={section} data-testid="g-button">
-        <AppButton onPressed={() => {}} text="Continue" backgroundColor="#F37121" textColor="#FFFFFF" />
+        <AppButton
+          onPressed={() => {}}
+          text="Continue"
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
+        />
       </div>
       <div style={section} data-testid="g-button-loading">
         <AppButton
           onPressed={() => {}}
           text="Continue"
           isLoading
-          backgroundColor="#F37121"
-          textColor="#FFFFFF"
+          backgroundColor={AppColors.primary}
+          textColor={AppColors.white}
         />
       </div>
       <div style={section}>
@@ -139,8 +145,8 @@ export function PipelineGallery(): ReactElement {
           text="Apply"
           verticalPadding={4}
           radius={6}
-          backgroundColor="#151522"
-          textColor="#FFFFFF"
+          backgroundColor={AppColors.dark}
+          textColor={AppColors.white}
         />
       </div>
       <div style={section} data-testid="g-price">
@@ -177,12 +183,12 @@ export function PipelineGallery(): ReactElement {
           data={LONG}
           mode={TrimMode.Length}
           collapsedLength={120}
-          style={{ fontSize: 12, color: "#000000" }}
+          style={{ fontSize: 12, color: AppColors.black }}
         />
       </div>
       <div style={section}>
         <button onClick={() => AppUtils.instance.showToast("Copied")}>Toast</button>{" "}
-        <button onClick={() => AppUtils.instance.showMessage("Address saved", "#419A50")}>Snack</button>
+        <button onClick={() => AppUtils.instance.showMessage("Address saved", AppColors.green)}>Snack</button>
       </div>
       <OverlayHost />
     </div>

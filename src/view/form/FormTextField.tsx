@@ -16,7 +16,7 @@ import { applyLimits, type InputFilter } from "./inputFilters";
 import { useAppFormContext } from "./useAppForm";
 
 /** The toolkit's error colour of a field's line and message. */
-export const FIELD_ERROR_RED = "#d32f2f";
+export const FIELD_ERROR_RED = AppColors.fieldError;
 
 export interface FormTextFieldProps<T extends FieldValues> {
   /** The form value the field edits (a text). */

@@ -122,7 +122,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
             left: 0,
             bottom: 0,
             maxWidth: "100%",
-            bgcolor: "#2D9FD3",
+            bgcolor: AppColors.categoryBlue,
             color: AppColors.white,
             fontSize: sp(10),
             lineHeight: 1.4,

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { sp } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
+import { AppColors } from "../../../theme";
 
 /** The number of cart lines from the store; always drawn, "0" when the store has no count. */
 export function CartBadge() {
@@ -13,8 +14,8 @@ export function CartBadge() {
         width: 12,
         height: 12,
         borderRadius: "50%",
-        bgcolor: "#F44336",
-        color: "#FFFFFF",
+        bgcolor: AppColors.standardRed,
+        color: AppColors.white,
         fontSize: sp(8),
         lineHeight: 1,
         display: "flex",

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import BellIcon from "@mui/icons-material/NotificationsNoneOutlined";
 import { CartBadge } from "../dashboard/CartBadge";
+import { AppColors } from "../../../theme";
 
 let mounts = 0;
 
@@ -40,7 +41,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps) {
       <Typography data-testid="home-built">{`Home page, built ${built} time(s)`}</Typography>
       {/* Tall enough to scroll, so that a kept scroll position can be seen. */}
       {Array.from({ length: 30 }, (_, i) => (
-        <Typography key={i} sx={{ py: 2, color: "#888888" }}>{`Section ${i + 1}`}</Typography>
+        <Typography key={i} sx={{ py: 2, color: AppColors.grey }}>{`Section ${i + 1}`}</Typography>
       ))}
     </Box>
   );

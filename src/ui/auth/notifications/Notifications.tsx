@@ -4,10 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Navigator } from "../../../platform/navigator";
+import { AppColors } from "../../../theme";
 
 export function Notifications() {
   return (
-    <Box sx={{ p: 1, height: "100%", bgcolor: "#FFFFFF" }}>
+    <Box sx={{ p: 1, height: "100%", bgcolor: AppColors.white }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <IconButton aria-label="Back" onClick={() => Navigator.pop()}>
           <ArrowBack />

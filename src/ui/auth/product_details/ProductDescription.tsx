@@ -2,6 +2,7 @@ import DOMPurify from "dompurify";
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from "html-react-parser";
 import { useMemo } from "react";
 import { sp, h } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
 
 const SAFE_LINK = /^https?:\/\//i;
 
@@ -46,7 +47,7 @@ export function ProductDescription({ html }: { html: string }) {
     return parse(clean, options);
   }, [html]);
   return (
-    <div data-testid="product-description" style={{ fontSize: sp(13), color: "#222222" }}>
+    <div data-testid="product-description" style={{ fontSize: sp(13), color: AppColors.bodyText }}>
       {content}
     </div>
   );

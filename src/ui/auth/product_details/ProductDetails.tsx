@@ -63,12 +63,12 @@ export function ProductDetails({ slug }: { slug: string }) {
   );
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <AppBar
         position="static"
         elevation={0}
         color="inherit"
-        sx={{ background: "#FFFFFF", color: AppColors.dark }}
+        sx={{ background: AppColors.white, color: AppColors.dark }}
       >
         {/* The search glyph ends 24 units from the right edge; the button's own padding is 8. */}
         <Toolbar sx={{ pr: `${Math.max(0, w(24) - 8)}px !important` }}>
@@ -79,7 +79,7 @@ export function ProductDetails({ slug }: { slug: string }) {
           <IconButton
             aria-label="Search"
             onClick={() => open("searchWithFilter", {})}
-            sx={{ color: "#090F47" }}
+            sx={{ color: AppColors.navy }}
           >
             <SearchIcon sx={{ fontSize: w(24) }} />
           </IconButton>
@@ -107,7 +107,7 @@ function ProductPage({
   const compositions = product?.productComposition ?? [];
   const categories = product?.Category ?? [];
   const description = product?.description ?? "";
-  const label = { color: "#222222", fontWeight: 500, fontSize: sp(14) };
+  const label = { color: AppColors.bodyText, fontWeight: 500, fontSize: sp(14) };
 
   return (
     <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
@@ -218,12 +218,17 @@ function RelatedProduct({ related, product }: { related: ProductData; product: P
   return (
     <div
       data-testid="substitute-box"
-      style={{ background: "#A8AB5A", borderRadius: r(8), margin: `${h(16)}px 0`, overflow: "hidden" }}
+      style={{
+        background: AppColors.substituteBox,
+        borderRadius: r(8),
+        margin: `${h(16)}px 0`,
+        overflow: "hidden",
+      }}
     >
       <div
         style={{
           background: "rgba(0,0,0,0.2)",
-          color: "#FFFFFF",
+          color: AppColors.white,
           textAlign: "center",
           fontWeight: 600,
           fontSize: sp(16),
@@ -238,7 +243,7 @@ function RelatedProduct({ related, product }: { related: ProductData; product: P
           alignItems: "center",
           gap: w(11),
           padding: `${h(12)}px ${w(17)}px`,
-          color: "#FFFFFF",
+          color: AppColors.white,
         }}
       >
         <DiscountIcon sx={{ width: 24, height: 24 }} />
@@ -262,7 +267,7 @@ function Section({ title, text, isHtml = false }: { title: string; text: string;
       {isHtml && text !== NO_DESCRIPTION ? (
         <ProductDescription html={text} />
       ) : (
-        <div style={{ fontSize: sp(13), color: "#222222" }}>{text}</div>
+        <div style={{ fontSize: sp(13), color: AppColors.bodyText }}>{text}</div>
       )}
     </div>
   );

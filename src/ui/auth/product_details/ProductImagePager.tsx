@@ -6,6 +6,7 @@ import { h, w, r, useScreenSize } from "../../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../../settings";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { KeepAlivePage } from "../../../view/KeepAlivePage";
+import { AppColors } from "../../../theme";
 
 const BOX = 220;
 
@@ -27,7 +28,7 @@ export function ProductImagePager({ images }: { images: readonly ProductImages[]
 
   const box = {
     height: h(BOX),
-    background: "#FFFFFF",
+    background: AppColors.white,
     borderRadius: r(10),
     boxShadow: "0 2px 8px rgba(0,0,0,0.10)",
     overflow: "hidden",
@@ -87,7 +88,7 @@ export function ProductImagePager({ images }: { images: readonly ProductImages[]
                 height: w(9),
                 margin: w(6),
                 borderRadius: "50%",
-                background: i === currentPage ? "#F37121" : "#D9D9D9",
+                background: i === currentPage ? AppColors.primary : AppColors.dotGrey,
               }}
             />
           ))}

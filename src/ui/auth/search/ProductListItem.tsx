@@ -62,7 +62,7 @@ export function ProductListItem({ product, onChanged }: { product: SearchProduct
         onOpen={navigateToDetail}
         testId="brand-side"
       />
-      <div style={{ width: 1, background: "#E0E0E0", margin: `${h(8)}px 0` }} />
+      <div style={{ width: 1, background: AppColors.grey300, margin: `${h(8)}px 0` }} />
       <Side
         product={right}
         quantity={bloc.genericQuantity}
@@ -91,7 +91,10 @@ function Side({
   const salts = useRef<HTMLDivElement>(null);
   useWholeLines(salts);
   const saltSize = sp(12);
-  const saltStyle = useMemo(() => ({ color: "#000000", fontSize: saltSize, lineHeight: 1.4 }), [saltSize]);
+  const saltStyle = useMemo(
+    () => ({ color: AppColors.black, fontSize: saltSize, lineHeight: 1.4 }),
+    [saltSize],
+  );
   if (!product)
     return (
       <div
@@ -109,7 +112,7 @@ function Side({
         <NoProductPicture size={64} />
       </div>
     );
-  const grey = { color: "#BDBDBD", fontSize: sp(12) };
+  const grey = { color: AppColors.grey400, fontSize: sp(12) };
   const compositions = product.productComposition;
   return (
     <div
@@ -136,7 +139,7 @@ function Side({
           data={compositions ? compositions.map((c) => c.compositionName ?? "").join(", ") : ""}
           lessText=" less"
           moreText=" ...read more"
-          linkColor="#F37121"
+          linkColor={AppColors.primary}
           collapsedLength={240}
           collapsedLines={4}
           mode={TrimMode.Line}
@@ -243,8 +246,8 @@ function SideCartControl({
         <ButtonBase
           onClick={() => onAddToCart(1)}
           sx={{
-            background: "#FF5722",
-            color: "#FFFFFF",
+            background: AppColors.addButton,
+            color: AppColors.white,
             borderRadius: `${r(5)}px`,
             fontSize: sp(14),
             px: `${w(8)}px`,
@@ -267,7 +270,11 @@ function SideCartControl({
         onChanged={onAddToCart}
       />
       {q > 0 ? (
-        <IconButton aria-label="Remove" onClick={onRemoveItem} sx={{ p: 0, width: w(25), color: "#9E9E9E" }}>
+        <IconButton
+          aria-label="Remove"
+          onClick={onRemoveItem}
+          sx={{ p: 0, width: w(25), color: AppColors.grey500 }}
+        >
           <CancelIcon sx={{ fontSize: w(22) }} />
         </IconButton>
       ) : null}

@@ -12,6 +12,7 @@ import { SearchBloc } from "./bloc/SearchBloc";
 import type { SearchProduct } from "./data/ProductData";
 import { ShoppingBasketPicture } from "./icons";
 import { ProductListItem, ROW_HEIGHT } from "./ProductListItem";
+import { AppColors } from "../../../theme";
 
 let screens = 0;
 
@@ -36,7 +37,14 @@ export function Search() {
   const onSearch = (text: string) => Debouncer.run(tag, 500, () => resetSearch(text));
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: AppColors.screenBackground,
+      }}
+    >
       <SearchAppBar />
       <SearchHeader onSearch={onSearch} />
       <div
@@ -44,7 +52,7 @@ export function Search() {
           flex: 1,
           minHeight: 0,
           margin: `${h(12)}px ${w(16)}px ${h(12)}px`,
-          background: "#FFFFFF",
+          background: AppColors.white,
           borderRadius: r(15),
           boxShadow: "0 1px 6px rgba(0,0,0,0.10)",
           display: "flex",
@@ -56,7 +64,7 @@ export function Search() {
           style={{
             height: h(90),
             flexShrink: 0,
-            background: "#FEF7DD",
+            background: AppColors.searchHeader,
             borderBottomLeftRadius: r(20),
             borderBottomRightRadius: r(20),
             display: "flex",
@@ -67,7 +75,7 @@ export function Search() {
               key={t}
               style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", gap: w(8) }}
             >
-              <span style={{ color: "#888888", fontWeight: 700, fontSize: sp(14) }}>{t}</span>
+              <span style={{ color: AppColors.grey, fontWeight: 700, fontSize: sp(14) }}>{t}</span>
               <ShoppingBasketPicture height={h(50)} />
             </div>
           ))}
@@ -78,7 +86,7 @@ export function Search() {
           itemKey={(p, i) => `${p.productId ?? "x"}-${i}`}
           renderItem={(p) => <ProductListItem product={p} onChanged={refresh} />}
           cellHeight={() => h(ROW_HEIGHT) + 1}
-          separator={<div style={{ height: 1, flexShrink: 0, background: "#E0E0E0" }} />}
+          separator={<div style={{ height: 1, flexShrink: 0, background: AppColors.grey300 }} />}
           style={{ overscrollBehavior: "auto" }}
           firstPageProgress={
             <div style={{ paddingTop: h(18) }}>

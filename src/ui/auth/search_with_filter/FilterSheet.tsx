@@ -85,7 +85,7 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
           <CloseIcon />
         </IconButton>
       </div>
-      <div style={{ height: 1, background: "#E0E0E0" }} />
+      <div style={{ height: 1, background: AppColors.grey300 }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div style={{ flex: 4, overflowY: "auto" }} role="tablist">
           {FILTER_TABS.map((t, i) => (
@@ -105,11 +105,11 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
               >
                 {t.label}
               </div>
-              <div style={{ height: 1, background: "#E0E0E0" }} />
+              <div style={{ height: 1, background: AppColors.grey300 }} />
             </div>
           ))}
         </div>
-        <div style={{ width: 1, background: "#E0E0E0" }} />
+        <div style={{ width: 1, background: AppColors.grey300 }} />
         <div
           style={{
             flex: 5,
@@ -126,7 +126,7 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
             inputProps={{ "aria-label": "Search filter", enterKeyHint: "search" }}
             onKeyDown={closeKeyboardOnEnter}
             sx={{
-              background: "#EEEEEE",
+              background: AppColors.grey200,
               borderRadius: `${r(6)}px`,
               px: `${w(10)}px`,
               py: `${h(4)}px`,
@@ -141,7 +141,7 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
           <AppButton
             text="CLEAR ALL"
             onPressed={resetFilter}
-            backgroundColor="#E6A23C"
+            backgroundColor={AppColors.clearAll}
             textColor={AppColors.white}
             verticalPadding={4}
             radius={6}

@@ -78,7 +78,14 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
   const gap = w(16);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F8F8F8" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: AppColors.screenBackground,
+      }}
+    >
       <SearchAppBar />
       <SearchHeader onSearch={onSearch} />
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${w(12)}px` }}>
@@ -124,7 +131,7 @@ export function SearchAppBar() {
       position="static"
       elevation={0}
       color="inherit"
-      sx={{ background: "#FFFFFF", color: AppColors.dark }}
+      sx={{ background: AppColors.white, color: AppColors.dark }}
     >
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>

@@ -86,7 +86,7 @@ export function PinCodeField({ value, onChange, onSubmit, error }: Props) {
         />
       </Box>
       {error ? (
-        <Box role="alert" sx={{ mt: "6px", color: "#d32f2f", fontSize: sp(12) }}>
+        <Box role="alert" sx={{ mt: "6px", color: AppColors.fieldError, fontSize: sp(12) }}>
           {error}
         </Box>
       ) : null}

@@ -157,8 +157,10 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
               htmlInput: { "aria-label": "Referral Code (Optional)", autoCapitalize: "characters" },
             }}
             sx={{
-              "& .MuiInput-underline:before": { borderBottomColor: "#BDBDBD" },
-              "& .MuiInput-underline:hover:not(.Mui-disabled):before": { borderBottomColor: "#BDBDBD" },
+              "& .MuiInput-underline:before": { borderBottomColor: AppColors.grey400 },
+              "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
+                borderBottomColor: AppColors.grey400,
+              },
               "& input": { fontSize: sp(15) },
             }}
           />

@@ -18,9 +18,10 @@ import { AppUtils } from "../../../../utils/AppUtils";
 import type { AddressItem } from "../../../../network/model/AddressItem";
 import type { Member } from "../../../../network/model/Member";
 import { CartRepo } from "../repo/CartRepo";
+import { AppColors } from "../../../../theme";
 
 /** The toolkit's standard red, for the coupon's refusal. */
-export const STANDARD_RED = "#F44336";
+export const STANDARD_RED = AppColors.standardRed;
 export const INVALID_COUPON = "Invalid Coupon code";
 
 type CartDataChange = Parameters<CartData["copyWith"]>[0];
