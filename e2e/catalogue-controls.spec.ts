@@ -152,28 +152,6 @@ test.describe("deal tile", () => {
     expect(await addBodies(request)).toEqual([body(b.productId, "0"), body(a.productId, "1")]);
   });
 
-  test("quick changes go out one after the other; busy until the last reply", async ({ page, request }) => {
-    const [p] = await sellable(request);
-    await open(page, "catalogueDeals", { token: TOKEN, products: [{ ...p, cartQuantity: 1 }], cartCount: 1 });
-    const tile = page.getByTestId("deals-item");
-    await injectFault(request, { path: ADD, kind: "delay", ms: 1200, times: 1 });
-    const plus = tile.getByRole("button", { name: "Increase quantity" });
-    await plus.click();
-    await plus.click();
-    await plus.click();
-    await expect(tile.getByRole("textbox", { name: "Quantity" })).toHaveValue("4");
-    await expect(tile.getByTestId("quantity-loading")).toBeVisible();
-    await page.screenshot({ path: "/tmp/catalogue-controls-tile-busy.png", animations: "disabled" });
-    expect(await addBodies(request)).toEqual([body(p.productId, "2")]);
-    await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 3");
-    await expect(tile.getByTestId("quantity-loading")).toBeHidden();
-    expect(await addBodies(request)).toEqual([
-      body(p.productId, "2"),
-      body(p.productId, "3"),
-      body(p.productId, "4"),
-    ]);
-  });
-
   test("a failed add keeps the new quantity and the badge, shows the back end's message", async ({
     page,
     request,

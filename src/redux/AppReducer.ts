@@ -1,29 +1,25 @@
-import type { User } from "../network/model/User";
 import { AppState } from "./AppState";
 import { ActionType } from "./actions/ActionType";
-import type { StoreAction } from "./actions/StoreAction";
-import type { CartData } from "./model/CartData";
-import type { Wrapped } from "./Wrapped";
+import type { AppAction } from "./actions/StoreAction";
 
 /** Turns one action into the next state. */
 export const AppReducer = {
-  reducer(state: AppState, action: StoreAction): AppState {
-    const data = action.data ?? undefined;
+  reducer(state: AppState, action: AppAction): AppState {
     switch (action.type) {
       case ActionType.setUser:
-        return state.copyWith({ user: data as User | undefined });
+        return state.copyWith({ user: action.data });
       case ActionType.reset:
         return new AppState();
       case ActionType.setToken:
-        return state.copyWith({ token: data as string | undefined });
+        return state.copyWith({ token: action.data });
       case ActionType.cartUpdated:
-        return state.copyWith({ cart: data as number | undefined });
+        return state.copyWith({ cart: action.data });
       case ActionType.setCartData:
-        return state.copyWith({ cartData: data as Wrapped<CartData> | null | undefined });
+        return state.copyWith({ cartData: action.data });
       case ActionType.setEstimatedDelivery:
-        return state.copyWith({ estimatedDelivery: data as string | undefined });
+        return state.copyWith({ estimatedDelivery: action.data });
       case ActionType.setPinCode:
-        return state.copyWith({ pincode: data as string | undefined });
+        return state.copyWith({ pincode: action.data });
       default:
         return state;
     }

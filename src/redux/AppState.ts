@@ -45,7 +45,7 @@ export class AppState implements AppStateFields {
       token?: string | null;
       pincode?: string | null;
       cart?: number | null;
-      cartData?: Wrapped<CartData> | null;
+      cartData?: Wrapped<CartData | null> | null;
       estimatedDelivery?: string | null;
     } = {},
   ): AppState {

@@ -8,7 +8,16 @@ import { AppReducer } from "./AppReducer";
 import { AppState } from "./AppState";
 import { APP_KEY, AppStore, TOKEN_KEY } from "./AppStore";
 import { ActionType, actionTypeText } from "./actions/ActionType";
-import { StoreAction } from "./actions/StoreAction";
+import { StoreAction, type AppAction } from "./actions/StoreAction";
+import {
+  cartUpdated,
+  reset,
+  setCartData,
+  setEstimatedDelivery,
+  setPinCode,
+  setToken,
+  setUser,
+} from "./actions/actions";
 import { CartData } from "./model/CartData";
 import { Wrapped } from "./Wrapped";
 
@@ -55,40 +64,40 @@ describe("AppReducer", () => {
   });
 
   it.each([
-    ["setUser with nothing keeps the user", ActionType.setUser, undefined, (s: AppState) => s.user === user],
-    [
-      "setToken with nothing keeps the token",
-      ActionType.setToken,
-      undefined,
-      (s: AppState) => s.token === "t",
-    ],
-    [
-      "setPinCode with nothing keeps the pincode",
-      ActionType.setPinCode,
-      null,
-      (s: AppState) => s.pincode === "380009",
-    ],
+    ["setUser with nothing keeps the user", setUser(undefined), (s: AppState) => s.user === user],
+    ["setToken with nothing keeps the token", setToken(undefined), (s: AppState) => s.token === "t"],
+    ["setPinCode with nothing keeps the pincode", setPinCode(null), (s: AppState) => s.pincode === "380009"],
     [
       "setCartData without a holder keeps cartData",
-      ActionType.setCartData,
-      undefined,
+      setCartData(undefined),
       (s: AppState) => s.cartData === cart,
     ],
     [
       "setCartData with an empty holder clears it",
-      ActionType.setCartData,
-      new Wrapped(),
+      setCartData(new Wrapped()),
       (s: AppState) => s.cartData === undefined,
     ],
-    ["setToken with an empty text stores it", ActionType.setToken, "", (s: AppState) => s.token === ""],
-    ["reset clears every field", ActionType.reset, undefined, (s: AppState) => new AppState().equals(s)],
-    ["an unknown action changes nothing", 99 as ActionType, "x", (s: AppState) => s.equals(full)],
-  ])("%s", (_name, type, data, check) => {
-    expect(check(AppReducer.reducer(full, new StoreAction(type, data)))).toBe(true);
+    ["setToken with an empty text stores it", setToken(""), (s: AppState) => s.token === ""],
+    ["reset clears every field", reset(), (s: AppState) => new AppState().equals(s)],
+    [
+      "an unknown action changes nothing",
+      new StoreAction(99 as ActionType, "x") as unknown as AppAction,
+      (s: AppState) => s.equals(full),
+    ],
+  ] as [string, AppAction, (s: AppState) => boolean][])("%s", (_name, action, check) => {
+    expect(check(AppReducer.reducer(full, action))).toBe(true);
+  });
+
+  it("each creator makes the action of its type", () => {
+    expect(
+      [setUser(), reset(), setToken(), cartUpdated(), setCartData(), setEstimatedDelivery(), setPinCode()].map(
+        (a) => a.type,
+      ),
+    ).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   it("a holder of a fresh CartData stores a record with no count and both flags false", () => {
-    const s = AppReducer.reducer(full, new StoreAction(ActionType.setCartData, new Wrapped(new CartData())));
+    const s = AppReducer.reducer(full, setCartData(new Wrapped(new CartData())));
     expect(s.cartData).not.toBe(cart);
     expect(s.cartData).toMatchObject({ isLabelOnStrip: false, isUseWallet: false });
     expect(s.cartData?.count).toBeUndefined();
@@ -97,7 +106,7 @@ describe("AppReducer", () => {
   it("cartUpdated counts from nothing: 1, then 2", () => {
     let s = new AppState();
     for (const expected of [1, 2]) {
-      s = AppReducer.reducer(s, new StoreAction(ActionType.cartUpdated, (s.cart ?? 0) + 1));
+      s = AppReducer.reducer(s, cartUpdated((s.cart ?? 0) + 1));
       expect(s.cart).toBe(expected);
     }
   });

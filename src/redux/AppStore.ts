@@ -5,7 +5,7 @@ import { SecureStorage } from "../platform/secureStorage";
 import { AppReducer } from "./AppReducer";
 import { AppState } from "./AppState";
 import { actionTypeText } from "./actions/ActionType";
-import { StoreAction } from "./actions/StoreAction";
+import { isAppAction, type AppAction } from "./actions/StoreAction";
 
 /** Preferences key of the persisted state. */
 export const APP_KEY = "app";
@@ -15,12 +15,12 @@ export const TOKEN_KEY = "token";
 /** Redux wants plain actions with a text type; a `StoreAction` travels inside one. */
 interface Envelope {
   type: string;
-  action: StoreAction;
+  action: AppAction;
 }
 
-/** The state store: a redux store of `AppState` that takes `StoreAction`s. */
+/** The state store: a redux store of `AppState` that takes our actions (`StoreAction`s). */
 export interface AppReduxStore extends Omit<Store<AppState, Envelope>, "dispatch"> {
-  dispatch<A extends StoreAction>(action: A): A;
+  dispatch<A extends AppAction>(action: A): A;
   /** The current state. */
   readonly state: AppState;
   subscribe(listener: () => void): Unsubscribe;
@@ -62,10 +62,9 @@ function save(getState: () => AppState): Promise<void> {
 function saveMiddleware(): Middleware<object, AppState> {
   let pending = false;
   return (api) => (next) => (action) => {
-    const result =
-      action instanceof StoreAction
-        ? next({ type: actionTypeText(action.type), action } satisfies Envelope)
-        : next(action);
+    const result = isAppAction(action)
+      ? next({ type: actionTypeText(action.type), action } satisfies Envelope)
+      : next(action);
     if (!pending) {
       pending = true;
       setTimeout(() => {
@@ -74,13 +73,13 @@ function saveMiddleware(): Middleware<object, AppState> {
         void save(() => state);
       }, 0);
     }
-    return action instanceof StoreAction ? action : result;
+    return isAppAction(action) ? action : result;
   };
 }
 
 function rootReducer(state: AppState | undefined, envelope: { type: string; action?: unknown }): AppState {
   const current = state ?? new AppState();
-  return envelope.action instanceof StoreAction ? AppReducer.reducer(current, envelope.action) : current;
+  return isAppAction(envelope.action) ? AppReducer.reducer(current, envelope.action) : current;
 }
 
 /**

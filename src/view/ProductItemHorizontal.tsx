@@ -31,23 +31,28 @@ function asNumber(v: unknown): number {
 export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizontalProps): ReactElement {
   const bloc = useBloc(() => new DealsItemBloc());
   const state = useSubject(bloc.addToCartState, undefined);
-  const [quantity, setQuantity] = useState(() => startingQuantity(data.cartQuantity));
+  const productId = productIdOf(data.productId);
+  const [quantity, setQuantity] = useState(() =>
+    bloc.startingQuantity(productId, startingQuantity(data.cartQuantity)),
+  );
   const onCartChangedRef = useRef(onCartChanged);
   useEffect(() => {
     onCartChangedRef.current = onCartChanged;
   });
 
   useEffect(() => {
+    bloc.watch(productId);
     const sub = bloc.addToCartState.subscribe((v) => {
       if (v.status === Status.COMPLETED) onCartChangedRef.current?.();
     });
+    sub.add(bloc.quantity.subscribe(setQuantity));
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, productId]);
 
   // The row never touches the badge count.
-  const onAddToCart = (n: number) => {
+  const onAddToCart = (n: number, chosenAt?: number) => {
     setQuantity(n);
-    bloc.addToCart(productIdOf(data.productId), String(n));
+    bloc.addToCart(productId, String(n), { chosenAt });
   };
 
   const image = data.productImage?.[0];

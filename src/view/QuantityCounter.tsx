@@ -6,7 +6,12 @@ import { thickness } from "./ProgressView";
 import { AppColors } from "../theme";
 
 export interface QuantityCounterProps {
-  onChanged: (count: number) => void;
+  /**
+   * With `withChosenAt`, `chosenAt` is the `Date.now()` time the customer chose the count: a typed
+   * count's last keystroke, 700 ms before the report.
+   */
+  onChanged: (count: number, chosenAt?: number) => void;
+  withChosenAt?: boolean;
   /** Plain pixels; 24 × 24 when absent. */
   size?: { width: number; height: number } | null;
   quantity: number;
@@ -44,6 +49,7 @@ export function QuantityCounter({
   quantity,
   isLoading = false,
   iconSize = 16,
+  withChosenAt = false,
 }: QuantityCounterProps): ReactElement {
   useScreenSize();
   const tag = quantityDebounceTag(useId());
@@ -57,15 +63,17 @@ export function QuantityCounter({
     setCount(quantity);
     setText(String(quantity));
   }
-  const latest = useRef({ count, onChanged });
-  latest.current = { count, onChanged };
+  const report = (n: number, at: number) => (withChosenAt ? onChanged(n, at) : onChanged(n));
+  const latest = useRef({ count, report });
+  latest.current = { count, report };
+  const typedAt = useRef(0);
 
   useEffect(() => () => Debouncer.cancel(tag), [tag]);
 
   const dropFocus = () => input.current?.blur();
   const onChange = (n: number) => {
     dropFocus();
-    onChanged(n);
+    report(n, Date.now());
   };
   const set = (n: number) => {
     setCount(n);
@@ -85,13 +93,17 @@ export function QuantityCounter({
   const debounceChange = () =>
     Debouncer.run(tag, QUANTITY_DEBOUNCE_MS, () => {
       dropFocus();
-      latest.current.onChanged(latest.current.count);
+      latest.current.report(latest.current.count, typedAt.current);
     });
   const _changeQuantity = (value: string, manualChange = false) => {
     const n = read(value);
     setCount(n);
     latest.current.count = n;
-    if (manualChange) debounceChange();
+    if (manualChange) {
+      // The report comes 700 ms later, but the count was chosen now.
+      typedAt.current = Date.now();
+      debounceChange();
+    }
     else onChange(n);
   };
 

@@ -1,16 +1,26 @@
+import type { User } from "../../network/model/User";
+import type { CartData } from "../model/CartData";
+import type { Wrapped } from "../Wrapped";
 import { ActionType } from "./ActionType";
 
 export { ActionType };
 
-/**
- * One change of the state store. The data's type is fixed by the action type: `setUser` a `User`,
- * `reset` none, `setToken`/`setEstimatedDelivery`/`setPinCode` a text, `cartUpdated` an integer,
- * `setCartData` a `Wrapped<CartData>`; nothing is allowed for each.
- */
-export class StoreAction<T = unknown> {
+/** The data each action type carries; nothing is allowed for each (and is all `reset` takes). */
+export interface ActionData {
+  [ActionType.setUser]: User;
+  [ActionType.reset]: never;
+  [ActionType.setToken]: string;
+  [ActionType.cartUpdated]: number;
+  [ActionType.setCartData]: Wrapped<CartData | null>;
+  [ActionType.setEstimatedDelivery]: string;
+  [ActionType.setPinCode]: string;
+}
+
+/** One change of the state store; its data's type follows from its action type. */
+export class StoreAction<K extends ActionType = ActionType> {
   constructor(
-    readonly type: ActionType,
-    readonly data?: T | null,
+    readonly type: K,
+    readonly data?: ActionData[K] | null,
   ) {}
 
   toString(): string {
@@ -18,4 +28,12 @@ export class StoreAction<T = unknown> {
     const data = this.type === ActionType.setToken && this.data != null ? "<hidden>" : String(this.data);
     return `StoreAction(ActionType.${ActionType[this.type]}, ${data})`;
   }
+}
+
+/** Every action the store takes: a union the reducer narrows by `type`. */
+export type AppAction = { [K in ActionType]: StoreAction<K> }[ActionType];
+
+/** Anything dispatched that is one of our actions (redux also sends its own). */
+export function isAppAction(action: unknown): action is AppAction {
+  return action instanceof StoreAction;
 }

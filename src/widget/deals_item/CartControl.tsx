@@ -41,7 +41,8 @@ export interface CartControlProps {
   notForSale: boolean;
   quantity: number;
   isLoading: boolean;
-  onChanged: (quantity: number) => void;
+  /** `chosenAt` as the counter reports it; absent for the add button (chosen now). */
+  onChanged: (quantity: number, chosenAt?: number) => void;
 }
 
 /** "Not For Sale", the quantity counter, or the add button. */
@@ -71,6 +72,7 @@ export function CartControl({
         iconSize={s.icon}
         isLoading={isLoading}
         onChanged={onChanged}
+        withChosenAt
       />
     );
   return (

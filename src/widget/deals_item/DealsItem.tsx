@@ -5,11 +5,6 @@ import { RestConstants } from "../../network/RestConstants";
 import { Status } from "../../network/Status";
 import type { ProductItem } from "../../ui/auth/home/model/FrequanlyBoughtResponse";
 import { h, r, sp, w } from "../../platform/scaling";
-import { ActionType } from "../../redux/actions/ActionType";
-import { StoreAction } from "../../redux/actions/StoreAction";
-import { AppStore } from "../../redux/AppStore";
-import { CartData } from "../../redux/model/CartData";
-import { Wrapped } from "../../redux/Wrapped";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors } from "../../theme";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
@@ -33,24 +28,16 @@ export function asItCame(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** Moves the badge count by one when a product goes from none to one in the cart or back. */
-function moveBadgeCount(from: number, to: number): void {
-  const store = AppStore.store;
-  if (!store) return;
-  const step = from === 0 && to === 1 ? 1 : from === 1 && to === 0 ? -1 : 0;
-  if (step === 0) return;
-  const cartData = store.getState().cartData ?? new CartData();
-  // Never below 0: a stale count (the cart emptied elsewhere) must not show a negative badge.
-  const count = Math.max(0, (cartData.count ?? 0) + step);
-  store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(cartData.copyWith({ count }))));
-}
-
 /** The deal tile: picture, names, prices and the add-to-cart control. */
 export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
   const bloc = useBloc(() => new DealsItemBloc());
   const state = useSubject(bloc.addToCartState, undefined);
-  // Taken from the product once; afterwards it follows only the customer's own changes.
-  const [quantity, setQuantity] = useState(() => startingQuantity(data.cartQuantity));
+  const productId = productIdOf(data.productId);
+  // Taken from the product once (or from a change of it still on its way); afterwards it follows the
+  // changes of the product, this tile's and any other view's.
+  const [quantity, setQuantity] = useState(() =>
+    bloc.startingQuantity(productId, startingQuantity(data.cartQuantity)),
+  );
   const quantityRef = useRef(quantity);
   const onCartUpdatedRef = useRef(onCartUpdated);
   useEffect(() => {
@@ -58,17 +45,25 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
   });
 
   useEffect(() => {
+    bloc.watch(productId);
     const sub = bloc.addToCartState.subscribe((v) => {
       if (v.status === Status.COMPLETED) onCartUpdatedRef.current();
     });
+    sub.add(
+      bloc.quantity.subscribe((n) => {
+        quantityRef.current = n;
+        setQuantity(n);
+      }),
+    );
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, productId]);
 
-  const onAddToCart = (n: number) => {
-    moveBadgeCount(quantityRef.current, n);
+  const onAddToCart = (n: number, chosenAt?: number) => {
+    const from = quantityRef.current;
     quantityRef.current = n;
     setQuantity(n);
-    bloc.addToCart(productIdOf(data.productId), String(n));
+    // The badge moves on 0 → 1 and 1 → 0 (never below 0), only when the change stands.
+    bloc.addToCart(productId, String(n), { chosenAt, badgeFrom: from });
   };
 
   const image = data.productImage;

@@ -6,8 +6,7 @@ import { Status } from "../../network/Status";
 import { LocationServices, PositionError } from "../../platform/location";
 import { Navigator } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/scaling";
-import { ActionType } from "../../redux/actions/ActionType";
-import { StoreAction } from "../../redux/actions/StoreAction";
+import { setPinCode } from "../../redux/actions/actions";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
 import { AppUtils } from "../../utils/AppUtils";
@@ -131,7 +130,7 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
     setError("");
     bloc.getPincode(pincode);
     // Stored at once; the lookup's answer only brings the estimate.
-    AppStore.store?.dispatch(new StoreAction(ActionType.setPinCode, pincode));
+    AppStore.store?.dispatch(setPinCode(pincode));
   };
 
   const getLocation = async () => {

@@ -45,10 +45,10 @@ export function ProductDetails({ slug }: { slug: string }) {
     return () => sub.unsubscribe();
   }, [bloc, slug]);
 
-  const onAddToCart = (quantity: number) => {
+  const onAddToCart = (quantity: number, chosenAt?: number) => {
     const list = bloc.productDetailsState.value?.data?.data;
     const id = list ? list[0]?.productId : undefined;
-    bloc.addToCart(String(quantity), id === undefined || id === null ? null : Math.trunc(id));
+    bloc.addToCart(String(quantity), id === undefined || id === null ? null : Math.trunc(id), { chosenAt });
   };
 
   // The spinner shows for the first load only: a reload keeps the product until its reply replaces it.
@@ -97,7 +97,7 @@ function ProductPage({
 }: {
   product: ProductData | undefined;
   bloc: ProductBloc;
-  onAddToCart: (q: number) => void;
+  onAddToCart: (q: number, chosenAt?: number) => void;
 }) {
   const app = AppStore.store?.getState();
   const pincode = app?.pincode ?? "";
@@ -180,19 +180,23 @@ function CartControl({
 }: {
   product: ProductData | undefined;
   bloc: ProductBloc;
-  onAddToCart: (q: number) => void;
+  onAddToCart: (q: number, chosenAt?: number) => void;
 }) {
   const cart = useSubject(bloc.addToCartState, bloc.addToCartState.value);
   if (isNotForSale(product))
     return <span style={{ color: AppColors.primary, fontWeight: 700, fontSize: sp(15) }}>Not For Sale</span>;
   const q = product?.cartQuantity;
-  if (q !== undefined && q !== null && q !== "")
+  const inCart = q !== undefined && q !== null && q !== "";
+  // Details loaded while a change of the product was on its way show that change, not what they say.
+  const chosen = bloc.chosenQuantity(product?.productId);
+  if (chosen !== undefined ? chosen > 0 || inCart : inCart)
     return (
       <QuantityCounter
-        quantity={toInteger(q)}
+        quantity={chosen ?? toInteger(q)}
         isLoading={cart?.status === Status.LOADING}
         iconSize={16}
         onChanged={onAddToCart}
+        withChosenAt
       />
     );
   return (

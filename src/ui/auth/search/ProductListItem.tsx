@@ -43,8 +43,8 @@ export function ProductListItem({ product, onChanged }: { product: SearchProduct
   const { left, right } = sides(product);
   const bloc = useBloc(() => {
     const b = new ProductListItemBloc();
-    b.brandQuantity.next(startQuantity(left));
-    b.genericQuantity.next(startQuantity(right));
+    if (left) b.watchSide(left.productId, b.brandQuantity, startQuantity(left));
+    if (right) b.watchSide(right.productId, b.genericQuantity, startQuantity(right));
     return b;
   });
 
@@ -231,9 +231,9 @@ function SideCartControl({
   if (isNotForSale(product))
     return <div style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>Not For Sale</div>;
 
-  const onAddToCart = (n: number) => {
+  const onAddToCart = (n: number, chosenAt?: number) => {
     quantity.next(n);
-    bloc.addToCart(productId, String(n));
+    bloc.addToCart(productId, String(n), { chosenAt });
   };
   const onRemoveItem = () => {
     quantity.next(0);
@@ -268,6 +268,7 @@ function SideCartControl({
         iconSize={16}
         isLoading={cart?.status === Status.LOADING && cart.itemId === productId}
         onChanged={onAddToCart}
+        withChosenAt
       />
       {q > 0 ? (
         <IconButton

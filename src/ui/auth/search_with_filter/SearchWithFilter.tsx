@@ -8,9 +8,7 @@ import { useBloc } from "../../../base/screen";
 import { Navigator } from "../../../platform/navigator";
 import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r } from "../../../platform/scaling";
-import { AppStore } from "../../../redux/AppStore";
-import { StoreAction } from "../../../redux/actions/StoreAction";
-import { ActionType } from "../../../redux/actions/ActionType";
+import { bumpCartChanged } from "../../../cart/CartLines";
 import { AppColors } from "../../../theme";
 import { ProgressView } from "../../../view/ProgressView";
 import { DeliverToLabel } from "../../../view/DeliverToLabel";
@@ -47,8 +45,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
 
   useEffect(
     () => () => {
-      const store = AppStore.store;
-      if (store) store.dispatch(new StoreAction(ActionType.cartUpdated, (store.getState().cart ?? 0) + 1));
+      bumpCartChanged();
       Debouncer.cancel(tags.search);
       Debouncer.cancel(tags.filterSearch);
     },

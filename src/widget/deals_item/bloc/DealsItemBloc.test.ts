@@ -93,60 +93,6 @@ describe("DealsItemBloc.addToCart", () => {
     bloc.dispose();
   });
 
-  it("sends overlapping changes one after the other and stays busy until the last reply", async () => {
-    const bloc = new DealsItemBloc();
-    const { values, ended } = collect(bloc);
-    await injectFault({ path: PATH, kind: "delay", ms: 300, times: 1 });
-    bloc.addToCart(9, "1");
-    bloc.addToCart(9, "2");
-    bloc.addToCart(9, "3");
-    await new Promise((r) => setTimeout(r, 150));
-    // The first is still waiting for its reply: nothing else went out yet.
-    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual(["1"]);
-    expect(values.at(-1)?.status).toBe(Status.LOADING);
-    await ended(3);
-    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual([
-      "1",
-      "2",
-      "3",
-    ]);
-    expect(values.map((v) => v.status)).toEqual([
-      Status.LOADING,
-      Status.COMPLETED,
-      Status.LOADING,
-      Status.COMPLETED,
-      Status.LOADING,
-      Status.COMPLETED,
-    ]);
-    bloc.dispose();
-  });
-
-  it("a failed change does not stop the ones after it", async () => {
-    const bloc = new DealsItemBloc();
-    const { values, ended } = collect(bloc);
-    await injectFault({ path: PATH, kind: "drop", times: 1 });
-    bloc.addToCart(9, "1");
-    bloc.addToCart(9, "4");
-    await ended(2);
-    expect(values.filter((v) => v.status !== Status.LOADING).map((v) => v.status)).toEqual([
-      Status.ERROR,
-      Status.COMPLETED,
-    ]);
-    expect((await addRequests()).map((r) => (r.body as { quantity: string }).quantity)).toEqual(["1", "4"]);
-    bloc.dispose();
-  });
-
-  it("drops what is still queued once disposed", async () => {
-    const bloc = new DealsItemBloc();
-    await injectFault({ path: PATH, kind: "delay", ms: 200, times: 1 });
-    bloc.addToCart(9, "1");
-    bloc.addToCart(9, "2");
-    await new Promise((r) => setTimeout(r, 50));
-    bloc.dispose();
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await addRequests()).length).toBe(1);
-    expect(bloc.addToCartState.closed || bloc.addToCartState.isStopped).toBe(true);
-  });
 });
 
 // Replies of every shape: any JSON at all, and envelopes whose keys hold values of any kind.

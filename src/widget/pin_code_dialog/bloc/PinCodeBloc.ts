@@ -2,8 +2,7 @@ import { map, ReplaySubject } from "rxjs";
 import { BaseBloc } from "../../../base/BaseBloc";
 import { AppException } from "../../../network/AppException";
 import type { ViewState } from "../../../network/ViewState";
-import { ActionType } from "../../../redux/actions/ActionType";
-import { StoreAction } from "../../../redux/actions/StoreAction";
+import { setEstimatedDelivery } from "../../../redux/actions/actions";
 import { AppStore } from "../../../redux/AppStore";
 import type { PinCodeResponse } from "../model/PinCodeResponse";
 import { PinCodeRepo } from "../repo/PinCodeRepo";
@@ -55,5 +54,5 @@ export class PinCodeBloc extends BaseBloc {
 }
 
 function dispatch(estimate: string | undefined): void {
-  AppStore.store?.dispatch(new StoreAction(ActionType.setEstimatedDelivery, estimate));
+  AppStore.store?.dispatch(setEstimatedDelivery(estimate));
 }

@@ -1,6 +1,5 @@
 import { filter, firstValueFrom } from "rxjs";
 import { Status } from "../../../../network/Status";
-import type { ViewState } from "../../../../network/ViewState";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { ProductBloc } from "./ProductBloc";
 
@@ -44,40 +43,6 @@ describe("ProductBloc", () => {
     bloc.getProductDetails("p");
     await settle();
     expect(seen).toEqual(["LOADING:", "COMPLETED:First", "ERROR:gone"]);
-    bloc.dispose();
-  });
-
-  it("sends quantities one after the other and reports the last reply only", async () => {
-    await injectFault({
-      method: "POST",
-      path: "customer/add-to-product-cart",
-      kind: "delay",
-      ms: 80,
-      times: 3,
-    });
-    const bloc = new ProductBloc();
-    const seen: ViewState<unknown>[] = [];
-    bloc.addToCartState.subscribe((v) => v && seen.push(v));
-    bloc.addToCart("1", 5);
-    bloc.addToCart("2", 5);
-    bloc.addToCart("3", 5);
-    await firstValueFrom(bloc.addToCartState.pipe(filter((v) => v?.status !== Status.LOADING)));
-    await settle(100);
-    const log = (await requestLog()).filter((r) => r.path === "customer/add-to-product-cart");
-    expect(log.map((r) => r.rawBody)).toEqual([
-      '{"productId":5,"quantity":"1","quantityUpdate":"1"}',
-      '{"productId":5,"quantity":"2","quantityUpdate":"1"}',
-      '{"productId":5,"quantity":"3","quantityUpdate":"1"}',
-    ]);
-    // Each request went out only after the one before it was answered.
-    expect(log[1].time - log[0].time).toBeGreaterThanOrEqual(70);
-    expect(log[2].time - log[1].time).toBeGreaterThanOrEqual(70);
-    expect(seen.map((v) => Status[v.status])).toEqual([
-      "LOADING",
-      "LOADING",
-      "LOADING",
-      expect.not.stringMatching("LOADING"),
-    ]);
     bloc.dispose();
   });
 });

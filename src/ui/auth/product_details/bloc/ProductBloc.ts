@@ -1,11 +1,13 @@
 import { BehaviorSubject, Subscription } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
+import { CartLines, type SetQuantityOptions } from "../../../../cart/CartLines";
 import { Status } from "../../../../network/Status";
-import type { ViewState } from "../../../../network/ViewState";
+import { ViewState } from "../../../../network/ViewState";
 import type { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
 import type { ProductDetailsResponse } from "../model/ProductDetailsResponse";
 import { ProductRepo } from "../repo/ProductRepo";
-import { SerialCartSender } from "./SerialCartSender";
+
+const idOf = (id: number | null | undefined) => (id === null || id === undefined ? undefined : Math.trunc(id));
 
 export class ProductBloc extends BaseBloc {
   private readonly repo = new ProductRepo();
@@ -16,15 +18,24 @@ export class ProductBloc extends BaseBloc {
   readonly addToCartState = new BehaviorSubject<ViewState<AddToCartResponse> | undefined>(undefined);
   /** The details load in flight; a newer load replaces it, so the page keeps to the latest. */
   private details = new Subscription();
-  private readonly cart = new SerialCartSender<AddToCartResponse>(this.subscriptions, (v) =>
-    this.addToCartState.next(v),
-  );
+  private followed?: { productId: number | undefined; sub: Subscription };
+  /** The shown details were loaded while a change of the product was on its way: they may predate it. */
+  private loadedWhileBusy = false;
+
+  constructor(private readonly lines: CartLines = CartLines.instance) {
+    super();
+  }
 
   getProductDetails(slug: string): void {
     this.details.unsubscribe();
     this.subscriptions.remove(this.details);
     this.details = this.handleAPICall(this.repo.getProductDetails(slug)).subscribe({
       next: (v) => {
+        if (v.status === Status.COMPLETED) {
+          const id = idOf(v.data?.data?.[0]?.productId);
+          this.watch(id);
+          this.loadedWhileBusy = !this.lines.line(id).settled;
+        }
         // A reload keeps the product on show until its outcome replaces it.
         if (this.productDetailsState.value === undefined || v.status !== Status.LOADING)
           this.productDetailsState.next(v);
@@ -34,8 +45,31 @@ export class ProductBloc extends BaseBloc {
     this.subscriptions.add(this.details);
   }
 
-  addToCart(quantity: string, productId: number | null | undefined): void {
-    this.cart.send(productId, () => this.handleAPICall(this.repo.addToCart(productId, quantity)));
+  /**
+   * The cart quantity to show instead of the loaded one: the latest choice, when the details were loaded
+   * while a change of the product was still on its way; otherwise nothing (the loaded one holds).
+   */
+  chosenQuantity(productId: number | null | undefined): number | undefined {
+    return this.loadedWhileBusy ? this.lines.line(idOf(productId)).quantity : undefined;
+  }
+
+  /** Follows the product's cart line: a page opened while it is busy looks busy. */
+  watch(productId: number | undefined): void {
+    if (this.subscriptions.closed) return;
+    if (this.followed && this.followed.productId === productId) return;
+    this.followed?.sub.unsubscribe();
+    const sub = this.lines.follow(productId, {
+      onState: (v) =>
+        this.addToCartState.next(v.status === Status.LOADING ? ViewState.loading<AddToCartResponse>() : v),
+    });
+    this.followed = { productId, sub };
+    this.subscriptions.add(sub);
+  }
+
+  addToCart(quantity: string, productId: number | null | undefined, options?: SetQuantityOptions): void {
+    const id = idOf(productId);
+    this.watch(id);
+    this.lines.setQuantity(id, Number(quantity), options);
   }
 
   dispose(): void {

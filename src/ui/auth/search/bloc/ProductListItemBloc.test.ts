@@ -36,24 +36,4 @@ describe("ProductListItemBloc", () => {
     ]);
     bloc.dispose();
   });
-
-  it("removes only after the side's unanswered quantity changes, so none of them puts the line back", async () => {
-    await injectFault({ method: "POST", path: "customer/add-to-product-cart", kind: "delay", ms: 150 });
-    const bloc = new ProductListItemBloc();
-    // Its outcome, whatever it is: the order of the requests is what counts.
-    const removed = firstValueFrom(
-      bloc.removeItemState.pipe(filter((v) => v !== undefined && v.status !== Status.LOADING)),
-    );
-    bloc.addToCart(5, "1");
-    bloc.addToCart(5, "2");
-    bloc.removeItem(5);
-    await removed;
-    const log = await requestLog();
-    expect(log.map((r) => `${r.method} ${r.path} ${r.rawBody}`)).toEqual([
-      'POST customer/add-to-product-cart {"productId":5,"quantity":"1","quantityUpdate":"1"}',
-      'POST customer/add-to-product-cart {"productId":5,"quantity":"2","quantityUpdate":"1"}',
-      "DELETE customer/cart-product-delete-product/5 ",
-    ]);
-    bloc.dispose();
-  });
 });

@@ -1,7 +1,7 @@
 import { Status } from "../../../../network/Status";
 import { User } from "../../../../network/model/User";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
+import { reset, setToken, setUser } from "../../../../redux/actions/actions";
+import type { AppAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Log } from "../../../../platform/log";
 import { injectFault, putFixtures, requestLog, resetBackend } from "../../../../test/backend";
@@ -10,7 +10,7 @@ import { VerifyCodeBloc } from "./VerifyCodeBloc";
 
 const store = () => AppStore.store!;
 const SECRET = "tok-secret-0f3a";
-const dispatch = (type: ActionType, data?: unknown) => store().dispatch(new StoreAction(type, data));
+const dispatch = (action: AppAction) => store().dispatch(action);
 
 describe("VerifyCodeBloc against the fake back end", () => {
   let bloc: VerifyCodeBloc;
@@ -19,7 +19,7 @@ describe("VerifyCodeBloc against the fake back end", () => {
   });
   beforeEach(async () => {
     await resetBackend();
-    dispatch(ActionType.reset);
+    dispatch(reset());
     bloc = new VerifyCodeBloc();
   });
   afterEach(() => bloc.dispose());
@@ -39,7 +39,7 @@ describe("VerifyCodeBloc against the fake back end", () => {
     ],
   ] as const)("%s: sends %s and stores user and token before COMPLETED", async (_w, args, rawBody, email) => {
     // A token already stored must not go out with the sign-in request.
-    dispatch(ActionType.setToken, "old-token");
+    dispatch(setToken("old-token"));
     const seenAtCompletion: { token?: string; email?: string }[] = [];
     bloc.verifyState.subscribe((s) => {
       if (s.status === Status.COMPLETED)
@@ -65,8 +65,8 @@ describe("VerifyCodeBloc against the fake back end", () => {
 
   it("a refused code ends in ERROR with the back end's message and writes nothing", async () => {
     const before = new User({ firstName: "Kept" });
-    dispatch(ActionType.setUser, before);
-    dispatch(ActionType.setToken, "kept-token");
+    dispatch(setUser(before));
+    dispatch(setToken("kept-token"));
     await putFixtures({ auth: { code: "999999" } });
     const states = settle(bloc.verifyState);
     bloc.verifyOtp("9876543210", "123456", "");
@@ -84,7 +84,7 @@ describe("VerifyCodeBloc against the fake back end", () => {
     ["without a token", { user: null }, ""],
   ])("a reply %s keeps the stored user and stores the token %j", async (_w, data, token) => {
     const before = new User({ firstName: "Kept", email: "kept@example.in" });
-    dispatch(ActionType.setUser, before);
+    dispatch(setUser(before));
     const body = data === undefined ? { status: 1, message: "ok" } : { status: 1, message: "ok", data };
     await injectFault({ path: "customer/login", kind: "body", body });
     const states = settle(bloc.verifyState);

@@ -1,8 +1,7 @@
 import { ReplaySubject, tap } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import type { ViewState } from "../../../../network/ViewState";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
+import { setToken, setUser } from "../../../../redux/actions/actions";
 import { AppStore } from "../../../../redux/AppStore";
 import type { VerifyCodeResponse } from "../model/VerifyCodeResponse";
 import { VerifyCodeRepo } from "../repo/VerifyCodeRepo";
@@ -29,8 +28,8 @@ export class VerifyCodeBloc extends BaseBloc {
       tap((reply) => {
         const store = AppStore.store;
         if (!store) return;
-        store.dispatch(new StoreAction(ActionType.setUser, reply.data?.user));
-        store.dispatch(new StoreAction(ActionType.setToken, reply.data?.token ?? ""));
+        store.dispatch(setUser(reply.data?.user));
+        store.dispatch(setToken(reply.data?.token ?? ""));
       }),
     );
     this.subscriptions.add(

@@ -1,0 +1,30 @@
+import { map, type Observable } from "rxjs";
+import { BaseApiDS } from "../network/BaseApiDS";
+import { ApiClient } from "../network/client/ApiClient";
+import { BaseResponse } from "../network/model/BaseResponse";
+import { AddToCartResponse } from "../network/model/product/AddToCartResponse";
+
+/** The requests that change one product's cart line; every product view sends them through `CartLines`. */
+export class CartLineDS extends BaseApiDS {
+  /** Sets the product's cart quantity ("0" takes it out). The counter shows its own spinner. */
+  addToCart(productId: number | undefined, quantity: string): Observable<AddToCartResponse> {
+    const body = { productId: productId ?? null, quantity, quantityUpdate: "1" };
+    return this.callApi((signal) =>
+      ApiClient.instance
+        .dio({ showLoader: false })
+        .post("customer/add-to-product-cart", body, { headers: { header: true }, signal }),
+    ).pipe(map((r) => AddToCartResponse.fromJson(r.data)));
+  }
+
+  /** Takes the product's line out of the cart. */
+  removeFromCart(productId: number): Observable<BaseResponse> {
+    return this.callApi((signal) =>
+      ApiClient.instance
+        .dio({ showLoader: false })
+        .delete(`customer/cart-product-delete-product/${Math.trunc(productId)}`, {
+          headers: { header: true },
+          signal,
+        }),
+    ).pipe(map((r) => BaseResponse.fromJson(r.data)));
+  }
+}
