@@ -34,6 +34,7 @@ function DatePickerBody({
         onChange={(d) => setValue(d)}
         onAccept={(d) => close(d ? startOfDay(d) : undefined)}
         onClose={() => close(undefined)}
+        reduceAnimations
         minDate={first}
         maxDate={last}
         slotProps={{
