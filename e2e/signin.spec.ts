@@ -402,6 +402,7 @@ test.describe("the dashboard", () => {
 
   test("orders and cart are built anew each time they are chosen; home and profile stay", async ({
     page,
+    request,
   }) => {
     await page.goto("/harness.html?view=SignInDashboard");
     await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
@@ -417,12 +418,17 @@ test.describe("the dashboard", () => {
     await entry(page, "Cart").click();
     await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 2 time(s)");
 
+    // A new orders screen each time: each one loads the first page of orders when it starts.
+    const orderLists = async () =>
+      (await requestLog(request)).filter((r) => r.path === "orders/order-list").length;
+    const before = await orderLists();
     await entry(page, "Orders").click();
-    await expect(page.getByTestId("order-built")).toHaveText("Orders page, built 1 time(s)");
+    await expect(page.getByRole("heading", { name: "Orders" })).toBeVisible();
+    await expect.poll(orderLists).toBe(before + 1);
     await entry(page, "Profile").click();
-    await expect(page.getByTestId("order-built")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Orders" })).toHaveCount(0);
     await entry(page, "Orders").click();
-    await expect(page.getByTestId("order-built")).toHaveText("Orders page, built 2 time(s)");
+    await expect.poll(orderLists).toBe(before + 2);
 
     await entry(page, "Home").click();
     await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");

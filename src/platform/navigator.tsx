@@ -278,12 +278,19 @@ function openOverlay<T>(
 interface RouteInfo {
   isTopPage: boolean;
   isCurrent: boolean;
+  /** The route stands above the root: its page was pushed and can be popped. */
+  isPushed: boolean;
 }
-const RouteContext = createContext<RouteInfo>({ isTopPage: true, isCurrent: true });
+const RouteContext = createContext<RouteInfo>({ isTopPage: true, isCurrent: true, isPushed: false });
 
 /** True while the caller's page is the top page (a dialog or sheet above it doesn't count). */
 export function useIsTopPage(): boolean {
   return useContext(RouteContext).isTopPage;
+}
+
+/** True when the caller's page was pushed over another (a back control may pop it). */
+export function useIsPushedPage(): boolean {
+  return useContext(RouteContext).isPushed;
 }
 
 /** True while the caller's route is the top route of the stack. */
@@ -340,7 +347,7 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       {list.map((r, i) => {
         const hidden = i < topPage;
-        const info = { isTopPage: i === topPage, isCurrent: i === list.length - 1 };
+        const info = { isTopPage: i === topPage, isCurrent: i === list.length - 1, isPushed: i > 0 };
         const content = (
           <RouteContext.Provider value={info}>
             <Suspense fallback={null}>{r.node}</Suspense>

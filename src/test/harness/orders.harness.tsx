@@ -1,0 +1,77 @@
+// Harness views of the orders pages, for the browser tests. A test puts its fixture in
+// `window.__orders` (page.addInitScript) before the page loads.
+import { Box, CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useState, type ReactElement } from "react";
+import { Provider } from "react-redux";
+import { LoaderHost } from "../../platform/loader";
+import { NavigatorHost } from "../../platform/navigator";
+import { OverlayHost } from "../../platform/overlay";
+import { ActionType, AppStore, StoreAction } from "../../redux";
+import { theme } from "../../theme";
+import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
+import { Order } from "../../ui/auth/order/Order";
+import { OrderDetail } from "../../ui/auth/order/OrderDetails";
+
+export interface OrdersFixture {
+  token?: string;
+  /** For the details view. */
+  orderId?: number | null;
+}
+
+function fixture(): OrdersFixture {
+  return (window as unknown as { __orders?: OrdersFixture }).__orders ?? {};
+}
+
+function Shell({ page }: { page: ReactElement }): ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const f = fixture();
+    void AppStore.init().then((store) => {
+      store.dispatch(new StoreAction(ActionType.reset));
+      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+      setReady(true);
+    });
+  }, []);
+  if (!ready || !AppStore.store) return <div>loading</div>;
+  return (
+    <Provider store={AppStore.store as never}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box sx={{ height: "100vh" }}>
+          <NavigatorHost initial={page} />
+        </Box>
+        <OverlayHost />
+        <LoaderHost />
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+/** The dashboard on its orders entry. */
+export function ordersDashboard(): ReactElement {
+  return <Shell page={<Dashboard initialIndex={1} />} />;
+}
+
+/** The orders list pushed as a page over a plain root. */
+export function ordersPushed(): ReactElement {
+  return (
+    <Shell
+      page={
+        <Box sx={{ p: 2 }}>
+          <button
+            onClick={() => {
+              void import("../../platform/navigator").then(({ Navigator }) => Navigator.push(<Order />));
+            }}
+          >
+            Open orders
+          </button>
+        </Box>
+      }
+    />
+  );
+}
+
+/** One order's details as the root page. */
+export function orderDetail(): ReactElement {
+  return <Shell page={<OrderDetail orderId={fixture().orderId} />} />;
+}

@@ -1,0 +1,488 @@
+import AppBar from "@mui/material/AppBar";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useBloc, useSubject } from "../../../base/screen";
+import { CartItemResponse } from "../../../network/model/cart/CartResponse";
+import { parseNumber, type JsonValue } from "../../../network/model/record";
+import { Status } from "../../../network/Status";
+import { Navigator } from "../../../platform/navigator";
+import { h, r, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { colorFromHex } from "../../../utils/ColorUtils";
+import { TimeUtils } from "../../../utils/TimeUtils";
+import { AppButton } from "../../../view/AppButton";
+import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { PriceText } from "../../../view/PriceText";
+import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
+import { OrderDetailBloc } from "./bloc/OrderDetailBloc";
+import type { OrderDetailList, OrderDetailProduct } from "./model/OrderDetailsResponse";
+import { openCartAfterReorder, openPrescriptionDetails } from "./navigation";
+
+export interface OrderDetailProps {
+  /** The order shown; none when the caller had no id. */
+  orderId?: number | null;
+}
+
+/** The toolkit's standard green and red, used for savings, discounts and the payable amount. */
+const STANDARD_GREEN = "#4CAF50";
+const STANDARD_RED = "#F44336";
+const LINE_GREEN = "#DAF1E4";
+
+/**
+ * The text form of a value for a joined text; an absent part is written as nothing (not "null"), so
+ * a name without a last name reads "Asha", not "Asha null".
+ */
+export function textOf(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
+const SHIPPING_MODES: Record<number, string> = { 1: "Delivery", 2: "Pickup", 3: "Courier" };
+
+/** The texts of the page's rows and which rows show; the page draws them. */
+export function orderDetailTexts(d: OrderDetailList) {
+  const c = d.customerDetail;
+  const fc = (v: string | undefined) => AppUtils.instance.formatCurrency(v);
+  const address = (a: JsonValue | undefined, b: JsonValue | undefined, city: JsonValue | undefined) =>
+    a === undefined && b === undefined && city === undefined
+      ? null
+      : `${textOf(a)} ${textOf(b)}\n${textOf(city)}`;
+  return {
+    number: d.orderPrefixId ?? "",
+    date: TimeUtils.convert(d.createdDate ?? "", "dd MMMM yyyy").toUpperCase(),
+    customerName: `${c?.firstName ?? ""} ${c?.lastName ?? ""}`.trim(),
+    phone: c?.mobileNumber ?? "",
+    shippingMode: d.deliveryOrPickup === undefined ? "" : (SHIPPING_MODES[d.deliveryOrPickup] ?? ""),
+    labelOnStrips: d.sticker === "0" ? "No" : "Yes",
+    remark: d.remark ? d.remark : null,
+    deliveryDate:
+      d.deliveryDateTime === ""
+        ? (d.DeliveryDate ?? "-")
+        : TimeUtils.convert(d.deliveryDateTime ?? "", "dd MMMM yyyy"),
+    status: (d.orderStatusName ?? "").toUpperCase(),
+    statusColor: colorFromHex(d.statusColorCode),
+    paymentMode: d.paymentType === "0" ? "Cash on Delivery" : "Online Payment",
+    shippingAddress: address(d.shippingAddress1, d.shippingAddress2, d.shippingCity),
+    billingAddress: address(d.paymentAddress1, d.paymentAddress2, d.paymentCity),
+    canCancel: d.orderStatusName !== "Cancelled",
+    amounts: [
+      { key: "mrp", text: `MRP Total  ${fc(d.totalMrp)}` },
+      { key: "subtotal", text: `Sub Total  ${fc(d.subtotal)}` },
+      d.totalSaved !== 0 && {
+        key: "saving",
+        text: `Your Saving  - ${fc(textOf(d.totalSaved))}`,
+        color: STANDARD_GREEN,
+      },
+      { key: "gst", text: `GST  ${fc(d.tax)}` },
+      d.codCharges !== "" &&
+        d.codCharges !== 0 && { key: "cod", text: `Additional Charges  +${fc(textOf(d.codCharges))}` },
+      d.courierCharges !== "" &&
+        d.courierCharges !== 0 &&
+        d.courierCharges !== "0.00" && {
+          key: "courier",
+          text: `Courier Charge\t ${fc(textOf(d.courierCharges))}`,
+        },
+      d.useMyWallet === "1" && { key: "wallet", text: `Wallet  -${fc(d.walletDeduction)}` },
+      !["0.00", "0", ""].includes(d.discount as string) && {
+        key: "discount",
+        text: `Promotional Discount  -${fc(d.discount)}`,
+        color: STANDARD_GREEN,
+      },
+    ].filter((x): x is { key: string; text: string; color?: string } => !!x),
+    payable: `Approx payable amount ${fc(d.total)}`,
+  };
+}
+
+/** A product line: it has a product and no prescription picture. */
+export const isProductLine = (l: OrderDetailProduct) =>
+  l.productId !== undefined && (l.prescription === undefined || l.prescription === "");
+
+/** Lines without a prescription value first, then those with one; each group in the reply's order. */
+export function orderedLines(lines: readonly OrderDetailProduct[] | undefined): OrderDetailProduct[] {
+  const all = lines ?? [];
+  return [
+    ...all.filter((l) => l.prescription === undefined),
+    ...all.filter((l) => l.prescription !== undefined),
+  ];
+}
+
+/** One past order in full, with cancel and reorder. */
+export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new OrderDetailBloc());
+  const detail = useSubject(bloc.orderDetailState, undefined);
+
+  useEffect(() => {
+    bloc.getOrderDetail(orderId);
+    const subs = [
+      bloc.reOrderState.subscribe((s) => {
+        if (s.status === Status.COMPLETED) {
+          const first = bloc.orderDetailState.value?.data?.data?.[0];
+          openCartAfterReorder(first?.remark ?? null, first?.sticker === "1");
+        } else if (s.status === Status.ERROR) AppUtils.instance.showToast(s.message);
+      }),
+      bloc.cancelState.subscribe((s) => {
+        if (s.status === Status.COMPLETED) Navigator.pop();
+        else if (s.status === Status.ERROR) AppUtils.instance.showToast(s.message);
+      }),
+    ];
+    return () => subs.forEach((s) => s.unsubscribe());
+  }, [bloc, orderId]);
+
+  const showDeleteConfirmation = () => {
+    void Navigator.showDialog<boolean>((close) => <CancelDialog close={close} />, {
+      barrierDismissible: false,
+    }).then((yes) => {
+      if (yes) bloc.cancelOrder(orderId);
+    });
+  };
+
+  const body =
+    detail?.status === Status.COMPLETED ? (
+      <StateHandler
+        state={detail}
+        child={
+          <Body
+            list={detail.data?.data ?? []}
+            bloc={bloc}
+            onReorder={() => bloc.reOrder(orderId)}
+            onCancel={showDeleteConfirmation}
+          />
+        }
+      />
+    ) : (
+      // Loading, and also after a failure: the page shows no text of its own.
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ProgressView />
+      </div>
+    );
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ background: AppColors.white }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ fontSize: `${sp(16)}px !important`, fontWeight: 700, color: AppColors.dark }}
+          >
+            Order Details
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+    </div>
+  );
+}
+
+function CancelDialog({ close }: { close: (yes?: boolean) => void }): ReactElement {
+  const button: CSSProperties = {
+    color: AppColors.primary,
+    fontSize: sp(14),
+    fontWeight: 500,
+    textTransform: "uppercase",
+    padding: `${h(8)}px ${w(12)}px`,
+    borderRadius: 4,
+    fontFamily: "inherit",
+  };
+  return (
+    <div
+      role="dialog"
+      aria-labelledby="cancel-order-title"
+      style={{
+        background: AppColors.white,
+        borderRadius: 4,
+        padding: `${h(20)}px ${w(24)}px ${h(8)}px`,
+        width: w(280),
+        boxSizing: "border-box",
+        boxShadow: "0 11px 15px rgba(0,0,0,0.2)",
+      }}
+    >
+      <div id="cancel-order-title" style={{ fontWeight: 700, fontSize: sp(18), color: "#000000DE" }}>
+        Cancel Order
+      </div>
+      <div style={{ marginTop: h(16), fontSize: sp(15), color: "#0000008A" }}>
+        Are you sure you want to cancel this order?
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
+        <ButtonBase style={button} onClick={() => close(false)}>
+          No
+        </ButtonBase>
+        <ButtonBase style={button} onClick={() => close(true)}>
+          Yes
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
+
+interface BodyProps {
+  list: readonly OrderDetailList[];
+  bloc: OrderDetailBloc;
+  onReorder: () => void;
+  onCancel: () => void;
+}
+
+function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
+  const reorder = useSubject(bloc.reOrderState, undefined);
+  if (list.length === 0)
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
+        <DVPlaceHolder message="Order details not available" />
+      </div>
+    );
+  const d = list[0];
+  const t = orderDetailTexts(d);
+  const bold: CSSProperties = { fontWeight: 700, fontSize: sp(16), color: "#000000" };
+  return (
+    <div data-testid="order-detail" style={{ padding: `${h(10)}px ${w(16)}px` }}>
+      <div style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}>
+        <span
+          data-testid="detail-number"
+          style={{
+            ...bold,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {t.number}
+        </span>
+        <span data-testid="detail-date" style={{ ...bold, whiteSpace: "nowrap" }}>
+          {t.date}
+        </span>
+      </div>
+
+      <Card title="Customer Information">
+        <Row label="Customer Name" value={t.customerName} bold />
+        <Row label="Phone Number" value={t.phone} />
+        <Row label="Shipping Mode" value={t.shippingMode} />
+      </Card>
+      <Card title="Remark">
+        <Row label="Label on strips?" value={t.labelOnStrips} />
+        {t.remark !== null && <Row label="Remark" value={t.remark} wrap />}
+      </Card>
+      <Card title="Delivery Information">
+        <Row label="Delivery Date" value={t.deliveryDate} />
+        <Row label="Order Status" value={t.status} bold color={t.statusColor} />
+        <Row label="Payment Mode" value={t.paymentMode} />
+      </Card>
+      {t.shippingAddress !== null && (
+        <Card title="Shipping Address">
+          <Text testId="shipping-address">{t.shippingAddress}</Text>
+        </Card>
+      )}
+      {t.billingAddress !== null && (
+        <Card title="Billing Address">
+          <Text testId="billing-address">{t.billingAddress}</Text>
+        </Card>
+      )}
+      <Card title="Items List">
+        <Lines lines={orderedLines(d.productList)} />
+      </Card>
+
+      <div
+        data-testid="amounts"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
+          gap: h(12),
+          marginTop: h(12),
+        }}
+      >
+        {t.amounts.map((a) => (
+          <span
+            key={a.key}
+            data-testid={`amount-${a.key}`}
+            style={{
+              fontSize: sp(14),
+              color: a.color ?? "#000000",
+              whiteSpace: "pre-wrap",
+              textAlign: "right",
+            }}
+          >
+            {a.text}
+          </span>
+        ))}
+        <span data-testid="amount-payable" style={{ textAlign: "right" }}>
+          <span style={{ color: STANDARD_RED, fontSize: sp(16) }}>{t.payable}</span>
+          <span style={{ color: STANDARD_RED, fontSize: sp(20), fontWeight: 700 }}>*</span>
+        </span>
+        <span
+          data-testid="amount-warning"
+          style={{ whiteSpace: "pre-wrap", textAlign: "left", alignSelf: "stretch" }}
+        >
+          <span style={{ color: STANDARD_RED, fontSize: sp(20) }}>*</span>
+          <span style={{ color: STANDARD_RED, fontSize: sp(14) }}>
+            {
+              " Amount given is to be considered estimated.\nActual bill to be paid as per bill given by the delivery person."
+            }
+          </span>
+        </span>
+      </div>
+
+      <div style={{ display: "flex", alignItems: "flex-start", margin: `${h(10)}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {reorder?.status === Status.LOADING ? (
+            <div style={{ paddingTop: h(12) }}>
+              <ProgressView />
+            </div>
+          ) : (
+            <AppButton text="Reorder" onPressed={onReorder} verticalPadding={15} radius={36} />
+          )}
+        </div>
+        {t.canCancel && (
+          <>
+            <div style={{ width: w(10), flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <AppButton text="Cancel" onPressed={onCancel} verticalPadding={15} radius={36} />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <section
+      aria-label={title}
+      style={{
+        background: AppColors.white,
+        borderRadius: r(7),
+        boxShadow: "0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.12)",
+        padding: `${h(10)}px ${w(12)}px`,
+        margin: `${h(6)}px 0`,
+      }}
+    >
+      <div style={{ fontSize: sp(16), fontWeight: 700, color: "#000000" }}>{title}</div>
+      <div style={{ height: 1, background: "#0000001F", margin: `${h(8)}px 0` }} />
+      <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>{children}</div>
+    </section>
+  );
+}
+
+interface RowProps {
+  label: string;
+  value: string;
+  bold?: boolean;
+  color?: string;
+  /** A long value wraps over several lines, right-aligned. */
+  wrap?: boolean;
+}
+
+function Row({ label, value, bold, color, wrap }: RowProps): ReactElement {
+  return (
+    <div data-testid={`row-${label}`} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
+      <span style={{ fontSize: sp(12), color: AppColors.grey, flexShrink: 0 }}>{label}</span>
+      <span
+        data-testid="row-value"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "right",
+          fontSize: sp(12),
+          fontWeight: bold ? 700 : 400,
+          color: color ?? "#000000",
+          whiteSpace: wrap ? "pre-wrap" : "normal",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function Text({ children, testId }: { children: string; testId: string }): ReactElement {
+  return (
+    <span data-testid={testId} style={{ fontSize: sp(12), color: "#000000", whiteSpace: "pre-wrap" }}>
+      {children}
+    </span>
+  );
+}
+
+/** A decimal text as a number; anything else counts as 0. */
+const decimal = (v: string | undefined) => (v === undefined ? 0 : (parseNumber(v) ?? 0));
+
+function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElement {
+  return (
+    <div data-testid="order-lines" style={{ display: "flex", flexDirection: "column", gap: h(5) }}>
+      {lines.map((l, i) =>
+        isProductLine(l) ? (
+          <div
+            key={i}
+            data-testid="product-line"
+            style={{ background: LINE_GREEN, borderRadius: r(7), padding: `${h(8)}px ${w(10)}px` }}
+          >
+            <div style={{ fontWeight: 700, fontSize: sp(14), color: "#000000" }}>{l.name ?? ""}</div>
+            <div style={{ height: 1, background: "#0000001F", margin: `${h(6)}px 0` }} />
+            <div style={{ fontWeight: 700, fontSize: sp(13) }}>{`Qty: ${l.quantity ?? ""}`}</div>
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                marginTop: h(4),
+              }}
+            >
+              <span style={{ fontWeight: 700, fontSize: sp(13) }}>Price</span>
+              <PriceText
+                mrp={decimal(l.mrpPrice)}
+                price={decimal(l.total)}
+                discount={0}
+                mrpSize={14}
+                priceSize={14}
+                discountSize={12}
+              />
+            </div>
+          </div>
+        ) : (
+          <PrescriptionLine key={i} picture={textOf(l.prescription)} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function PrescriptionLine({ picture }: { picture: string }): ReactElement {
+  return (
+    <ButtonBase
+      data-testid="prescription-line"
+      aria-label="Prescription"
+      onClick={() => openPrescriptionDetails(new CartItemResponse({ containerName: "", image: picture }))}
+      style={{
+        display: "block",
+        height: h(180),
+        margin: w(4),
+        borderRadius: r(7),
+        overflow: "hidden",
+        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+        background: AppColors.white,
+      }}
+    >
+      {/* The card's width: the page's, less its padding, the items card's and the card's margins. */}
+      <CustomNetworkImage
+        src={AppUtils.getImagePath("", picture)}
+        height={h(180)}
+        width={screenSize().width - w(2 * 16 + 2 * 12 + 2 * 4)}
+        fit="contain"
+      />
+    </ButtonBase>
+  );
+}
