@@ -31,7 +31,7 @@ export const pageMap: PageMap = {
     photoPreview: () => import("./ui/auth/photoeditor/PhotoPreview").then((m) => m.PhotoPreview),
     photoEditor: () => import("./ui/auth/photoeditor/PhotoEditor").then((m) => m.PhotoEditor),
     orderSuccess: () => import("./ui/auth/order_success/OrderSuccess").then((m) => m.OrderSuccess),
-    orderDetails: soon("Order Details"),
+    orderDetails: () => import("./ui/auth/order/OrderDetails").then((m) => m.OrderDetail),
     orders: () => import("./ui/auth/order/Order").then((m) => m.Order),
     offers: soon("Offers"),
     wallet: soon("Wallet"),

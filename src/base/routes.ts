@@ -54,7 +54,8 @@ export interface RouteParams {
   /** Quantity tags on a prescription picture. */
   photoEditor: { file: File };
   orderSuccess: { orderId: string };
-  orderDetails: { orderId: string };
+  /** The order's id; none when the card that opened it had none. */
+  orderDetails: { orderId: number | null };
   orders: NoParams;
   offers: NoParams;
   wallet: NoParams;

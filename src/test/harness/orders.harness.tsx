@@ -49,7 +49,7 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
 
 /** The dashboard on its orders entry. */
 export function ordersDashboard(): ReactElement {
-  return <Shell page={<Dashboard initialIndex={1} />} />;
+  return <Shell page={<Dashboard entry="orders" />} />;
 }
 
 /** The orders list pushed as a page over a plain root. */

@@ -1,27 +1,23 @@
-import { Navigator } from "../../../platform/navigator";
+import { open } from "../../../base/pages";
 import type { CartItemResponse } from "../../../network/model/cart/CartResponse";
 
-// The pages the order screens open. Each page is loaded when first opened.
+// The pages the order screens open, by name.
 
 /** Pushes an order's details; resolves when that page closes. */
 export function openOrderDetail(orderId: number | undefined): Promise<unknown> {
-  return import("./OrderDetails").then(({ OrderDetail }) =>
-    Navigator.push(<OrderDetail orderId={orderId} />),
-  );
+  return open("orderDetails", { orderId: orderId ?? null });
 }
 
 /** The prescription picture of an order line on a page of its own. */
 export function openPrescriptionDetails(item: CartItemResponse): Promise<unknown> {
-  return import("./PrescriptionPicture").then(({ PrescriptionPicture }) =>
-    Navigator.push(<PrescriptionPicture item={item} />),
-  );
+  return open("prescriptionDetails", { item });
 }
 
 /** After a reorder: the dashboard on its cart entry as the only page, with the order's remark and label choice. */
 export function openCartAfterReorder(remark: string | null, labelOnStrip: boolean): void {
-  void import("../dashboard/Dashboard").then(({ Dashboard }) =>
-    Navigator.pushAndRemoveAll(
-      <Dashboard initialIndex={3} reorderRemark={remark} reorderLabelOnStrip={labelOnStrip} />,
-    ),
+  void open(
+    "dashboard",
+    { entry: "cart", reorderRemark: remark, reorderLabelOnStrip: labelOnStrip },
+    "clear",
   );
 }
