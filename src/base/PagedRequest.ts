@@ -64,6 +64,7 @@ export class PagedRequest<T> implements PageSource<T> {
   readonly firstPageKey: number;
   readonly paging: BehaviorSubject<PagingState<T>>;
   private load = new Subscription();
+  private disposed = false;
 
   constructor(private readonly options: PagedRequestOptions) {
     this.firstPageKey = options.firstPageKey ?? 0;
@@ -76,13 +77,13 @@ export class PagedRequest<T> implements PageSource<T> {
   }
 
   requestPage(key: number): void {
-    if (this.paging.closed) return;
+    if (this.disposed) return;
     this.options.fetch(key);
   }
 
   /** Starts the list over, for `keyword` when given. */
   refresh(keyword: string = this.keyword): void {
-    if (this.paging.closed) return;
+    if (this.disposed) return;
     this.keyword = keyword;
     this.restart();
     this.paging.next({
@@ -115,7 +116,7 @@ export class PagedRequest<T> implements PageSource<T> {
 
   /** Appends a page that arrived for the current load; an empty page or the rule ends the list. */
   addPage(page: number, items: readonly T[]): void {
-    if (this.paging.closed) return;
+    if (this.disposed) return;
     const s = this.paging.value;
     const more = this.options.morePages({
       page,
@@ -131,6 +132,7 @@ export class PagedRequest<T> implements PageSource<T> {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.load.unsubscribe();
     this.paging.complete();
   }

@@ -22,6 +22,52 @@ describe("StateHandler", () => {
   });
 });
 
+describe("StateHandler's choices", () => {
+  const list = (n: number) => ViewState.completed(Array.from({ length: n }, (_, i) => `item ${i}`));
+  const child = (data: string[] | null | undefined) => <p>{data ? data.join(", ") : "no data"}</p>;
+  it.each([
+    ["completed data goes to the child", list(2), {}, "item 0, item 1"],
+    [
+      "empty data shows the empty view",
+      list(0),
+      { isEmpty: (d?: string[] | null) => !d?.length, empty: <p>none</p> },
+      "none",
+    ],
+    ["no empty rule: the child", list(0), {}, ""],
+    [
+      "a failure can keep the spinner",
+      ViewState.error<string[]>("down"),
+      { error: "loading" as const },
+      "spinner",
+    ],
+    [
+      "a failure can show the child without data",
+      ViewState.error<string[]>("down"),
+      { error: "child" as const },
+      "no data",
+    ],
+    ["before any state, the child without data", undefined, { idle: "child" as const }, "no data"],
+    ["loading with its own view", ViewState.loading<string[]>(), { loading: <p>wait</p> }, "wait"],
+  ])("%s", (_name, state, options, expected) => {
+    const { container } = render(<StateHandler<string[]> state={state} child={child} {...options} />);
+    if (expected === "spinner") expect(screen.getByTestId("progress-view")).toBeInTheDocument();
+    else expect(container).toHaveTextContent(new RegExp(`^${expected}$`));
+  });
+
+  it("a page with a retry puts it in the failure view", async () => {
+    const retry = vi.fn();
+    render(
+      <StateHandler
+        state={ViewState.error("No internet connection found!")}
+        child={null}
+        error={(message) => <button onClick={retry}>{message}</button>}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "No internet connection found!" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
 it.each([[undefined], [null], [""]])("DVPlaceHolder(%j) says something went wrong", (message) => {
   render(<DVPlaceHolder message={message} />);
   expect(screen.getByTestId("placeholder")).toHaveTextContent(/^Something went wrong$/);

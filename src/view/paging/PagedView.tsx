@@ -8,7 +8,9 @@ import {
   type SyntheticEvent,
 } from "react";
 import type { PagingController, PagingState } from "./PagingController";
+import { ProgressView } from "../ProgressView";
 import { NoItemsFound } from "./NoItemsFound";
+import { PagingFooter } from "./PagingFooter";
 
 export interface Padding {
   top: number;
@@ -25,13 +27,18 @@ export interface PagedViewProps<T> {
   columns?: number;
   /** Space between cells in both directions, px. */
   gap?: number;
-  /** The height of a cell (px) for the width it gets. Every cell of the view has it. */
-  cellHeight: (cellWidth: number) => number;
+  /**
+   * The height of a cell (px) for the width it gets, when every cell has it: only the cells near the
+   * visible area are then built. Without it every item is built at its own height (rows that differ).
+   */
+  cellHeight?: (cellWidth: number) => number;
   /** Drawn under every row of a list but the last, inside the cell's height. */
   separator?: ReactNode;
   padding?: Padding;
-  firstPageProgress: ReactNode;
-  newPageProgress: ReactNode;
+  /** While the first page loads; a spinner when absent. */
+  firstPageProgress?: ReactNode;
+  /** In the cell after the items while a further page loads; a `PagingFooter` when absent. */
+  newPageProgress?: ReactNode;
   noItemsFound?: ReactNode;
   style?: CSSProperties;
   testId?: string;
@@ -53,11 +60,11 @@ function useControllerState<T>(c: PagingController<T>): PagingState<T> {
 }
 
 /**
- * An endless, scrolling grid or list over a `PagingController`. Only the cells within reach of the
- * visible area are built (the rest are empty space of the right height), so a list of a thousand
- * products costs what a screenful does. It asks for the first page when it shows its first-page
- * placeholder, and for the next one when it builds its third-last item (the first when it holds fewer
- * than three).
+ * An endless, scrolling grid or list of any items over a `PagingController`. It asks for the first
+ * page when it shows its first-page placeholder, and for the next one when its third-last item (the
+ * first when it holds fewer than three) comes within reach. With a `cellHeight` only the cells within
+ * reach of the visible area are built (the rest are empty space of the right height), so a list of a
+ * thousand products costs what a screenful does; without one every item is built at its own height.
  */
 export function PagedView<T>(props: PagedViewProps<T>) {
   const { controller, columns = 1, gap = 0, padding = NO_PADDING } = props;
@@ -108,7 +115,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   }, [firstPage, generation, controller]);
 
   useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
+    scrollRef.current?.scrollTo?.({ top: 0 });
   }, [generation]);
 
   const cells = items.length + (nextPageKey !== null ? 1 : 0);
@@ -116,7 +123,8 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     0,
     (viewport.width - padding.left - padding.right - gap * (columns - 1)) / columns,
   );
-  const cellHeight = props.cellHeight(cellWidth);
+  const flow = props.cellHeight === undefined;
+  const cellHeight = props.cellHeight?.(cellWidth) ?? 0;
   const stride = cellHeight + gap;
   const rows = Math.ceil(cells / columns);
   const contentHeight = padding.top + padding.bottom + Math.max(0, rows * stride - gap);
@@ -129,7 +137,23 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const lastBuilt = Math.min(cells - 1, (lastRow + 1) * columns - 1);
   const trigger = Math.max(0, items.length - 3);
   const measured = viewport.width > 0 && cellHeight > 0;
-  const buildsTrigger = measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
+  const buildsTrigger =
+    !flow && measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
+  const newPageProgress = props.newPageProgress ?? <PagingFooter fill={!flow && columns > 1} />;
+
+  // Rows of their own heights: the next page is asked for once the trigger item comes within reach.
+  const [triggerCell, setTriggerCell] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!flow || !triggerCell || nextPageKey === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) controller.requestNextPage();
+      },
+      { root: scrollRef.current, rootMargin: `${BUILD_AHEAD}px 0px` },
+    );
+    observer.observe(triggerCell);
+    return () => observer.disconnect();
+  }, [flow, triggerCell, nextPageKey, controller]);
 
   useEffect(() => {
     if (buildsTrigger && nextPageKey !== null) controller.requestNextPage();
@@ -167,14 +191,38 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     } else
       built.push(
         <div key={`${generation}:more`} style={place}>
-          {props.newPageProgress}
+          {newPageProgress}
         </div>,
       );
   }
 
   let body: ReactNode;
-  if (firstPage) body = props.firstPageProgress;
+  if (firstPage) body = props.firstPageProgress ?? <ProgressView />;
   else if (items.length === 0) body = props.noItemsFound ?? <NoItemsFound />;
+  else if (flow)
+    body = (
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap,
+          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        }}
+      >
+        {items.map((item, i) => (
+          <div
+            key={`${generation}:${props.itemKey(item, i)}`}
+            ref={i === trigger ? setTriggerCell : undefined}
+            style={{ display: "flex", flexDirection: "column", minWidth: 0 }}
+            data-index={i}
+          >
+            {props.renderItem(item, i)}
+            {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
+          </div>
+        ))}
+        {nextPageKey !== null ? <div style={{ gridColumn: "1 / -1" }}>{newPageProgress}</div> : null}
+      </div>
+    );
   else body = <div style={{ position: "relative", height: contentHeight }}>{built}</div>;
 
   return (

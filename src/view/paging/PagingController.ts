@@ -26,7 +26,7 @@ export class PagingController<T> {
   /** Asks for the next page unless it was already asked for or the list has ended. */
   requestNextPage(): void {
     const { nextPageKey: key, generation } = this.state;
-    if (this.disposed || this.source.paging.closed || key === null) return;
+    if (this.disposed || key === null) return;
     if (this.asked && this.asked.generation === generation && this.asked.key === key) return;
     this.asked = { generation, key };
     this.source.requestPage(key);
