@@ -30,5 +30,19 @@ export default tseslint.config(
       "@typescript-eslint/no-base-to-string": "off",
     },
   },
+  {
+    // Colours are named once, in AppColors; tests may state the colours they expect.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/AppColors.ts", "src/**/*.test.ts", "src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]",
+          message: "Take the colour from AppColors (add a name there when it is new).",
+        },
+      ],
+    },
+  },
   { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
 );

@@ -31,6 +31,8 @@ export const AppColors = {
   bodyText: "#222222",
   /** Behind the search pages' content. */
   screenBackground: "#F8F8F8",
+  /** Behind a prescription's picture. */
+  pictureBackground: "#F3F3F3",
 
   /** The blocking loader's box. */
   loaderBox: "#E6F2F0",
@@ -46,6 +48,8 @@ export const AppColors = {
   clearAll: "#E6A23C",
   /** The comparison search's header. */
   searchHeader: "#FEF7DD",
+  /** The photo preview's sheet. */
+  sheetOrange: "#FB5C00",
   /** The substitute box on product details. */
   substituteBox: "#A8AB5A",
   /** The icons of product details' app bar. */

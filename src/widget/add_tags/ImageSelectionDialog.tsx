@@ -2,6 +2,7 @@ import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import { ButtonBase, IconButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { screenSize, useScreenSize } from "../../platform/scaling";
+import { AppColors } from "../../theme";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -29,20 +30,20 @@ export function ImageSelectionDialog({
       aria-label="Upload Prescription"
       style={{
         width: screenSize().width / 1.6,
-        background: "#FFFFFF",
+        background: AppColors.white,
         borderRadius: 15,
         padding: "12px 12px 16px",
         boxSizing: "border-box",
       }}
     >
       <div style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 34 }}>
-        <div style={{ flex: 1, textAlign: "center", color: "#000000", fontSize: 18, fontWeight: 700 }}>
+        <div style={{ flex: 1, textAlign: "center", color: AppColors.black, fontSize: 18, fontWeight: 700 }}>
           Upload Prescription
         </div>
         <IconButton
           aria-label="Cancel"
           onClick={onCancelTap}
-          sx={{ position: "absolute", right: -6, p: "4px", color: "#9E9E9E" }}
+          sx={{ position: "absolute", right: -6, p: "4px", color: AppColors.grey500 }}
         >
           <HighlightOffIcon sx={{ fontSize: 25 }} />
         </IconButton>
@@ -55,7 +56,7 @@ export function ImageSelectionDialog({
         style={{
           whiteSpace: "pre-line",
           textAlign: "center",
-          color: "#9E9E9E",
+          color: AppColors.grey500,
           fontSize: 11,
           fontWeight: 700,
         }}

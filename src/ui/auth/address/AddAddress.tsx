@@ -105,7 +105,7 @@ export function AddAddress({ address }: { address?: AddressItem | null }): React
         label={title}
         rules={rules}
         fontSize={sp(22)}
-        textColor="#000000"
+        textColor={AppColors.black}
         onValueChange={(t) => bloc[name].next(t.trim())}
         sx={{ fontWeight: 500 }}
         {...extra}

@@ -118,7 +118,7 @@ export function AddFamilyMember({ member }: { member?: Member | null }): ReactEl
         label={title}
         rules={rules}
         fontSize={sp(22)}
-        textColor="#000000"
+        textColor={AppColors.black}
         sx={{ fontWeight: 500 }}
         {...extra}
       />

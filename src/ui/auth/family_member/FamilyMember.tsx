@@ -58,7 +58,7 @@ export function FamilyMember({ isPicking }: { isPicking: boolean }): ReactElemen
           child={
             <>
               <div style={{ height: "100%", overflowY: "auto" }}>
-                <div style={{ fontWeight: 700, fontSize: sp(18), color: "#000000", padding: w(20) }}>
+                <div style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black, padding: w(20) }}>
                   {selectMode ? "Select Family member" : "Your Family"}
                 </div>
                 {members.length === 0 ? (
@@ -123,12 +123,16 @@ function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => v
         {t.initial}
       </Box>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...line, fontWeight: 700, fontSize: sp(18), color: "#000000", whiteSpace: "pre" }}>
+        <div
+          style={{ ...line, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}
+        >
           {t.name}
         </div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
-          <span style={{ ...line, fontSize: sp(15), color: "#000000" }}>{t.phone}</span>
-          <span style={{ width: 1, alignSelf: "stretch", background: "#E0E0E0", margin: `0 ${w(8)}px` }} />
+          <span style={{ ...line, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
+          <span
+            style={{ width: 1, alignSelf: "stretch", background: AppColors.grey300, margin: `0 ${w(8)}px` }}
+          />
           <span style={{ ...line, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>{t.info}</span>
         </div>
       </div>

@@ -99,7 +99,7 @@ export function OrderSuccess({ orderId }: { orderId: string }): ReactElement {
             font: "inherit",
             fontSize: sp(16),
             fontWeight: 500,
-            color: "#000000",
+            color: AppColors.black,
             caretColor: AppColors.primary,
             background: "transparent",
             boxSizing: "border-box",

@@ -152,7 +152,7 @@ export function PhotoEditor({ file, capture = canvasSceneCapture }: PhotoEditorP
             data-testid="capture-area"
             style={{
               margin: "auto",
-              background: "#FFFFFF",
+              background: AppColors.white,
               padding: `0 ${SIDE_INSET}px`,
               position: "relative",
             }}
@@ -241,7 +241,7 @@ function TagView({ tag, ...actions }: TagViewProps): ReactElement {
             border: 0,
             outline: 0,
             background: "transparent",
-            color: "#FFFFFF",
+            color: AppColors.white,
             fontSize: 12,
             textAlign: "center",
             font: "inherit",
@@ -259,7 +259,7 @@ function TagView({ tag, ...actions }: TagViewProps): ReactElement {
             height: 30,
             border: 0,
             background: "transparent",
-            color: "#FFFFFF",
+            color: AppColors.white,
             fontSize: 12,
           }}
         >
@@ -334,7 +334,7 @@ function SavedTag({
           minWidth: 0,
           background: TAG_FILL,
           borderRadius: 10,
-          color: "#FFFFFF",
+          color: AppColors.white,
           fontSize: TAG_TEXT,
           padding: "7px 0",
           textAlign: "center",

@@ -4,6 +4,7 @@ import { closePage } from "../../../base/pages";
 import { PhotoOptions } from "../../../network/model/EditorData";
 import { Navigator } from "../../../platform/navigator";
 import { useScreenSize } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
 
 /** A picture file as an address for an <img>, let go of when the page goes. */
 export function useObjectUrl(file: Blob): string | undefined {
@@ -16,7 +17,7 @@ export function useObjectUrl(file: Blob): string | undefined {
   return url;
 }
 
-const SHEET_ORANGE = "#FB5C00";
+const SHEET_ORANGE = AppColors.sheetOrange;
 
 /**
  * The picture just taken, with "Retake" and "Use Photo"; "Use Photo" asks in a sheet whether every
@@ -44,9 +45,9 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
     if (choice) choose(choice);
   };
 
-  const textButton = { color: "#FFFFFF", fontSize: 16, textTransform: "none" } as const;
+  const textButton = { color: AppColors.white, fontSize: 16, textTransform: "none" } as const;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#9E9E9E" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.grey500 }}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {url ? (
           <img
@@ -59,7 +60,7 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
       </div>
       <div
         style={{
-          background: "#000000",
+          background: AppColors.black,
           display: "flex",
           justifyContent: "space-between",
           padding: "8px 12px",
@@ -77,7 +78,7 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
 }
 
 function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): ReactElement {
-  const divider = <div style={{ height: 1, background: "#E0E0E0" }} />;
+  const divider = <div style={{ height: 1, background: AppColors.grey300 }} />;
   const choice = (text: string, option: PhotoOptions) => (
     <Button
       fullWidth
@@ -99,12 +100,12 @@ function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): Re
       role="dialog"
       aria-label="Photo options"
       style={{
-        background: "#FFFFFF",
+        background: AppColors.white,
         borderRadius: "12px 12px 0 0",
         boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
       }}
     >
-      <div style={{ color: "#888888", fontSize: 18, textAlign: "center", padding: "18px 20px" }}>
+      <div style={{ color: AppColors.grey, fontSize: 18, textAlign: "center", padding: "18px 20px" }}>
         Should Tabloom deliver all items of the prescription?
       </div>
       {divider}

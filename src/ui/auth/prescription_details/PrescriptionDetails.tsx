@@ -4,6 +4,7 @@ import { useScreenSize, w } from "../../../platform/scaling";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { APP_BAR_HEIGHT, TitleAppBar } from "../../../view/TitleAppBar";
+import { AppColors } from "../../../theme";
 
 /** The address of a prescription line's picture: its container as the path, its image as the name. */
 export function prescriptionImageUrl(item: CartItemResponse): string {
@@ -19,7 +20,15 @@ export function PrescriptionDetails({ item }: { item: CartItemResponse }): React
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleAppBar title="Prescription" />
-      <div style={{ flex: 1, minHeight: 0, background: "#F3F3F3", padding: w(16), boxSizing: "border-box" }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: AppColors.pictureBackground,
+          padding: w(16),
+          boxSizing: "border-box",
+        }}
+      >
         <div
           style={{
             width: "100%",
