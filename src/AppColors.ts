@@ -3,7 +3,7 @@
  * every layer (the platform's loader and overlays included) can take its colours from here; the theme
  * re-exports it.
  */
-export const AppColors = {
+const palette = {
   // The palette.
   /** Primary orange. */
   primary: "#F37121",
@@ -19,6 +19,11 @@ export const AppColors = {
   red: "#FF6464",
   white: "#FFFFFF",
   black: "#000000",
+
+  /** Black at the toolkit's text opacities (87 %, 54 %) and its divider's (12 %). */
+  black87: "#000000DE",
+  black54: "#0000008A",
+  black12: "#0000001F",
 
   // Greys.
   grey200: "#EEEEEE",
@@ -48,6 +53,10 @@ export const AppColors = {
   clearAll: "#E6A23C",
   /** The comparison search's header. */
   searchHeader: "#FEF7DD",
+  /** The toolkit's standard green: savings, discounts and the payable amount of an order. */
+  standardGreen: "#4CAF50",
+  /** The order timeline's line. */
+  timelineGreen: "#DAF1E4",
   /** The photo preview's sheet. */
   sheetOrange: "#FB5C00",
   /** The substitute box on product details. */
@@ -66,4 +75,7 @@ export const AppColors = {
   blueGrey50: "#ECEFF1",
   blueGrey100: "#CFD8DC",
   blueGrey200: "#B0BEC5",
-} as const;
+};
+
+/** Typed as plain texts, so a colour in an object literal widens like any other text. */
+export const AppColors: { readonly [Name in keyof typeof palette]: string } = palette;

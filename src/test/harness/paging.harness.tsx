@@ -2,6 +2,7 @@ import { useState } from "react";
 import { PagedRequest, untilEmptyPage } from "../../base/PagedRequest";
 import { PagedView } from "../../view/paging/PagedView";
 import { PagingController } from "../../view/paging/PagingController";
+import { AppColors } from "../../theme";
 
 declare global {
   interface Window {
@@ -44,7 +45,7 @@ export function PagedListDemo() {
         controller={controller}
         testId="paged-list"
         itemKey={(r) => r.id}
-        separator={<div style={{ height: 1, background: "#E0E0E0" }} />}
+        separator={<div style={{ height: 1, background: AppColors.grey300 }} />}
         padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
         renderItem={(r) => (
           <div data-testid="row" style={{ padding: "24px 0" }}>

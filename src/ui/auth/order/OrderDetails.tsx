@@ -31,9 +31,9 @@ export interface OrderDetailProps {
 }
 
 /** The toolkit's standard green and red, used for savings, discounts and the payable amount. */
-const STANDARD_GREEN = "#4CAF50";
-const STANDARD_RED = "#F44336";
-const LINE_GREEN = "#DAF1E4";
+const STANDARD_GREEN = AppColors.standardGreen;
+const STANDARD_RED = AppColors.standardRed;
+const LINE_GREEN = AppColors.timelineGreen;
 
 /**
  * The text form of a value for a joined text; an absent part is written as nothing (not "null"), so
@@ -209,10 +209,10 @@ function CancelDialog({ close }: { close: (yes?: boolean) => void }): ReactEleme
         boxShadow: "0 11px 15px rgba(0,0,0,0.2)",
       }}
     >
-      <div id="cancel-order-title" style={{ fontWeight: 700, fontSize: sp(18), color: "#000000DE" }}>
+      <div id="cancel-order-title" style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black87 }}>
         Cancel Order
       </div>
-      <div style={{ marginTop: h(16), fontSize: sp(15), color: "#0000008A" }}>
+      <div style={{ marginTop: h(16), fontSize: sp(15), color: AppColors.black54 }}>
         Are you sure you want to cancel this order?
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
@@ -244,7 +244,7 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
     );
   const d = list[0];
   const t = orderDetailTexts(d);
-  const bold: CSSProperties = { fontWeight: 700, fontSize: sp(16), color: "#000000" };
+  const bold: CSSProperties = { fontWeight: 700, fontSize: sp(16), color: AppColors.black };
   return (
     <div data-testid="order-detail" style={{ padding: `${h(10)}px ${w(16)}px` }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}>
@@ -310,7 +310,7 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
             data-testid={`amount-${a.key}`}
             style={{
               fontSize: sp(14),
-              color: a.color ?? "#000000",
+              color: a.color ?? AppColors.black,
               whiteSpace: "pre-wrap",
               textAlign: "right",
             }}
@@ -370,8 +370,8 @@ function Card({ title, children }: { title: string; children: ReactNode }): Reac
         margin: `${h(6)}px 0`,
       }}
     >
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: "#000000" }}>{title}</div>
-      <div style={{ height: 1, background: "#0000001F", margin: `${h(8)}px 0` }} />
+      <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.black }}>{title}</div>
+      <div style={{ height: 1, background: AppColors.black12, margin: `${h(8)}px 0` }} />
       <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>{children}</div>
     </section>
   );
@@ -398,7 +398,7 @@ function Row({ label, value, bold, color, wrap }: RowProps): ReactElement {
           textAlign: "right",
           fontSize: sp(12),
           fontWeight: bold ? 700 : 400,
-          color: color ?? "#000000",
+          color: color ?? AppColors.black,
           whiteSpace: wrap ? "pre-wrap" : "normal",
           overflowWrap: "anywhere",
         }}
@@ -411,7 +411,7 @@ function Row({ label, value, bold, color, wrap }: RowProps): ReactElement {
 
 function Text({ children, testId }: { children: string; testId: string }): ReactElement {
   return (
-    <span data-testid={testId} style={{ fontSize: sp(12), color: "#000000", whiteSpace: "pre-wrap" }}>
+    <span data-testid={testId} style={{ fontSize: sp(12), color: AppColors.black, whiteSpace: "pre-wrap" }}>
       {children}
     </span>
   );
@@ -430,8 +430,8 @@ function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElemen
             data-testid="product-line"
             style={{ background: LINE_GREEN, borderRadius: r(7), padding: `${h(8)}px ${w(10)}px` }}
           >
-            <div style={{ fontWeight: 700, fontSize: sp(14), color: "#000000" }}>{l.name ?? ""}</div>
-            <div style={{ height: 1, background: "#0000001F", margin: `${h(6)}px 0` }} />
+            <div style={{ fontWeight: 700, fontSize: sp(14), color: AppColors.black }}>{l.name ?? ""}</div>
+            <div style={{ height: 1, background: AppColors.black12, margin: `${h(6)}px 0` }} />
             <div style={{ fontWeight: 700, fontSize: sp(13) }}>{`Qty: ${l.quantity ?? ""}`}</div>
             <div
               style={{
