@@ -115,7 +115,10 @@ function ProductPage({
         {product?.name ?? ""}
       </div>
       <ProductImagePager images={product?.productImages ?? []} />
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(8) }}>
+      <div
+        data-testid="details-cart-row"
+        style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: w(8) }}
+      >
         <div style={{ minWidth: 0 }}>
           <PriceText
             mrp={toDecimal(product?.mrpPrice) ?? 0}
