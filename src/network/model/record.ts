@@ -38,6 +38,10 @@
  */
 import * as z from "zod/mini";
 
+// The page's security policy forbids compiling code from text; without this zod would try (and the
+// browser would report each refusal).
+z.config({ jitless: true });
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 

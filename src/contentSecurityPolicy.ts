@@ -1,0 +1,55 @@
+/**
+ * The page's Content-Security-Policy, from the settings: our own scripts and none inline, our own
+ * worker and its wasm, and network access only to the services the settings name. The build puts it
+ * into index.html.
+ */
+import {
+  API_BASE_URL,
+  BLOG_BASE_URL,
+  BLOG_HOST,
+  MAP_TILE_URL,
+  MISSING_PRODUCT_IMAGE_URL,
+  PLACEHOLDER_IMAGE_URL,
+  REVERSE_GEOCODE_URL,
+} from "./settings";
+
+/** The origin of an absolute address ("" for a relative one, which 'self' covers). */
+export function originOf(url: string): string {
+  // A tile template may name its servers in the host ("{s}.tile.example.org"): allow them all.
+  const m = /^(https?:)\/\/([^/?#]+)/i.exec(url);
+  if (!m) return "";
+  const host = m[2].replace(/^\{[a-z]\}\./i, "*.");
+  if (/[{}]/.test(host)) return "";
+  return host.startsWith("*.") ? `${m[1]}//${host}` : new URL(`${m[1]}//${host}`).origin;
+}
+
+const uniq = (items: string[]) => [...new Set(items.filter((s) => s !== ""))];
+
+/** In development the dev server's inline module preamble and its reload socket are allowed too. */
+export function contentSecurityPolicy({ dev = false }: { dev?: boolean } = {}): string {
+  const api = originOf(API_BASE_URL);
+  const images = uniq([
+    api,
+    originOf(PLACEHOLDER_IMAGE_URL),
+    originOf(MISSING_PRODUCT_IMAGE_URL),
+    originOf(BLOG_HOST),
+    originOf(MAP_TILE_URL),
+  ]);
+  const connect = uniq([api, originOf(BLOG_BASE_URL), originOf(REVERSE_GEOCODE_URL), ...images]);
+  const directives: [string, string[]][] = [
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...(dev ? ["'unsafe-inline'"] : [])]],
+    ["worker-src", ["'self'", "blob:"]],
+    // The component library writes its styles at run time, and components set inline styles.
+    ["style-src", ["'self'", "'unsafe-inline'"]],
+    ["img-src", ["'self'", "data:", "blob:", ...images]],
+    ["font-src", ["'self'", "data:"]],
+    ["connect-src", ["'self'", ...connect, ...(dev ? ["ws:", "wss:"] : [])]],
+    ["media-src", ["'none'"]],
+    ["object-src", ["'none'"]],
+    ["frame-src", ["'none'"]],
+    ["base-uri", ["'self'"]],
+    ["form-action", ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(" ")}`).join("; ");
+}

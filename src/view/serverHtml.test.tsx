@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { renderServerHtml, sanitizeServerHtml } from "./serverHtml";
+
+/** The sanitised fragment as a DOM, to ask what survived. */
+function clean(html: string): HTMLElement {
+  const root = document.createElement("div");
+  root.innerHTML = sanitizeServerHtml(html);
+  return root;
+}
+
+describe("server HTML", () => {
+  it.each([
+    ["an http link", '<a href="http://example.in/a">x</a>', "http://example.in/a"],
+    ["an https link", '<a href="https://example.in/a">x</a>', "https://example.in/a"],
+    ["a script link", '<a href="javascript:alert(1)">x</a>', null],
+    ["a script link in disguise", '<a href="JaVaScRiPt&colon;alert(1)">x</a>', null],
+    ["a data link", '<a href="data:text/html,<script>alert(1)</script>">x</a>', null],
+    ["a relative link", '<a href="/account/delete">x</a>', null],
+    ["a protocol-relative link", '<a href="//evil.example/">x</a>', null],
+    ["a telephone link", '<a href="tel:+911234567890">x</a>', null],
+    [
+      "a map area",
+      '<map><area shape="rect" coords="0,0,9,9" href="https://example.in/b"></map>',
+      "https://example.in/b",
+    ],
+    [
+      "a map area with script",
+      '<map><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>',
+      null,
+    ],
+  ])("%s keeps only an http(s) address and opens in a new window", (_name, html, href) => {
+    const el = clean(html).querySelector("a, area")!;
+    expect(el.getAttribute("href")).toBe(href);
+    expect(el.getAttribute("target")).toBe("_blank");
+    expect(el.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+
+  it.each([
+    ["a form", '<form action="https://evil.example/"><p>in</p></form>', "form"],
+    ["a base address", '<base href="https://evil.example/">', "base"],
+    ["a refresh", '<meta http-equiv="refresh" content="0;url=https://evil.example/">', "meta"],
+    ["a prefetch", '<link rel="prefetch" href="https://evil.example/">', "link"],
+    ["an SVG link", '<svg><a href="https://evil.example/"><text>t</text></a></svg>', "svg, a"],
+    ["a MathML link", '<math href="https://evil.example/"><mi>x</mi></math>', "math"],
+    ["a frame", '<iframe src="https://evil.example/"></iframe>', "iframe"],
+    ["an object", '<object data="https://evil.example/"></object>', "object"],
+    ["a script", "<script>alert(1)</script>", "script"],
+  ])("%s is dropped", (_name, html, selector) => {
+    expect(clean(html).querySelector(selector)).toBeNull();
+  });
+
+  it("drops id and name, which would shadow the page's globals, and inline styles and pings", () => {
+    const root = clean(
+      '<img id="getElementById" name="cookie" src="https://img.example/a.png"><p id="AppStore" style="position:fixed">t</p><a href="https://e.in" ping="https://track.example" target="_top">x</a>',
+    );
+    expect(root.querySelector("[id], [name], [style], [ping]")).toBeNull();
+    expect(root.querySelector("a")!.getAttribute("target")).toBe("_blank");
+  });
+
+  it("a tap on a link or an area opens it in a new window and never replaces the page", () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    render(
+      <div>
+        {renderServerHtml(
+          '<a href="https://example.in/a">safe</a><a href="javascript:alert(1)">bad</a><map><area alt="zone" shape="rect" coords="0,0,9,9" href="https://example.in/b"></map>',
+        )}
+      </div>,
+    );
+    const safe = fireEvent.click(screen.getByText("safe"));
+    const bad = fireEvent.click(screen.getByText("bad"));
+    const area = fireEvent.click(document.querySelector("area")!);
+    // false: the click's default (navigating this page) was prevented.
+    expect([safe, bad, area]).toEqual([false, false, false]);
+    expect(open.mock.calls).toEqual([
+      ["https://example.in/a", "_blank", "noopener,noreferrer"],
+      ["https://example.in/b", "_blank", "noopener,noreferrer"],
+    ]);
+    open.mockRestore();
+  });
+
+  it("a picture that fails to load shows nothing", () => {
+    render(
+      <div>
+        {renderServerHtml('<p>before</p><img alt="Pack shot" src="https://img.example/missing.png">')}
+      </div>,
+    );
+    const img = screen.getByAltText("Pack shot");
+    expect(img).toBeVisible();
+    fireEvent.error(img);
+    expect(img).not.toBeVisible();
+  });
+});
