@@ -1,5 +1,9 @@
 import { filter, firstValueFrom } from "rxjs";
+import { TEST_TOKEN } from "../../../../../fake-backend/routes/auth";
 import { Status } from "../../../../network/Status";
+import { ActionType } from "../../../../redux/actions/ActionType";
+import { StoreAction } from "../../../../redux/actions/StoreAction";
+import { AppStore } from "../../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { ProductBloc } from "./ProductBloc";
 
@@ -12,6 +16,10 @@ const detail = (name: string) => ({
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
 describe("ProductBloc", () => {
+  beforeAll(async () => {
+    const store = await AppStore.init();
+    store.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+  });
   beforeEach(resetBackend);
 
   it("asks for the slug as one path segment, authenticated", async () => {
@@ -24,9 +32,7 @@ describe("ProductBloc", () => {
     const [req] = await requestLog();
     expect(req.path).toBe(DETAIL + slug);
     expect(req.rawQuery).toBe("");
-    expect(req.headers.authorization === undefined || req.headers.authorization.startsWith("Bearer ")).toBe(
-      true,
-    );
+    expect(req.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
     bloc.dispose();
   });
 
