@@ -119,3 +119,206 @@ test("a card opens its details; back from them reloads the list from the top", a
   await expect(page.getByTestId("order-item").first()).toBeVisible();
   expect(await listOffsets(request)).toEqual(["0", "0"]);
 });
+
+/** The order's card in the list. */
+const card = (page: Page, o: Json) => page.getByTestId("order-item").filter({ hasText: o.orderPrefixId });
+const row = (page: Page, label: string) => page.getByTestId(`row-${label}`).getByTestId("row-value");
+
+test.describe("cancel", () => {
+  test("asks first; No sends nothing, Yes cancels, closes the page and the list reloads from the top", async ({
+    page,
+    request,
+  }) => {
+    const pending = await byStatus(request, "Pending");
+    await open(page, "ordersDashboard");
+    await card(page, pending).click();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog.getByText("Cancel Order")).toBeVisible();
+    await expect(dialog.getByText("Are you sure you want to cancel this order?")).toBeVisible();
+    await expect(dialog.getByRole("button")).toHaveText(["NO", "YES"]);
+    await shot(page, "order-cancel-dialog");
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await requestLog(request)).filter((r) => r.path === "orders/cancel-order")).toHaveLength(0);
+
+    await injectFault(request, { path: LIST, kind: "delay", ms: 600, times: 1 });
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    // Back on the list: the spinner until the reloaded first page arrives.
+    await expect(page.getByTestId("order-detail")).toHaveCount(0);
+    await expect(page.getByTestId("progress-view")).toBeVisible();
+    await expect(card(page, pending).getByTestId("order-status")).toHaveText("CANCELLED");
+    const cancels = (await requestLog(request)).filter((r) => r.path === "orders/cancel-order");
+    expect(cancels.map((r) => r.rawBody)).toEqual([JSON.stringify({ orderId: pending.orderId })]);
+    expect(await listOffsets(request)).toEqual(["0", "0"]);
+  });
+
+  test("a refusal by the back end shows its message and leaves the page as it was", async ({
+    page,
+    request,
+  }) => {
+    const shipped = await byStatus(request, "Shipped");
+    await open(page, "orderDetail", { orderId: shipped.orderId });
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByTestId("toast")).toHaveText(
+      "This order is shipped and can no longer be cancelled.",
+    );
+    await expect(page.getByTestId("order-detail")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Reorder" })).toBeEnabled();
+    await expect(page.getByRole("button", { name: "Cancel" })).toBeEnabled();
+  });
+
+  test("a cancelled order has no Cancel button; Reorder fills the row", async ({ page, request }) => {
+    const cancelled = await byStatus(request, "Cancelled");
+    await open(page, "orderDetail", { orderId: cancelled.orderId });
+    await expect(page.getByRole("button", { name: "Reorder" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    const rowBox = await page.getByRole("button", { name: "Reorder" }).boundingBox();
+    expect(rowBox!.width).toBeGreaterThan(330);
+  });
+});
+
+/** Whether the cart page shows this remark (as text or in its field) and label choice. */
+async function cartHas(page: Page, remark: string, label: boolean): Promise<boolean> {
+  return page.evaluate(
+    ({ remark, label }) => {
+      const text = document.body.innerText;
+      const fields = [
+        ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea"),
+      ];
+      const hasRemark = text.includes(remark) || fields.some((f) => f.value === remark);
+      const box = fields.find(
+        (f) => f.type === "checkbox" && /label on strip/i.test(f.closest("label")?.innerText ?? ""),
+      );
+      const hasLabel = box
+        ? (box as HTMLInputElement).checked === label
+        : text.includes(`label on strip: ${String(label)}`);
+      return hasRemark && hasLabel;
+    },
+    { remark, label },
+  );
+}
+
+test("reorder fills the cart and opens it with the order's remark and label; Back never returns to the order", async ({
+  page,
+  request,
+}) => {
+  const confirmed = await byStatus(request, "Confirmed");
+  await open(page, "ordersDashboard");
+  await card(page, confirmed).click();
+  await expect(page.getByTestId("order-detail")).toBeVisible();
+  await page.getByRole("button", { name: "Reorder" }).click();
+  await expect(page.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+  await expect.poll(() => cartHas(page, "Call before delivery", true)).toBe(true);
+  const log = await requestLog(request);
+  expect(log.filter((r) => r.path === "customer/add-to-product-cart").map((r) => r.rawBody)).toEqual([
+    JSON.stringify({ reOrder: confirmed.orderId }),
+  ]);
+  const carts = (await (await request.get(`${BACKEND}/__control/db/carts`)).json()) as Record<string, Json[]>;
+  expect(carts["1"].filter((l) => l.productId !== null).map((l) => l.productId)).toEqual(
+    confirmed.productList.filter((l: Json) => l.productId !== null).map((l: Json) => l.productId),
+  );
+  await shot(page, "reorder-cart");
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId("order-detail")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+});
+
+test.describe("details", () => {
+  test("products before prescriptions; a prescription opens on its own page", async ({ page, request }) => {
+    const confirmed = await byStatus(request, "Confirmed");
+    await open(page, "orderDetail", { orderId: confirmed.orderId });
+    const lines = page.getByTestId("order-lines").locator("> *");
+    const products = confirmed.productList.filter((l: Json) => l.productId !== null);
+    await expect(lines).toHaveCount(confirmed.productList.length);
+    await expect(lines.nth(0)).toHaveAttribute("data-testid", "product-line");
+    await expect(lines.nth(0)).toContainText(products[0].name);
+    await expect(lines.nth(0)).toContainText(`Qty: ${products[0].quantity}`);
+    await expect(lines.nth(0).getByTestId("price-mrp")).toHaveText(
+      `₹${Number(products[0].mrpPrice).toFixed(2)} `,
+    );
+    await expect(lines.nth(1)).toContainText(products[1].name);
+    await expect(lines.nth(2)).toHaveAttribute("data-testid", "prescription-line");
+    await expect(lines.nth(3)).toHaveAttribute("data-testid", "prescription-line");
+
+    await lines.nth(2).click();
+    await expect(page.getByRole("heading", { name: "Prescription" })).toBeVisible();
+    // The details page stays below, hidden: the new page's picture is the last one.
+    await expect(page.locator("img[data-image-state=ready]").last()).toBeVisible();
+    await shot(page, "prescription-details");
+    const images = (await requestLog(request)).filter((r) => r.path === "media/image-resize/");
+    expect(images.map((r) => r.rawQuery)).toContain("path=&name=rx-first.jpg");
+    await page.goBack();
+    await expect(page.getByTestId("order-detail")).toBeVisible();
+  });
+
+  test("an order with its parts absent: empty texts, no address cards, Online Payment, Yes", async ({
+    page,
+    request,
+  }) => {
+    const returned = await byStatus(request, "Returned");
+    await open(page, "orderDetail", { orderId: returned.orderId });
+    await expect(page.getByTestId("order-detail")).toBeVisible();
+    await expect(row(page, "Shipping Mode")).toHaveText("");
+    await expect(row(page, "Delivery Date")).toHaveText("");
+    await expect(row(page, "Payment Mode")).toHaveText("Online Payment");
+    await expect(row(page, "Label on strips?")).toHaveText("Yes");
+    await expect(page.getByTestId("row-Remark")).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Shipping Address" })).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Billing Address" })).toHaveCount(0);
+    await expect(page.getByTestId("amount-mrp")).toHaveText("MRP Total  ₹0.00");
+    await expect(page.getByTestId("amount-saving")).toHaveCount(0);
+    await expect(page.getByTestId("amount-discount")).toHaveCount(0);
+    await expect(page.getByTestId("amount-payable")).toHaveText("Approx payable amount ₹0.00*");
+    expect(await row(page, "Order Status").evaluate((el) => getComputedStyle(el).color)).toMatch(
+      /^rgba\(255, 0, 0, 0\.50?2?\)$/,
+    );
+  });
+
+  test("courier, cash on delivery and a remark; pickup with a text delivery date", async ({
+    page,
+    request,
+  }) => {
+    const delivered = await byStatus(request, "Delivered");
+    await open(page, "orderDetail", { orderId: delivered.orderId });
+    await expect(row(page, "Shipping Mode")).toHaveText("Courier");
+    await expect(row(page, "Payment Mode")).toHaveText("Cash on Delivery");
+    await expect(row(page, "Remark")).toHaveText("Please deliver after 6 pm");
+    await expect(row(page, "Customer Name")).toHaveText("Asha Verma");
+    await expect(page.getByTestId("amount-courier")).toHaveText("Courier Charge\t ₹60.00");
+    await expect(page.getByTestId("amount-cod")).toHaveText("Additional Charges  +₹25.00");
+    await expect(page.getByTestId("amount-discount")).toHaveText("Promotional Discount  -₹15.00");
+    await expect(page.getByTestId("billing-address")).toContainText("Prestige Tech Park");
+
+    const processing = await byStatus(request, "Processing");
+    await page.goto("about:blank");
+    await open(page, "orderDetail", { orderId: processing.orderId });
+    await expect(row(page, "Shipping Mode")).toHaveText("Pickup");
+    await expect(row(page, "Delivery Date")).toHaveText("Ready for pickup tomorrow");
+    await expect(page.getByRole("region", { name: "Shipping Address" })).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Billing Address" })).toBeVisible();
+  });
+
+  test("no order id asks with the bare key; no order shows its text and no buttons; a failure keeps the spinner", async ({
+    page,
+    request,
+  }) => {
+    await open(page, "orderDetail", { orderId: null });
+    await expect(page.getByText("Order details not available")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Reorder" })).toHaveCount(0);
+    expect((await requestLog(request)).filter((r) => r.path === DETAIL).map((r) => r.rawQuery)).toEqual([
+      "orderId",
+    ]);
+
+    await injectFault(request, { path: DETAIL, kind: "status0", message: "Order locked" });
+    await page.goto("about:blank");
+    await open(page, "orderDetail", { orderId: 1001 });
+    await expect(page.getByTestId("notification")).toHaveText("Order locked");
+    await expect(page.getByTestId("progress-view")).toBeVisible();
+    await expect(page.getByTestId("order-detail")).toHaveCount(0);
+  });
+});

@@ -12,6 +12,7 @@ import { sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { OrderItem } from "../../../view/OrderItem";
+import { PagingFooter } from "../../../view/paging/PagingFooter";
 import { ProgressView } from "../../../view/ProgressView";
 import { OrdersBloc } from "./bloc/OrdersBloc";
 import { openOrderDetail } from "./navigation";
@@ -131,7 +132,7 @@ function OrderList({ orders, loadingMore, onEndReached, onTap }: OrderListProps)
           <OrderItem data={order} onTap={() => onTap(order)} />
         </div>
       ))}
-      {loadingMore && <ProgressView />}
+      {loadingMore && <PagingFooter />}
     </div>
   );
 }

@@ -1,9 +1,4 @@
-import AppBar from "@mui/material/AppBar";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { useBloc, useSubject } from "../../../base/screen";
 import { CartItemResponse } from "../../../network/model/cart/CartResponse";
@@ -16,11 +11,13 @@ import { AppUtils } from "../../../utils/AppUtils";
 import { colorFromHex } from "../../../utils/ColorUtils";
 import { TimeUtils } from "../../../utils/TimeUtils";
 import { AppButton } from "../../../view/AppButton";
+import { confirm } from "../../../view/ConfirmDialog";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
 import { ProgressView } from "../../../view/ProgressView";
 import { StateHandler } from "../../../view/StateHandler";
+import { TitleAppBar } from "../../../view/TitleAppBar";
 import { OrderDetailBloc } from "./bloc/OrderDetailBloc";
 import type { OrderDetailList, OrderDetailProduct } from "./model/OrderDetailsResponse";
 import { openCartAfterReorder, openPrescriptionDetails } from "./navigation";
@@ -139,90 +136,33 @@ export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
   }, [bloc, orderId]);
 
   const showDeleteConfirmation = () => {
-    void Navigator.showDialog<boolean>((close) => <CancelDialog close={close} />, {
-      barrierDismissible: false,
-    }).then((yes) => {
+    // The dialog's text buttons are shown in capitals.
+    void confirm("Cancel Order", "Are you sure you want to cancel this order?", "NO", "YES").then((yes) => {
       if (yes) bloc.cancelOrder(orderId);
     });
   };
 
-  const body =
-    detail?.status === Status.COMPLETED ? (
-      <StateHandler
-        state={detail}
-        child={
-          <Body
-            list={detail.data?.data ?? []}
-            bloc={bloc}
-            onReorder={() => bloc.reOrder(orderId)}
-            onCancel={showDeleteConfirmation}
-          />
-        }
-      />
-    ) : (
-      // Loading, and also after a failure: the page shows no text of its own.
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ProgressView />
-      </div>
-    );
+  // Loading, and also after a failure: the page shows no text of its own.
+  const body = (
+    <StateHandler
+      state={detail}
+      error="loading"
+      fill
+      child={(reply) => (
+        <Body
+          list={reply?.data ?? []}
+          bloc={bloc}
+          onReorder={() => bloc.reOrder(orderId)}
+          onCancel={showDeleteConfirmation}
+        />
+      )}
+    />
+  );
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ background: AppColors.white }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ fontSize: `${sp(16)}px !important`, fontWeight: 700, color: AppColors.dark }}
-          >
-            Order Details
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar title="Order Details" />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
-    </div>
-  );
-}
-
-function CancelDialog({ close }: { close: (yes?: boolean) => void }): ReactElement {
-  const button: CSSProperties = {
-    color: AppColors.primary,
-    fontSize: sp(14),
-    fontWeight: 500,
-    textTransform: "uppercase",
-    padding: `${h(8)}px ${w(12)}px`,
-    borderRadius: 4,
-    fontFamily: "inherit",
-  };
-  return (
-    <div
-      role="dialog"
-      aria-labelledby="cancel-order-title"
-      style={{
-        background: AppColors.white,
-        borderRadius: 4,
-        padding: `${h(20)}px ${w(24)}px ${h(8)}px`,
-        width: w(280),
-        boxSizing: "border-box",
-        boxShadow: "0 11px 15px rgba(0,0,0,0.2)",
-      }}
-    >
-      <div id="cancel-order-title" style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black87 }}>
-        Cancel Order
-      </div>
-      <div style={{ marginTop: h(16), fontSize: sp(15), color: AppColors.black54 }}>
-        Are you sure you want to cancel this order?
-      </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
-        <ButtonBase style={button} onClick={() => close(false)}>
-          No
-        </ButtonBase>
-        <ButtonBase style={button} onClick={() => close(true)}>
-          Yes
-        </ButtonBase>
-      </div>
     </div>
   );
 }
