@@ -160,7 +160,7 @@ test("delete: Cancel sends nothing, Delete sends the id and closes the form", as
   await expect(page.getByText("Are you sure you want to delete this address?")).toBeVisible();
   await shot(page, "delete-dialog");
   // A tap outside does not close it.
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(page.getByText("Delete Address")).toBeVisible();
   await page.getByRole("button", { name: "CANCEL" }).click();
   await expect(page.getByText("Delete Address")).toHaveCount(0);

@@ -32,18 +32,35 @@ export function ImageSelectionDialog({
         width: screenSize().width / 1.6,
         background: AppColors.white,
         borderRadius: 15,
-        padding: "12px 12px 16px",
+        padding: "12px 6px 16px",
         boxSizing: "border-box",
       }}
     >
-      <div style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 34 }}>
-        <div style={{ flex: 1, textAlign: "center", color: AppColors.black, fontSize: 18, fontWeight: 700 }}>
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          minHeight: 34,
+          padding: "0 26px",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            textAlign: "center",
+            color: AppColors.black,
+            fontSize: 18,
+            fontWeight: 700,
+            whiteSpace: "nowrap",
+          }}
+        >
           Upload Prescription
         </div>
         <IconButton
           aria-label="Cancel"
           onClick={onCancelTap}
-          sx={{ position: "absolute", right: -6, p: "4px", color: AppColors.grey500 }}
+          sx={{ position: "absolute", right: 0, p: 0, color: AppColors.grey500 }}
         >
           <HighlightOffIcon sx={{ fontSize: 25 }} />
         </IconButton>
