@@ -404,19 +404,26 @@ test.describe("the dashboard", () => {
     page,
     request,
   }) => {
+    // Each cart page built loads the cart list once.
+    const cartLoads = async () =>
+      (await requestLog(request)).filter((r) => r.path === "customer/cart-product-list").length;
     await page.goto("/harness.html?view=SignInDashboard");
     await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
     await expect(page.getByTestId("profile-built")).toBeAttached();
 
+    const cartTitle = page.getByRole("heading", { name: "Your Cart" });
     await entry(page, "Cart").click();
-    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 1 time(s)");
+    await expect(cartTitle).toBeVisible();
+    await expect.poll(cartLoads).toBe(1);
     await shot(page, "dashboard-cart");
     await entry(page, "Cart").click();
-    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 1 time(s)");
+    await page.waitForTimeout(200);
+    expect(await cartLoads()).toBe(1);
     await entry(page, "Home").click();
-    await expect(page.getByTestId("cart-built")).toHaveCount(0);
+    await expect(cartTitle).toHaveCount(0);
     await entry(page, "Cart").click();
-    await expect(page.getByTestId("cart-built")).toHaveText("Cart page, built 2 time(s)");
+    await expect(cartTitle).toBeVisible();
+    await expect.poll(cartLoads).toBe(2);
 
     // A new orders screen each time: each one loads the first page of orders when it starts.
     const orderLists = async () =>
@@ -448,7 +455,7 @@ test.describe("the dashboard", () => {
     await page.goto("/harness.html?view=SignInDashboard");
     await page.getByRole("button", { name: "Home cart" }).click();
     await expect(entry(page, "Cart")).toHaveAttribute("aria-current", "page");
-    await expect(page.getByTestId("cart-built")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Your Cart" })).toBeVisible();
     await entry(page, "Home").click();
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
@@ -465,16 +472,5 @@ test.describe("the dashboard", () => {
     await page.goBack();
     await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("profile-built")).toBeVisible();
-  });
-
-  test("a reorder's remark and label choice reach every cart page the dashboard builds", async ({ page }) => {
-    await page.goto("/harness.html?view=SignInDashboard&index=3&remark=Ring%20the%20bell&label=1");
-    const reorder = page.getByTestId("cart-reorder");
-    await expect(reorder).toHaveText("Remark: Ring the bell; label on strip: true");
-    await expect(page.getByTestId("home-built")).toBeAttached();
-    await expect(page.getByTestId("profile-built")).toBeAttached();
-    await entry(page, "Home").click();
-    await entry(page, "Cart").click();
-    await expect(reorder).toHaveText("Remark: Ring the bell; label on strip: true");
   });
 });

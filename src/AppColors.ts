@@ -24,6 +24,8 @@ const palette = {
   black87: "#000000DE",
   black54: "#0000008A",
   black12: "#0000001F",
+  /** The toolkit's text of a disabled control (38 %). */
+  black38: "#00000061",
 
   // Greys.
   grey200: "#EEEEEE",
@@ -68,6 +70,14 @@ const palette = {
   /** The quantity counter's track and its minus button. */
   counterTrack: "#F2F3FF",
   counterMinus: "#DFE2FF",
+
+  /** The cart's "1 Coupon applied". */
+  couponGreen: "#27AE60",
+  /** A cart line's coupon note: its text and dotted border, and its ground. */
+  couponNote: "#0F5132",
+  couponNoteBackground: "#D1E7DD",
+  /** The place-order button while it cannot be used. */
+  disabledOrange: "#F8B690",
 
   // The search's empty-state pictures.
   brown: "#8D6E63",

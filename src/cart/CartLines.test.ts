@@ -9,6 +9,7 @@ import { TEST_TOKEN } from "../../fake-backend/routes/auth";
 import { injectFault, requestLog, resetBackend } from "../test/backend";
 import { ProductBloc } from "../ui/auth/product_details/bloc/ProductBloc";
 import { ProductListItemBloc } from "../ui/auth/search/bloc/ProductListItemBloc";
+import { CartItemBloc } from "../widget/cart_item/bloc/CartItemBloc";
 import { DealsItemBloc } from "../widget/deals_item/bloc/DealsItemBloc";
 import { CartLines, stepBadgeCount, type SetQuantityOptions } from "./CartLines";
 
@@ -63,6 +64,19 @@ const views: [string, () => View, (productId: number) => number | undefined][] =
       };
     },
     // The row's loading value names the product, so only that side's counter looks busy.
+    (id) => id,
+  ],
+  [
+    "cart line",
+    () => {
+      const b = new CartItemBloc();
+      return {
+        set: (id, q, o) => b.addToCart(id, String(q), o),
+        open: (id) => b.watch(id),
+        states: b.changeState,
+        dispose: () => b.dispose(),
+      };
+    },
     (id) => id,
   ],
 ];

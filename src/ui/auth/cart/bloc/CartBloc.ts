@@ -7,7 +7,7 @@ import type { CartItemResponse, CartResponse } from "../../../../network/model/c
 import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
-import { fileToBase64 } from "../../../../platform/base64";
+import { readBase64 } from "../../../../platform/fileData";
 import { platformOs } from "../../../../platform/device";
 import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
@@ -249,9 +249,7 @@ export class CartBloc extends BaseBloc {
   addToCart(file: Blob): void {
     this.subscriptions.add(
       this.handleAPICall(
-        defer(() => from(fileToBase64(file))).pipe(
-          switchMap((text) => this.repo.addPrescriptionToCart(text)),
-        ),
+        defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
       ).subscribe({
         next: (v) => this.prescriptionUploadState.next(v),
         error: () => undefined,

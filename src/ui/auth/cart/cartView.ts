@@ -1,0 +1,114 @@
+import type { ArrTotal, CartItemResponse, CartResponse } from "../../../network/model/cart/CartResponse";
+import { parseNumber, type JsonValue } from "../../../network/model/record";
+
+/** One payment summary row: the title, the value as it came and, for signed rows, the sign. */
+export interface BillRow {
+  title: string;
+  price: JsonValue | undefined;
+  isNegative?: boolean;
+}
+
+export const COURIER_CHARGE = "Courier Charge";
+
+/** The nine rows of the payment summary, in their order. */
+export function billRows(t: ArrTotal | undefined): BillRow[] {
+  return [
+    { title: "MRP Total", price: t?.totalmrp },
+    { title: "Sub Total", price: t?.subTotal },
+    { title: "Your Savings", price: t?.totalSaved, isNegative: true },
+    { title: "GST", price: t?.tax },
+    { title: "Additional Charge", price: t?.codcharge, isNegative: false },
+    { title: COURIER_CHARGE, price: t?.couriercharge, isNegative: false },
+    { title: "Your Tabloom Wallet", price: t?.walletDeduction, isNegative: true },
+    { title: "Additional Discount", price: t?.totalBulkDiscount, isNegative: true },
+    { title: "Promotion Discount", price: t?.discount, isNegative: true },
+  ];
+}
+
+/** A value as text: a text as it is, a number in its shortest form, anything else as JSON. */
+export function valueText(v: JsonValue | undefined): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === "string") return v;
+  if (typeof v === "number") return String(v);
+  return JSON.stringify(v);
+}
+
+/**
+ * The amount a summary row shows, or undefined when the row shows nothing: no value, not a decimal
+ * number, 0, or the courier charge while courier is not chosen.
+ */
+export function billAmount(row: BillRow, deliveryType: number | null | undefined): string | undefined {
+  const text = valueText(row.price);
+  if (text === undefined) return undefined;
+  const n = parseNumber(text);
+  if (n === undefined || n === 0) return undefined;
+  if (row.title === COURIER_CHARGE && deliveryType !== 3) return undefined;
+  const sign = row.isNegative === undefined ? "" : row.isNegative ? "-" : "+";
+  // A value that is itself negative shows only the row's own sign.
+  return `${sign}₹${text}`.replaceAll("₹-", "₹");
+}
+
+/** A decimal number written as the toolkit writes doubles: a whole amount keeps ".0" (50 → "50.0"). */
+export function doubleText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** What the body derives from the reply on show. */
+export interface CartView {
+  lines: CartItemResponse[];
+  shippingCharge: number;
+  estimatedDelivery: string;
+  courierOnly: boolean;
+  addressNotice: string;
+  hasProduct: boolean;
+  totals: ArrTotal | undefined;
+}
+
+export const COURIER_NOTICE = "Eligible for courier, our customer executive will call you shortly.";
+
+export function cartView(reply: CartResponse | null | undefined): CartView {
+  const totals = reply?.data?.arrTotal;
+  const lines = reply?.data?.result ?? [];
+  const minBill = totals?.pincodeMinBillAmount;
+  const courierOnly = minBill === undefined || minBill === "";
+  return {
+    lines,
+    // A charge that is no decimal number asks for no minimum.
+    shippingCharge: parseNumber(totals?.shippingCharge ?? "0") ?? 0,
+    estimatedDelivery: totals?.pincode?.estimatedDeliveryTime ?? "",
+    courierOnly,
+    addressNotice: courierOnly ? COURIER_NOTICE : `FREE Delivery on minumum amount of ₹${minBill}`,
+    hasProduct: hasProduct(lines),
+    totals,
+  };
+}
+
+/** Whether the first line without a prescription option is a product line. */
+export function hasProduct(lines: CartItemResponse[]): boolean {
+  const first = lines.find((l) => l.prescriptionOption === undefined || l.prescriptionOption === null);
+  return first?.productId !== undefined && first.productId !== null;
+}
+
+/** Which delivery choices can be taken: with no address all; else courier alone or all but courier. */
+export function deliveryEnabled(type: 1 | 2 | 3, addressChosen: boolean, courierOnly: boolean): boolean {
+  if (!addressChosen) return true;
+  return courierOnly ? type === 3 : type !== 3;
+}
+
+/** Home delivery of a cart with products below the minimum purchase cannot be ordered. */
+export function placeOrderDisabled(deliveryType: number | null | undefined, view: CartView): boolean {
+  return deliveryType === 1 && view.shippingCharge !== 0 && view.hasProduct;
+}
+
+export const SELECT_ADDRESS = "Please select delivery address.";
+
+/** The message that stops an order, or undefined when checkout may go ahead. */
+export function placeOrderCheck(
+  deliveryType: number | null | undefined,
+  addressChosen: boolean,
+  view: CartView,
+): string | undefined {
+  const prescriptionOnly = !view.hasProduct && deliveryType !== 3;
+  if (deliveryType !== 2 && !addressChosen && !prescriptionOnly) return SELECT_ADDRESS;
+  return undefined;
+}

@@ -1,0 +1,289 @@
+import { useEffect, useRef, type ReactElement } from "react";
+import { ButtonBase, CircularProgress } from "@mui/material";
+import CancelIcon from "@mui/icons-material/Cancel";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import { useBloc, useSubject } from "../../base/screen";
+import type { CartItemResponse } from "../../network/model/cart/CartResponse";
+import type { Product } from "../../network/model/product/Product";
+import { parseNumber } from "../../network/model/record";
+import { Status } from "../../network/Status";
+import { Navigator } from "../../platform/navigator";
+import { h, r, sp, useScreenSize, w } from "../../platform/scaling";
+import { AppColors } from "../../theme";
+import { AppButton } from "../../view/AppButton";
+import { PriceText } from "../../view/PriceText";
+import { ProductItemHorizontal } from "../../view/ProductItemHorizontal";
+import { QuantityCounter } from "../../view/QuantityCounter";
+import { CartItemBloc } from "./bloc/CartItemBloc";
+
+const STRIP = AppColors.substituteBox;
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+
+export interface CartItemProps {
+  /** The line; its `product` is set. */
+  data: CartItemResponse;
+  /** Run after every completed change of the line (the cart reloads its list). */
+  onUpdate: () => void;
+  /** Run when the line is tapped. */
+  onOpenDetails: () => void;
+}
+
+/** A number as the toolkit writes doubles: a whole amount keeps ".0" (12 → "12.0"). */
+const doubleText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+const textForm = (v: string | number | undefined) => (v === undefined ? "null" : String(v));
+
+/** The price block's MRP, price and discount for a line. */
+export function linePrices(line: CartItemResponse): { mrp: number; price: number; discount: number } {
+  const p = line.product;
+  const price = parseNumber(p?.productPrice ?? "") ?? 0;
+  const mrp = textForm(p?.productPrice) === textForm(p?.mrpPrice) ? 0 : (p?.mrpPrice ?? 0);
+  const discount = line.discount === "" || price === 0 ? 0 : (parseNumber(line.discount ?? "") ?? 0);
+  return { mrp, price, discount };
+}
+
+/** How much less the substitute costs, in per cent, as the strip and the sheet write it. */
+const percentText = (product: Product | undefined) => doubleText(product?.cheaper ?? 0);
+
+/** The strip's text: switch back for a substituted line, else the substitute's saving. */
+export function stripText(line: CartItemResponse): string {
+  const p = line.product;
+  const related = p?.relatedProduct;
+  if (line.swapType === 1) return `Switch back to ${related?.name ?? ""}`;
+  return `${related?.name ?? ""} is ${percentText(p)}% LESS then ${p?.name ?? ""}`;
+}
+
+/** One product line of the cart: details, prices, quantity, removal and the substitute. */
+export function CartItem({ data, onUpdate, onOpenDetails }: CartItemProps): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new CartItemBloc());
+  const change = useSubject(bloc.changeState, bloc.changeState.value);
+  const removal = useSubject(bloc.deleteState, bloc.deleteState.value);
+  const replacing = useSubject(bloc.replaceState, bloc.replaceState.value);
+  const update = useRef(onUpdate);
+  useEffect(() => {
+    update.current = onUpdate;
+  });
+  const line = useRef(data);
+  line.current = data;
+
+  useEffect(() => {
+    const done = (v: { status: Status }) => {
+      if (v.status === Status.COMPLETED) update.current();
+    };
+    bloc.watch(line.current.productId === undefined ? undefined : Math.trunc(line.current.productId));
+    const subs = [
+      bloc.changeState.subscribe(done),
+      bloc.deleteState.subscribe(done),
+      // A replacement reloads once, whichever step it ended with.
+      bloc.replaceState.subscribe((v) => {
+        if (v.status !== Status.LOADING) update.current();
+      }),
+    ];
+    return () => subs.forEach((s) => s.unsubscribe());
+  }, [bloc]);
+
+  const product = data.product;
+  const related = product?.relatedProduct;
+  const productId = () => line.current.productId;
+  const onAddToCart = (quantity: number) =>
+    bloc.addToCart(productId() === undefined ? undefined : Math.trunc(productId()!), String(quantity));
+  const onRemoveFromCart = () => bloc.removeFromCart(productId());
+  const onReplaceProduct = (close: () => void) => {
+    close();
+    const l = line.current;
+    bloc.replaceProduct(l.product?.relatedProduct?.productId, l.productId, l.swapType, l.quantity);
+  };
+  const showReplaceDialog = () =>
+    Navigator.showBottomSheet((close) => (
+      <SubstituteSheet line={data} onReplace={() => onReplaceProduct(() => close())} />
+    ));
+  const showSwitchBackDialog = () =>
+    Navigator.showDialog((close) => (
+      <div
+        role="alertdialog"
+        aria-label="Switch back"
+        style={{
+          background: AppColors.white,
+          borderRadius: r(8),
+          padding: `${h(20)}px ${w(20)}px ${h(8)}px`,
+          width: w(300),
+        }}
+      >
+        <div style={{ fontSize: sp(15), color: AppColors.dark }}>
+          Are you sure you want to replace the substitute?
+        </div>
+        <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
+          <ButtonBase
+            sx={{ color: AppColors.primary, fontSize: sp(14), fontWeight: 600, p: "8px" }}
+            onClick={() => close()}
+          >
+            Keep Substitute
+          </ButtonBase>
+          <ButtonBase
+            sx={{ color: AppColors.primary, fontSize: sp(14), fontWeight: 600, p: "8px" }}
+            onClick={() => onReplaceProduct(() => close())}
+          >
+            Replace
+          </ButtonBase>
+        </div>
+      </div>
+    ));
+
+  const prices = linePrices(data);
+  const busy = change?.status === Status.LOADING || replacing?.status === Status.LOADING;
+  return (
+    <div style={{ padding: `${h(12)}px 0` }} data-testid="cart-item">
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onOpenDetails}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") onOpenDetails();
+        }}
+        style={{ display: "flex", alignItems: "flex-start", cursor: "pointer", gap: w(8) }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ color: AppColors.dark, fontSize: sp(14), fontWeight: 600 }}>
+            {product?.name ?? ""}
+          </div>
+          <div style={{ color: AppColors.grey, fontSize: sp(12), marginTop: h(2) }}>
+            {`Pack Size: ${product?.packSize ?? ""}`}
+          </div>
+        </div>
+        <ButtonBase
+          aria-label="Remove from cart"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemoveFromCart();
+          }}
+          sx={{ borderRadius: "50%", width: w(22), height: w(22) }}
+        >
+          {removal?.status === Status.LOADING ? (
+            <CircularProgress size={w(14)} thickness={5} sx={{ color: AppColors.primary }} />
+          ) : (
+            <CancelIcon sx={{ color: AppColors.border, fontSize: w(20) }} />
+          )}
+        </ButtonBase>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: h(6), gap: w(8) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PriceText mrp={prices.mrp} price={prices.price} discount={prices.discount} />
+          <div
+            style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.dark }}
+          >{`₹${data.total ?? ""}`}</div>
+        </div>
+        <QuantityCounter
+          quantity={data.quantity === undefined ? 1 : Math.trunc(data.quantity)}
+          isLoading={busy}
+          onChanged={onAddToCart}
+        />
+      </div>
+      {data.couponDiscountText ? (
+        <div
+          style={{
+            marginTop: h(8),
+            background: AppColors.couponNoteBackground,
+            color: AppColors.couponNote,
+            fontSize: sp(10),
+            borderRadius: r(12),
+            padding: `${h(4)}px ${w(10)}px`,
+            // Dashes 3 long with gaps of 1.
+            backgroundImage: `repeating-linear-gradient(90deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(90deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(0deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(0deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px)`,
+            backgroundSize: "100% 1px, 100% 1px, 1px 100%, 1px 100%",
+            backgroundPosition: "0 0, 0 100%, 0 0, 100% 0",
+            backgroundRepeat: "no-repeat",
+            backgroundColor: AppColors.couponNoteBackground,
+          }}
+          data-testid="coupon-note"
+        >
+          {data.couponDiscountText}
+        </div>
+      ) : null}
+      {related ? (
+        <ButtonBase
+          onClick={data.swapType === 1 ? showSwitchBackDialog : showReplaceDialog}
+          sx={{
+            mt: `${h(8)}px`,
+            width: "100%",
+            background: STRIP,
+            color: AppColors.white,
+            justifyContent: "flex-start",
+            gap: `${w(8)}px`,
+            px: `${w(10)}px`,
+            py: `${h(6)}px`,
+            textAlign: "left",
+          }}
+          data-testid="substitute-strip"
+        >
+          <img src={`${IMAGES}ic_discount.svg`} alt="" width={w(20)} height={w(20)} />
+          <span style={{ flex: 1, fontSize: sp(12), fontWeight: 700 }}>{stripText(data)}</span>
+          <ChevronRightIcon sx={{ color: AppColors.white, fontSize: w(20) }} />
+        </ButtonBase>
+      ) : null}
+    </div>
+  );
+}
+
+function SubstituteSheet({
+  line,
+  onReplace,
+}: {
+  line: CartItemResponse;
+  onReplace: () => void;
+}): ReactElement {
+  const product = line.product;
+  const related = product?.relatedProduct;
+  const white = { color: AppColors.white };
+  return (
+    <div style={{ background: "transparent", padding: `0 ${w(8)}px ${h(8)}px` }}>
+      <div
+        style={{ background: STRIP, borderRadius: r(8), overflow: "hidden" }}
+        role="dialog"
+        aria-label="Substitute"
+      >
+        <div
+          style={{
+            background: "rgba(0,0,0,0.2)",
+            textAlign: "center",
+            padding: `${h(12)}px ${w(12)}px`,
+            fontSize: sp(16),
+            fontWeight: 600,
+            ...white,
+          }}
+        >
+          {`Substitute for ${product?.name ?? ""}`}
+        </div>
+        <div
+          style={{ padding: `${h(12)}px ${w(12)}px`, display: "flex", flexDirection: "column", gap: h(10) }}
+        >
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: w(8),
+              fontSize: sp(14),
+              fontWeight: 700,
+              ...white,
+            }}
+          >
+            <img src={`${IMAGES}ic_discount.svg`} alt="" width={w(22)} height={w(22)} />
+            {`${percentText(product)}% LESS`}
+          </div>
+          {related ? (
+            <div style={{ background: AppColors.white, borderRadius: r(8) }}>
+              <ProductItemHorizontal data={related} />
+            </div>
+          ) : null}
+          <div style={{ fontSize: sp(14), fontWeight: 600, ...white }}>Both Have Same Composition</div>
+          <div style={{ fontSize: sp(14), ...white }}>{related?.composition ?? ""}</div>
+          <AppButton
+            text="Replace"
+            backgroundColor={AppColors.white}
+            textColor={AppColors.dark}
+            onPressed={onReplace}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
