@@ -246,6 +246,37 @@ describe("across views", () => {
   });
 });
 
+describe("product details opened while a change of the product is on its way", () => {
+  const DETAIL = "product-store/productdetail/p41";
+  const body = { status: 1, message: "ok", data: [{ productId: 41, cartQuantity: 3, cartProductId: 9 }] };
+
+  it("shows the latest choice, not the loaded quantity, until details load with nothing on its way", async () => {
+    await injectFault({ method: "GET", path: DETAIL, kind: "body", body });
+    await injectFault({ path: ADD, kind: "delay", ms: 300, times: 1 });
+    const tile = new DealsItemBloc();
+    tile.addToCart(41, "7");
+    tile.dispose();
+    const details = new ProductBloc();
+    let loads = 0;
+    details.productDetailsState.subscribe((v) => v?.status === Status.COMPLETED && loads++);
+    const loaded = async (n: number) => {
+      while (loads < n) await wait(10);
+    };
+    details.getProductDetails("p41");
+    await loaded(1);
+    expect(details.addToCartState.value?.status).toBe(Status.LOADING);
+    expect(details.chosenQuantity(41)).toBe(7);
+    await settled(41);
+    // Still the choice: the loaded 3 predates it.
+    expect(details.chosenQuantity(41)).toBe(7);
+    expect(details.addToCartState.value?.status).toBe(Status.COMPLETED);
+    details.getProductDetails("p41");
+    await loaded(2);
+    expect(details.chosenQuantity(41)).toBeUndefined();
+    details.dispose();
+  });
+});
+
 describe("the badge step", () => {
   it.each([
     [undefined, 0, 1, 1],
