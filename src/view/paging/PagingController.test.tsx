@@ -23,18 +23,22 @@ describe("PagingController", () => {
     expect(controller.state.items).toEqual(["a", "b"]);
   });
 
-  it("does not ask again for a page that failed, until a refresh; then starts from the first page", () => {
+  it("does not ask again for a page that failed, until a retry or a refresh (which starts over)", () => {
     const { asked, source, controller } = setUp();
     controller.requestNextPage();
     source.addPage(0, ["a"]);
     controller.requestNextPage(); // page 1 fails: nothing arrives
     controller.requestNextPage();
     expect(asked).toEqual([0, 1]);
+    // A list with a retry asks for it again at the customer's word, keeping its items.
+    controller.retry();
+    expect(asked).toEqual([0, 1, 1]);
+    expect(controller.state.items).toEqual(["a"]);
     controller.refresh();
     expect(controller.state).toMatchObject({ items: [], nextPageKey: 0, generation: 1 });
     controller.requestNextPage();
     controller.requestNextPage();
-    expect(asked).toEqual([0, 1, 0]);
+    expect(asked).toEqual([0, 1, 1, 0]);
   });
 
   it("asks for nothing once the list ended, or once the controller or its source is disposed", () => {

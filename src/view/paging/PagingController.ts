@@ -32,6 +32,12 @@ export class PagingController<T> {
     this.source.requestPage(key);
   }
 
+  /** Asks again for the page that failed (a list with a retry), keeping what is shown. */
+  retry(): void {
+    this.asked = null;
+    this.requestNextPage();
+  }
+
   /** Empties the list; the view then asks for the first page again. */
   refresh(): void {
     if (this.disposed) return;
