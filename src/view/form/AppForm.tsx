@@ -1,17 +1,16 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { FormEvent, ReactElement, ReactNode } from "react";
-import type { FieldValues } from "react-hook-form";
-import { AppFormContext, type AppFormApi } from "./useAppForm";
+import { AppFormContext, type AppFormApi, type FormValues } from "./useAppForm";
 
-export interface AppFormProps<T extends FieldValues> {
+export interface AppFormProps<T extends FormValues<T>> {
   form: AppFormApi<T>;
   children: ReactNode;
   sx?: SxProps<Theme>;
 }
 
 /** The `<form>` around a form's fields; its fields and `SubmitButton` find the form through it. */
-export function AppForm<T extends FieldValues>({ form, children, sx }: AppFormProps<T>): ReactElement {
+export function AppForm<T extends FormValues<T>>({ form, children, sx }: AppFormProps<T>): ReactElement {
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     form.submit();

@@ -1,26 +1,27 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import {
+  useEffect,
   useId,
+  useRef,
   useState,
   type HTMLAttributes,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
-import { useController, type FieldValues, type Path } from "react-hook-form";
 import { sp } from "../../platform/scaling";
 import { AppColors } from "../../theme";
 import type { Rule } from "../../utils/Validator";
 import { applyLimits, type InputFilter } from "./inputFilters";
-import { useAppFormContext } from "./useAppForm";
+import { useAppFormContext, type FormValues } from "./useAppForm";
 
 /** The toolkit's error colour of a field's line and message. */
 export const FIELD_ERROR_RED = AppColors.fieldError;
 
-export interface FormTextFieldProps<T extends FieldValues> {
+export interface FormTextFieldProps<T extends FormValues<T>> {
   /** The form value the field edits (a text). */
-  name: Path<T>;
+  name: keyof T & string;
   /** Run in this order when the form is submitted; the first message shows under the field. */
   rules?: Rule | readonly Rule[];
   placeholder?: string;
@@ -31,7 +32,7 @@ export interface FormTextFieldProps<T extends FieldValues> {
   /** Characters beyond it are refused (a pasted text is cut after the filter, not before). */
   maxLength?: number;
   /** The keyboard's action key moves the focus to this field instead of submitting the form. */
-  next?: Path<T>;
+  next?: keyof T & string;
   /** Without `next`: the action key runs this instead of submitting the form. */
   onDone?: () => void;
   /** Shown before the input, not part of the value ("+91 "). */
@@ -74,7 +75,7 @@ const combine =
  * A one-line text field of the form, bound by `name`: an underline that thickens while focused and
  * turns red with the rule's message under it after a failed submit.
  */
-export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T>): ReactElement {
+export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps<T>): ReactElement {
   const {
     name,
     rules,
@@ -95,14 +96,23 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
     sx,
   } = props;
   const api = useAppFormContext<T>();
-  const { field, fieldState } = useController<T>({
-    name,
-    control: api.form.control,
-    rules: { validate: combine(rules) },
-  });
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // The latest rules, whatever the parent passes at each render.
+  const latestRules = useRef(rules);
+  latestRules.current = rules;
+  const { fields } = api;
+  useEffect(
+    () =>
+      fields.add(
+        name,
+        (value) => combine(latestRules.current)(value),
+        () => input.current,
+      ),
+    [fields, name],
+  );
   const [focused, setFocused] = useState(false);
   const errorId = useId();
-  const error = fieldState.error?.message;
+  const error = api.errors[name];
   const line = error ? FIELD_ERROR_RED : lineColor;
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
@@ -128,22 +138,20 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
         {prefix ? <Box component="span">{prefix}</Box> : null}
         <Box
           component={multiline ? "textarea" : "input"}
-          ref={field.ref}
-          name={field.name}
-          value={field.value ?? ""}
+          ref={input}
+          name={name}
+          value={fields.value(name)}
           onChange={(e: { target: { value: string } }) => {
             const kept = applyLimits(e.target.value, filter, maxLength);
-            field.onChange(kept);
+            fields.change(name, kept);
             onValueChange?.(kept);
           }}
           onFocus={() => {
             setFocused(true);
+            fields.touched();
             onFocus?.();
           }}
-          onBlur={() => {
-            setFocused(false);
-            field.onBlur();
-          }}
+          onBlur={() => setFocused(false)}
           onKeyDown={onKeyDown}
           {...(multiline ? { rows: 1 } : { type: props.type ?? "text" })}
           placeholder={placeholder}

@@ -15,8 +15,14 @@ interface Member {
   phone: string;
 }
 
-function MemberForm({ onSubmit }: { onSubmit: (v: Member) => void | Promise<unknown> }) {
-  const form = useAppForm<Member>({ defaultValues: { name: "", phone: "" }, onSubmit });
+function MemberForm({
+  onSubmit,
+  lazy = false,
+}: {
+  onSubmit: (v: Member) => void | Promise<unknown>;
+  lazy?: boolean;
+}) {
+  const form = useAppForm<Member>({ defaultValues: { name: "" }, onSubmit, lazy });
   return (
     <AppForm form={form}>
       <FormTextField<Member> name="name" placeholder="Name" rules={Validator.validateName} next="phone" />
@@ -38,38 +44,44 @@ const phone = () => screen.getByPlaceholderText("Phone");
 const submit = () => screen.getByRole("button", { name: "Submit" });
 
 describe("the form kit", () => {
-  it("shows the rules' messages only on submit, and checks again only on the next submit", async () => {
-    const onSubmit = vi.fn();
-    render(<MemberForm onSubmit={onSubmit} />);
-    const user = userEvent.setup();
-    await user.type(name(), "x");
-    await user.clear(name());
-    expect(screen.queryByRole("alert")).toBeNull();
+  it.each([
+    ["its engine at once", false],
+    ["its engine at the first input", true],
+  ])(
+    "shows the rules' messages only on submit, and checks again only on the next submit (%s)",
+    async (_n, lazy) => {
+      const onSubmit = vi.fn();
+      render(<MemberForm onSubmit={onSubmit} lazy={lazy} />);
+      const user = userEvent.setup();
+      await user.type(name(), "x");
+      await user.clear(name());
+      expect(screen.queryByRole("alert")).toBeNull();
 
-    await user.click(submit());
-    // The first failing rule of a list gives the message.
-    expect(
-      await screen.findByText("Please enter valid name.", {
-        selector: "#" + CSS.escape(name().getAttribute("aria-describedby")!),
-      }),
-    ).toBeVisible();
-    expect(phone()).toHaveAccessibleDescription("Please enter valid name.");
-    expect(name()).toHaveAttribute("aria-invalid", "true");
+      await user.click(submit());
+      // The first failing rule of a list gives the message.
+      expect(
+        await screen.findByText("Please enter valid name.", {
+          selector: "#" + CSS.escape(name().getAttribute("aria-describedby")!),
+        }),
+      ).toBeVisible();
+      expect(phone()).toHaveAccessibleDescription("Please enter valid name.");
+      expect(name()).toHaveAttribute("aria-invalid", "true");
 
-    // Typing a valid text leaves the message until the form is sent again.
-    await user.type(name(), "Asha");
-    await user.type(phone(), "98765");
-    expect(screen.getAllByRole("alert")).toHaveLength(2);
-    await user.click(submit());
-    expect(await screen.findByText("Please enter valid phone no.")).toBeVisible();
-    expect(screen.getAllByRole("alert")).toHaveLength(1);
-    expect(onSubmit).not.toHaveBeenCalled();
+      // Typing a valid text leaves the message until the form is sent again.
+      await user.type(name(), "Asha");
+      await user.type(phone(), "98765");
+      expect(screen.getAllByRole("alert")).toHaveLength(2);
+      await user.click(submit());
+      expect(await screen.findByText("Please enter valid phone no.")).toBeVisible();
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      expect(onSubmit).not.toHaveBeenCalled();
 
-    await user.type(phone(), "43210");
-    await user.click(submit());
-    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ name: "Asha", phone: "9876543210" }));
-    expect(screen.queryByRole("alert")).toBeNull();
-  });
+      await user.type(phone(), "43210");
+      await user.click(submit());
+      await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ name: "Asha", phone: "9876543210" }));
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it.each([
     ["letters and blanks are refused", "98a76 5-4", "987654"],
@@ -138,6 +150,31 @@ describe("the form kit", () => {
     await user.click(submit());
     await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
   });
+});
+
+it("a lazy form sends what was typed before its engine arrived, and the form's values are read and written by name", async () => {
+  const onSubmit = vi.fn();
+  function Picked() {
+    const form = useAppForm<Member>({ defaultValues: { name: "Asha", phone: "" }, onSubmit, lazy: true });
+    return (
+      <AppForm form={form}>
+        <FormTextField<Member> name="name" placeholder="Name" rules={Validator.validateName} />
+        <FormTextField<Member> name="phone" placeholder="Phone" readOnly rules={Validator.validatePhoneNo} />
+        <button type="button" onClick={() => form.form.setValue("phone", "9876543210")}>
+          Pick
+        </button>
+        <p>{`Typed: ${form.form.getValues("name")}`}</p>
+      </AppForm>
+    );
+  }
+  render(<Picked />);
+  const user = userEvent.setup();
+  expect(name()).toHaveValue("Asha");
+  await user.click(screen.getByRole("button", { name: "Pick" }));
+  expect(phone()).toHaveValue("9876543210");
+  await user.type(name(), " V{Enter}");
+  expect(screen.getByText("Typed: Asha V")).toBeInTheDocument();
+  await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ name: "Asha V", phone: "9876543210" }));
 });
 
 describe("whenSettled", () => {

@@ -52,6 +52,8 @@ export function Login() {
   // second code and push a second verification page.
   const login = useAppForm<LoginForm>({
     defaultValues: { emailOrMobile: "" },
+    // The rules' engine is not needed to draw the page either.
+    lazy: true,
     onSubmit: async ({ emailOrMobile }) => {
       const b = await getBloc();
       if (!b) return;
