@@ -2,6 +2,72 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+
+/**
+ * The layers of src/, from the top: an import may point only down a layer or within its own.
+ * Test code (src/test/, `*.test.ts`) stands on top: it may import anything, its helpers included.
+ */
+const LAYERS = [
+  ["MyApp.tsx", "main.tsx", "pageMap.tsx", "AppShell.tsx", "test"],
+  ["ui"],
+  ["widget"],
+  ["view"],
+  ["cart"],
+  ["base"],
+  ["redux"],
+  ["network"],
+  ["utils", "theme.ts"],
+  ["platform"],
+  ["settings.ts", "AppColors.ts"],
+];
+const src = (p) => `./src/${p}`;
+const TESTS = ["src/**/*.test.ts", "src/**/*.test.tsx"];
+
+/** Tests may also import the top layer: the test helpers and the page map. */
+function layerZones({ forTests }) {
+  return LAYERS.slice(1)
+    .map((layer, i) => ({
+      target: layer.map(src),
+      from: LAYERS.slice(forTests ? 1 : 0, i + 1)
+        .flat()
+        .map(src),
+      message: `${layer.join(", ")} may import only from the layers below it.`,
+    }))
+    .filter((zone) => zone.from.length > 0);
+}
+
+/** Feature folders of ui/: ui/splash, ui/placeholder, ui/auth/<name>, ui/non_auth/<name>. */
+const AREAS = ["auth", "non_auth"];
+const features = readdirSync("src/ui", { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .flatMap((d) =>
+    AREAS.includes(d.name)
+      ? readdirSync(join("src/ui", d.name), { withFileTypes: true })
+          .filter((f) => f.isDirectory())
+          .map((f) => `${d.name}/${f.name}`)
+      : [d.name],
+  );
+/** Records still kept in a feature's model/ or data/ folder, until they move to network/model/. */
+const RECORD_FOLDERS = ["model", "data"];
+/** Shared for now: the cart sender goes to the cart-line service in cart/. */
+const SHARED_FOR_NOW = ["auth/product_details/bloc/SerialCartSender.ts"];
+
+const featureZones = features.map((feature) => ({
+  target: src(`ui/${feature}`),
+  from: src("ui"),
+  except: [
+    `./${feature}`,
+    ...SHARED_FOR_NOW,
+    ...features
+      .flatMap((f) => RECORD_FOLDERS.map((r) => `${f}/${r}`))
+      .filter((p) => existsSync(`src/ui/${p}`)),
+  ].map((p) => (p.startsWith("./") ? p : `./${p}`)),
+  message:
+    "A feature uses another feature's pages by name (base/routes) and shared pieces from view/ or widget/.",
+}));
 
 export default tseslint.config(
   { ignores: ["dist*/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
@@ -41,6 +107,32 @@ export default tseslint.config(
           selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]",
           message: "Take the colour from AppColors (add a name there when it is new).",
         },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    plugins: { "import-x": importX },
+    settings: {
+      // no-cycle follows only the files it can parse.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+    },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones({ forTests: false }), ...featureZones] },
+      ],
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+    },
+  },
+  {
+    files: TESTS,
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones({ forTests: true }), ...featureZones] },
       ],
     },
   },

@@ -13,7 +13,7 @@ import { ProductsResponse } from "../src/ui/auth/search_with_filter/model/Produc
 import { GeneralFilterData } from "../src/ui/auth/search_with_filter/model/GeneralFilterData";
 import { SearchProductResponse } from "../src/ui/auth/search/data/SearchProductResponse";
 import { ProductDetailsResponse } from "../src/ui/auth/product_details/model/ProductDetailsResponse";
-import { AddToCartResponse } from "../src/widget/deals_item/model/AddToCartResponse";
+import { AddToCartResponse } from "../src/network/model/product/AddToCartResponse";
 import { PinCodeResponse } from "../src/widget/pin_code_dialog/model/PinCodeResponse";
 
 let t: Awaited<ReturnType<typeof startBackend>>;

@@ -1,6 +1,15 @@
 /** A query map; keys go out in insertion order. */
 export type QueryParams = Record<string, unknown>;
 
+/** A query map: keys go out in this order; null is written as the bare key. */
+export type Query = Record<string, string | number | boolean | null>;
+
+/** Products per page of the product lists. */
+export const PAGE_SIZE = 20;
+
+/** Offsets as the back end expects them: 0, 21, 41, ... */
+export const pageOffset = (page: number) => (page === 0 ? 0 : page * PAGE_SIZE + 1);
+
 // Query-component encoding: like encodeURIComponent, with a space written as "+".
 const encode = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
 import { h, r, sp, useScreenSize, w } from "./scaling";
-import { MessageBar } from "../view/MessageBar";
 import { AppColors } from "../AppColors";
+import { MessageBar } from "./MessageBar";
 
 interface Shown {
   id: number;

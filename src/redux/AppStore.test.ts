@@ -235,7 +235,12 @@ describe("AppStore persistence", () => {
     expect(again.state.user?.verificationCode).toBeUndefined();
   });
 
-  const validText = JSON.stringify({ user: null, pincode: "380009", cartData: null, estimatedDelivery: null });
+  const validText = JSON.stringify({
+    user: null,
+    pincode: "380009",
+    cartData: null,
+    estimatedDelivery: null,
+  });
   const corruptions: [string, string][] = [
     ["not JSON", "{oops"],
     ["an empty text", ""],

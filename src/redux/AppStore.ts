@@ -1,4 +1,5 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type Unsubscribe } from "redux";
+import { setTokenSource } from "../network/client/tokenSource";
 import { Log } from "../platform/log";
 import { Preferences } from "../platform/preferences";
 import { SecureStorage } from "../platform/secureStorage";
@@ -119,6 +120,8 @@ export const AppStore = {
       enumerable: true,
     }) as unknown as AppReduxStore;
     AppStore.store = store;
+    // The HTTP client reads the token from here.
+    setTokenSource(() => store.getState().token);
     // The token must not stay in the clear until some action happens to save.
     if (migrated) void save(() => store.getState());
     return store;

@@ -1,6 +1,6 @@
 import axios from "axios";
 import { firstValueFrom, lastValueFrom, map, toArray } from "rxjs";
-import { AppStore } from "../../redux/AppStore";
+import { setTokenSource } from "./tokenSource";
 import { API_BASE_URL } from "../../settings";
 import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
@@ -21,7 +21,7 @@ const ds = new BaseApiDS();
 const manager = new ApiManager();
 
 function useToken(token: string | undefined): void {
-  AppStore.store = { getState: () => ({ token }) } as unknown as typeof AppStore.store;
+  setTokenSource(() => token);
 }
 
 /** Sends one call the way a data source does and returns its view states. */
@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   notify.mockRestore();
-  AppStore.store = undefined;
+  setTokenSource(() => undefined);
 });
 
 describe("ApiClient headers", () => {

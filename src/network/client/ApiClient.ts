@@ -6,13 +6,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { AppStore } from "../../redux/AppStore";
 import { API_BASE_URL, RECEIVE_TIMEOUT_MS } from "../../settings";
 import { AppColors } from "../../theme";
 import { deviceId, languageCode, platformOs } from "../../platform/device";
 import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
 import { buildQuery } from "../query";
+import { currentToken } from "./tokenSource";
 
 export interface DioOptions {
   /** Defaults to the API base URL. */
@@ -131,7 +131,7 @@ export class ApiClient {
       const headers = AxiosHeaders.from(config.headers);
       const marker = headers.get(MARKER);
       const authenticated = marker === true || marker === "true";
-      const token = AppStore.store?.getState().token;
+      const token = currentToken();
       if (authenticated && token !== undefined && token !== null && fullUrl(config).startsWith(API_BASE_URL))
         headers.set("Authorization", `Bearer ${token}`);
       headers.set("udid", await deviceId());

@@ -7,7 +7,7 @@ import * as ProductFile from "./product/Product";
 import * as ProductDataFile from "./product/ProductData";
 import * as SearchProductFile from "./product/SearchProduct";
 import * as AddToCartFile from "./product/AddToCartResponse";
-import * as ItemFile from "../../ui/auth/home/model/FrequanlyBoughtResponse";
+import * as ItemFile from "./product/FrequanlyBoughtResponse";
 
 class Inner extends defineRecord({ n: k.integer }) {}
 

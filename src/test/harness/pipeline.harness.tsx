@@ -15,7 +15,7 @@ import { AppUtils } from "../../utils/AppUtils";
 import { AppButton } from "../../view/AppButton";
 import { DVPlaceHolder } from "../../view/DVPlaceHolder";
 import { LabeledCheckbox } from "../../view/LabeledCheckbox";
-import { MessageBar } from "../../view/MessageBar";
+import { MessageBar } from "../../platform/MessageBar";
 import { PriceText } from "../../view/PriceText";
 import { ProgressView } from "../../view/ProgressView";
 import { QuantityCounter } from "../../view/QuantityCounter";

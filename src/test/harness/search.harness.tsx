@@ -12,7 +12,7 @@ import { Search } from "../../ui/auth/search/Search";
 import { FilterParams } from "../../network/model/FilterParams";
 import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
 import { createAppTheme } from "../../theme";
-import { DeliverToLabel } from "../../view/DeliverToLabel";
+import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
 
 export interface SearchFixture {
   token?: string;

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
 import { Status } from "../../network/Status";
-import type { ProductItem } from "../../ui/auth/home/model/FrequanlyBoughtResponse";
+import type { ProductItem } from "../../network/model/product/FrequanlyBoughtResponse";
 import { h, r, sp, w } from "../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors } from "../../theme";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { DealsItemBloc } from "./bloc/DealsItemBloc";
-import { CartControl, isNotForSale, productIdOf, startingQuantity } from "./CartControl";
+import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../../view/CartControl";
 
 export interface DealsItemProps {
   /** The product shown. */

@@ -4,7 +4,7 @@ import { ProductComposition } from "./ProductComposition";
 import { ProductData, ProductUses as ProductUses6, DiscountSlab as DiscountSlabText } from "./ProductData";
 import { SearchProduct } from "./SearchProduct";
 import { AddToCartResponse } from "./AddToCartResponse";
-import { FrequanlyBoughtResponse, ProductItem } from "../../../ui/auth/home/model/FrequanlyBoughtResponse";
+import { FrequanlyBoughtResponse, ProductItem } from "./FrequanlyBoughtResponse";
 
 const reads = (read: () => unknown) => expect(read).not.toThrow();
 const fails = (read: () => unknown) => expect(read).toThrow(RecordReadError);

@@ -10,7 +10,7 @@ import { entryScreen, open } from "../../../base/pages";
 import type { DashboardEntry, RouteParams } from "../../../base/routes";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import { CartBadge } from "./CartBadge";
+import { CartBadge } from "../../../view/CartBadge";
 
 export type DashboardProps = RouteParams["dashboard"];
 

@@ -5,8 +5,8 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import BellIcon from "@mui/icons-material/NotificationsNoneOutlined";
-import { CartBadge } from "../dashboard/CartBadge";
 import { AppColors } from "../../../theme";
+import { CartBadge } from "../../../view/CartBadge";
 
 let mounts = 0;
 

@@ -17,12 +17,12 @@ import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
 import { StateHandler } from "../../../view/StateHandler";
 import { QuantityCounter } from "../../../view/QuantityCounter";
-import { ProductItemHorizontal } from "../../../view/ProductItemHorizontal";
+import { ProductItemHorizontal } from "../../../widget/product_item_horizontal/ProductItemHorizontal";
 import { ProductBloc } from "./bloc/ProductBloc";
 import { ProductDescription } from "./ProductDescription";
 import { ProductImagePager } from "./ProductImagePager";
-import { isNotForSale } from "../../../widget/deals_item/CartControl";
-import { toDecimal, toInteger, doubleText } from "./productText";
+import { isNotForSale } from "../../../view/CartControl";
+import { toDecimal, toInteger, doubleText } from "../../../view/productText";
 
 const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 

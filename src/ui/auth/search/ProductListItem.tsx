@@ -12,10 +12,10 @@ import { AppColors } from "../../../theme";
 import { PriceText } from "../../../view/PriceText";
 import { QuantityCounter } from "../../../view/QuantityCounter";
 import { ReadMoreText, TrimMode } from "../../../view/ReadMoreText";
-import { isNotForSale } from "../../../widget/deals_item/CartControl";
-import { toDecimal, toInteger } from "../product_details/productText";
+import { isNotForSale } from "../../../view/CartControl";
+import { toDecimal, toInteger } from "../../../view/productText";
 import { ProductListItemBloc } from "./bloc/ProductListItemBloc";
-import type { SearchProduct } from "./data/ProductData";
+import type { SearchProduct } from "../../../network/model/product/SearchProduct";
 import { NoProductPicture } from "./icons";
 
 export const ROW_HEIGHT = 240;

@@ -4,12 +4,14 @@ import { Debouncer } from "../../../platform/debounce";
 import { h, sp, w, r } from "../../../platform/scaling";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
-import { SearchAppBar, SearchHeader } from "../search_with_filter/SearchWithFilter";
+import { SearchAppBar } from "../../../view/SearchAppBar";
+import { SearchHeader } from "../../../view/SearchHeader";
+import { DeliverToLabel } from "../../../widget/pin_code_dialog/DeliverToLabel";
 import { PagedView } from "../../../view/paging/PagedView";
 import { PagingController } from "../../../view/paging/PagingController";
 import { PagingFooter } from "../../../view/paging/PagingFooter";
 import { SearchBloc } from "./bloc/SearchBloc";
-import type { SearchProduct } from "./data/ProductData";
+import type { SearchProduct } from "../../../network/model/product/SearchProduct";
 import { ShoppingBasketPicture } from "./icons";
 import { ProductListItem, ROW_HEIGHT } from "./ProductListItem";
 import { AppColors } from "../../../theme";
@@ -46,7 +48,7 @@ export function Search() {
       }}
     >
       <SearchAppBar />
-      <SearchHeader onSearch={onSearch} />
+      <SearchHeader onSearch={onSearch} deliverTo={<DeliverToLabel />} />
       <div
         style={{
           flex: 1,

@@ -9,7 +9,7 @@ import { AppButton } from "../../../view/AppButton";
 import { LabeledCheckbox } from "../../../view/LabeledCheckbox";
 import { StateHandler } from "../../../view/StateHandler";
 import { FILTER_TABS, type SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
-import { closeKeyboardOnEnter } from "./searchField";
+import { closeKeyboardOnEnter } from "../../../view/searchField";
 
 /** The sheet's search text, kept by the screen across openings. */
 export interface SearchText {

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { AppBar, IconButton, Toolbar, Typography, ButtonBase, InputBase } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import SearchIcon from "@mui/icons-material/Search";
+import { ButtonBase } from "@mui/material";
 import TuneIcon from "@mui/icons-material/Tune";
 import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
@@ -11,16 +9,17 @@ import { h, sp, w, r } from "../../../platform/scaling";
 import { bumpCartChanged } from "../../../cart/CartLines";
 import { AppColors } from "../../../theme";
 import { ProgressView } from "../../../view/ProgressView";
-import { DeliverToLabel } from "../../../view/DeliverToLabel";
+import { SearchAppBar } from "../../../view/SearchAppBar";
+import { SearchHeader } from "../../../view/SearchHeader";
+import { DeliverToLabel } from "../../../widget/pin_code_dialog/DeliverToLabel";
 import { PagedView } from "../../../view/paging/PagedView";
 import { PagingController } from "../../../view/paging/PagingController";
 import { PagingFooter } from "../../../view/paging/PagingFooter";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
-import type { ProductItem } from "../home/model/FrequanlyBoughtResponse";
+import type { ProductItem } from "../../../network/model/product/FrequanlyBoughtResponse";
 import { SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
 import { FilterSheet, type SearchText } from "./FilterSheet";
 import type { FilterParams } from "../../../network/model/FilterParams";
-import { closeKeyboardOnEnter } from "./searchField";
 
 let screens = 0;
 
@@ -84,7 +83,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
       }}
     >
       <SearchAppBar />
-      <SearchHeader onSearch={onSearch} />
+      <SearchHeader onSearch={onSearch} deliverTo={<DeliverToLabel />} />
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${w(12)}px` }}>
         <ButtonBase
           onClick={showFilterModel}
@@ -117,58 +116,6 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
         }
         newPageProgress={<PagingFooter fill />}
       />
-    </div>
-  );
-}
-
-/** The app bar of both searches: back and the title "Search". */
-export function SearchAppBar() {
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      color="inherit"
-      sx={{ background: AppColors.white, color: AppColors.dark }}
-    >
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
-          Search
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-/** The header box: the Deliver-to label, a divider and the search field. */
-export function SearchHeader({ onSearch, height }: { onSearch: (text: string) => void; height?: number }) {
-  return (
-    <div
-      data-testid="search-header"
-      style={{
-        margin: `${h(12)}px ${w(16)}px ${h(4)}px`,
-        background: AppColors.white,
-        borderRadius: r(8),
-        boxShadow: "0 1px 6px rgba(0,0,0,0.12)",
-        display: "flex",
-        alignItems: "center",
-        height: height ?? h(50),
-        padding: `0 ${w(10)}px`,
-        gap: w(8),
-      }}
-    >
-      <DeliverToLabel />
-      <div style={{ width: 1, alignSelf: "stretch", margin: `${h(10)}px 0`, background: AppColors.border }} />
-      <InputBase
-        placeholder="Search Medicine"
-        inputProps={{ "aria-label": "Search Medicine", enterKeyHint: "search" }}
-        onChange={(e) => onSearch(e.target.value)}
-        onKeyDown={closeKeyboardOnEnter}
-        sx={{ flex: 1, fontSize: sp(14), "& input::placeholder": { color: AppColors.grey, opacity: 1 } }}
-      />
-      <SearchIcon sx={{ color: AppColors.grey, fontSize: sp(22) }} />
     </div>
   );
 }

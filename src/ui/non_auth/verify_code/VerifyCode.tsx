@@ -13,7 +13,7 @@ import { Navigator } from "../../../platform/navigator";
 import { h, sp, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
-import { isNumber } from "../login/emailOrMobile";
+import { isNumber } from "../../../utils/emailOrMobile";
 import { VerifyCodeBloc } from "./bloc/VerifyCodeBloc";
 import { PIN_LENGTH, PinCodeField } from "./PinCodeField";
 

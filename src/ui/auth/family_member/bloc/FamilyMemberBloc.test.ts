@@ -4,7 +4,7 @@ import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../../non_auth/testing/settle";
+import { settle } from "../../../../test/settle";
 import { AddMemberResponse } from "../model/AddMemberResponse";
 import { FamilyResponse } from "../model/FamilyResponse";
 import { Member } from "../../../../network/model/Member";

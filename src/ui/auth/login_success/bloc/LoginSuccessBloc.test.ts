@@ -5,7 +5,7 @@ import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Log } from "../../../../platform/log";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../../non_auth/testing/settle";
+import { settle } from "../../../../test/settle";
 import { splitName } from "../ds/LoginSuccessDS";
 import { LoginSuccessBloc } from "./LoginSuccessBloc";
 

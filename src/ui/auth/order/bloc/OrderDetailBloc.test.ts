@@ -4,7 +4,7 @@ import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Loader } from "../../../../platform/loader";
 import { BACKEND_URL, injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../../non_auth/testing/settle";
+import { settle } from "../../../../test/settle";
 import { OrderDetailBloc } from "./OrderDetailBloc";
 
 const TEST_TOKEN = "test-token-asha";

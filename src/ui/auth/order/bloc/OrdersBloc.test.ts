@@ -5,7 +5,7 @@ import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Loader } from "../../../../platform/loader";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../../non_auth/testing/settle";
+import { settle } from "../../../../test/settle";
 import { OrdersBloc, type OrderPages } from "./OrdersBloc";
 
 const TEST_TOKEN = "test-token-asha";

@@ -3,9 +3,8 @@ import { BaseBloc } from "../../../../base/BaseBloc";
 import { PagedRequest, untilEmptyPage } from "../../../../base/PagedRequest";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
-import { PAGE_SIZE, pageOffset } from "../../search_with_filter/bloc/SearchWithFilterBloc";
-import type { Query } from "../../search_with_filter/ds/SearchWithFilterApiDS";
-import type { SearchProduct } from "../data/ProductData";
+import type { SearchProduct } from "../../../../network/model/product/SearchProduct";
+import { PAGE_SIZE, pageOffset, type Query } from "../../../../network/query";
 import type { SearchProductResponse } from "../data/SearchProductResponse";
 import { SearchRepo } from "../repo/SearchRepo";
 

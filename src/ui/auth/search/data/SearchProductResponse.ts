@@ -1,5 +1,5 @@
 import { defineRecord, envelope, k } from "../../../../network/model/record";
-import { SearchProduct } from "./ProductData";
+import { SearchProduct } from "../../../../network/model/product/SearchProduct";
 
 /** The "data" of one comparison search page. */
 export class SearchProductPage extends defineRecord(

@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
-import type { Query } from "../../search_with_filter/ds/SearchWithFilterApiDS";
+import type { Query } from "../../../../network/query";
 import { SearchProductResponse } from "../data/SearchProductResponse";
 
 export class SearchApiDS extends BaseApiDS {

@@ -1,4 +1,4 @@
-import type { Query } from "../../search_with_filter/ds/SearchWithFilterApiDS";
+import type { Query } from "../../../../network/query";
 import { SearchApiDS } from "../ds/SearchApiDS";
 
 export class SearchRepo {

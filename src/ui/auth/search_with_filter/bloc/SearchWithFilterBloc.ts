@@ -4,15 +4,13 @@ import { PagedRequest, whileBelowCount } from "../../../../base/PagedRequest";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import { AppUtils } from "../../../../utils/AppUtils";
-import type { Query } from "../ds/SearchWithFilterApiDS";
+import { PAGE_SIZE, pageOffset, type Query } from "../../../../network/query";
 import type { CountResponse } from "../model/CountResponse";
 import { FilterParams, type FilterKey } from "../../../../network/model/FilterParams";
 import type { GeneralFilterData } from "../model/GeneralFilterData";
-import type { ProductItem } from "../../home/model/FrequanlyBoughtResponse";
+import type { ProductItem } from "../../../../network/model/product/FrequanlyBoughtResponse";
 import type { ProductsResponse } from "../model/ProductsResponse";
 import { SearchWithFilterRepo } from "../repo/SearchWithFilterRepo";
-
-export const PAGE_SIZE = 20;
 
 /** The filter sheet's tabs, in their order. */
 export const FILTER_TABS: readonly { label: string; hint: string; field: FilterKey; paged: boolean }[] = [
@@ -22,9 +20,6 @@ export const FILTER_TABS: readonly { label: string; hint: string; field: FilterK
   { label: "Manufacturers", hint: "Manufacturers", field: "manufacturerId", paged: true },
   { label: "Composition", hint: "Composition", field: "productCompositionId", paged: true },
 ];
-
-/** Offsets as the back end expects them: 0, 21, 41, ... */
-export const pageOffset = (page: number) => (page === 0 ? 0 : page * PAGE_SIZE + 1);
 
 const splitIds = (list: string | null | undefined): string[] =>
   list === null || list === undefined || list === "" ? [] : list.split(",");

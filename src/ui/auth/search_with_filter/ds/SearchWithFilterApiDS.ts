@@ -1,12 +1,10 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
+import type { Query } from "../../../../network/query";
 import { CountResponse } from "../model/CountResponse";
 import { GeneralFilterData } from "../model/GeneralFilterData";
 import { ProductsResponse } from "../model/ProductsResponse";
-
-/** A query map: keys go out in this order; null is written as the bare key. */
-export type Query = Record<string, string | number | boolean | null>;
 
 const PRODUCT_LIST = "list/productlist";
 

@@ -1,5 +1,5 @@
 import { defineRecord, envelope, k } from "../../../../network/model/record";
-import { ProductItem } from "../../home/model/FrequanlyBoughtResponse";
+import { ProductItem } from "../../../../network/model/product/FrequanlyBoughtResponse";
 
 /** The "data" of one product page. */
 export class ProductPageData extends defineRecord(

@@ -1,4 +1,5 @@
-import { SearchWithFilterApiDS, type Query } from "../ds/SearchWithFilterApiDS";
+import type { Query } from "../../../../network/query";
+import { SearchWithFilterApiDS } from "../ds/SearchWithFilterApiDS";
 
 export class SearchWithFilterRepo {
   private readonly ds = new SearchWithFilterApiDS();

@@ -1,6 +1,6 @@
 import { Status } from "../../../../network/Status";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../testing/settle";
+import { settle } from "../../../../test/settle";
 import { LoginBloc } from "./LoginBloc";
 
 describe("LoginBloc.sendOtp against the fake back end", () => {

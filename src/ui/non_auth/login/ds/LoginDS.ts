@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
-import { emailOrMobileBody } from "../emailOrMobile";
+import { emailOrMobileBody } from "../../../../utils/emailOrMobile";
 import { SendOtpResponse } from "../model/SendOtpResponse";
 
 export class LoginDS extends BaseApiDS {

@@ -5,7 +5,7 @@ import type { AppAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Log } from "../../../../platform/log";
 import { injectFault, putFixtures, requestLog, resetBackend } from "../../../../test/backend";
-import { settle } from "../../testing/settle";
+import { settle } from "../../../../test/settle";
 import { VerifyCodeBloc } from "./VerifyCodeBloc";
 
 const store = () => AppStore.store!;

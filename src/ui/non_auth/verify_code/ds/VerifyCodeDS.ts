@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
-import { emailOrMobileBody } from "../../login/emailOrMobile";
+import { emailOrMobileBody } from "../../../../utils/emailOrMobile";
 import { SendOtpResponse } from "../../login/model/SendOtpResponse";
 import { VerifyCodeResponse } from "../model/VerifyCodeResponse";
 

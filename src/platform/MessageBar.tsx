@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { h, sp, useScreenSize, w } from "../platform/scaling";
-import { AppColors } from "../theme";
+import { AppColors } from "../AppColors";
+import { h, sp, useScreenSize, w } from "./scaling";
 
 export interface MessageBarProps {
   message: string;

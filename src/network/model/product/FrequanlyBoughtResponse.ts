@@ -1,5 +1,5 @@
-import { defineRecord, envelope, k } from "../../../../network/model/record";
-import { compositionsKind } from "../../../../network/model/product/ProductComposition";
+import { defineRecord, envelope, k } from "../record";
+import { compositionsKind } from "./ProductComposition";
 import {
   categoryKeys,
   discountSlabAnyKeys,
@@ -7,7 +7,7 @@ import {
   productImageKeys4,
   productTherapeuticKeys9,
   productUsesKeys9,
-} from "../../../../network/model/product/parts";
+} from "./parts";
 
 export class Category extends defineRecord(categoryKeys) {}
 export class Manufacture extends defineRecord(namedImageKeys) {}

@@ -1,10 +1,10 @@
 import { ButtonBase } from "@mui/material";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
-import { Navigator } from "../platform/navigator";
-import { sp, w } from "../platform/scaling";
-import { useAppSelector } from "../redux/hooks";
-import { AppColors } from "../theme";
-import { SelectPinCodeDialog } from "../widget/pin_code_dialog/SelectPinCodeDialog";
+import { Navigator } from "../../platform/navigator";
+import { sp, w } from "../../platform/scaling";
+import { useAppSelector } from "../../redux/hooks";
+import { AppColors } from "../../theme";
+import { SelectPinCodeDialog } from "./SelectPinCodeDialog";
 
 /** Opens the pincode dialog over the current page; the label follows the store, so nothing waits for it. */
 export function showAddPinCodeDialog(): void {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { sp } from "../../../platform/scaling";
-import { useAppSelector } from "../../../redux/hooks";
-import { AppColors } from "../../../theme";
+import { sp } from "../platform/scaling";
+import { useAppSelector } from "../redux/hooks";
+import { AppColors } from "../theme";
 
 /** The number of cart lines from the store; always drawn, "0" when the store has no count. */
 export function CartBadge() {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { Status } from "../../../network/Status";
-import type { ViewState } from "../../../network/ViewState";
+import { Status } from "../network/Status";
+import type { ViewState } from "../network/ViewState";
 
 /** For tests: every value a subject publishes up to the first one that is not LOADING. */
 export function settle<T>(subject: Observable<ViewState<T>>): Promise<ViewState<T>[]> {

@@ -1,4 +1,4 @@
-import { isNumber } from "../../../utils/Validator";
+import { isNumber } from "./Validator";
 
 export { isNumber };
 

@@ -1,17 +1,17 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactElement } from "react";
-import { useBloc, useSubject } from "../base/screen";
-import { RestConstants } from "../network/RestConstants";
-import { parseNumber } from "../network/model/record";
-import { Status } from "../network/Status";
-import { h, r, sp, w } from "../platform/scaling";
-import { PLACEHOLDER_IMAGE_URL } from "../settings";
-import { AppColors } from "../theme";
-import type { ProductData } from "../network/model/product/ProductData";
-import { DealsItemBloc } from "../widget/deals_item/bloc/DealsItemBloc";
-import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../widget/deals_item/CartControl";
-import { CustomNetworkImage } from "./CustomNetworkImage";
-import { PriceText } from "./PriceText";
+import { useBloc, useSubject } from "../../base/screen";
+import { RestConstants } from "../../network/RestConstants";
+import { parseNumber } from "../../network/model/record";
+import { Status } from "../../network/Status";
+import { h, r, sp, w } from "../../platform/scaling";
+import { PLACEHOLDER_IMAGE_URL } from "../../settings";
+import { AppColors } from "../../theme";
+import type { ProductData } from "../../network/model/product/ProductData";
+import { DealsItemBloc } from "../deals_item/bloc/DealsItemBloc";
+import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../../view/CartControl";
+import { CustomNetworkImage } from "../../view/CustomNetworkImage";
+import { PriceText } from "../../view/PriceText";
 
 export interface ProductItemHorizontalProps {
   /** The product shown. */

@@ -1,4 +1,4 @@
-import { parseNumber } from "../../../network/model/record";
+import { parseNumber } from "../network/model/record";
 
 /** A number, or a text holding one, as a number; anything else gives none. */
 export function toDecimal(v: unknown): number | undefined {

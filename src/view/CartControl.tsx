@@ -1,10 +1,10 @@
 import AddIcon from "@mui/icons-material/Add";
 import { ButtonBase, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { parseNumber } from "../../network/model/record";
-import { r, sp, w } from "../../platform/scaling";
-import { AppColors } from "../../theme";
-import { QuantityCounter } from "../../view/QuantityCounter";
+import { parseNumber } from "../network/model/record";
+import { r, sp, w } from "../platform/scaling";
+import { AppColors } from "../theme";
+import { QuantityCounter } from "./QuantityCounter";
 
 interface WithCompositions {
   productComposition?: readonly ({ isNRX?: number } | null | undefined)[];
