@@ -52,15 +52,12 @@ const features = readdirSync("src/ui", { withFileTypes: true })
   );
 /** Records still kept in a feature's model/ or data/ folder, until they move to network/model/. */
 const RECORD_FOLDERS = ["model", "data"];
-/** Shared for now: the cart sender goes to the cart-line service in cart/. */
-const SHARED_FOR_NOW = ["auth/product_details/bloc/SerialCartSender.ts"];
 
 const featureZones = features.map((feature) => ({
   target: src(`ui/${feature}`),
   from: src("ui"),
   except: [
     `./${feature}`,
-    ...SHARED_FOR_NOW,
     ...features
       .flatMap((f) => RECORD_FOLDERS.map((r) => `${f}/${r}`))
       .filter((p) => existsSync(`src/ui/${p}`)),

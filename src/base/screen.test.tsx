@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, useEffect } from "react";
+import { StrictMode } from "react";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
 import { BaseBloc } from "./BaseBloc";
-import { useBloc, useGuardedState, useScreenSubscriptions, useSubject } from "./screen";
+import { useBloc, useGuardedState, useSubject } from "./screen";
 
 class CounterBloc extends BaseBloc {
   static made: CounterBloc[] = [];
@@ -73,34 +73,6 @@ describe("screen hooks", () => {
     expect(screen.getByText("COMPLETED 7")).toBeInTheDocument();
     unmount();
     expect(used.every((b) => b.disposed)).toBe(true);
-  });
-
-  it.each([
-    ["plain", false],
-    ["strict", true],
-  ])("useScreenSubscriptions ends what was added when the screen goes away (%s)", (_name, strict) => {
-    const source = new Subject<number>();
-    const seen: number[] = [];
-    function Listener() {
-      const subs = useScreenSubscriptions();
-      useEffect(() => {
-        subs.add(source.subscribe((v) => seen.push(v)));
-      }, [subs]);
-      return null;
-    }
-    const { unmount } = render(
-      strict ? (
-        <StrictMode>
-          <Listener />
-        </StrictMode>
-      ) : (
-        <Listener />
-      ),
-    );
-    source.next(1);
-    expect(seen.length).toBeGreaterThanOrEqual(1);
-    unmount();
-    expect(source.observed).toBe(false);
   });
 
   it("useGuardedState ignores updates after the screen went away", async () => {

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from "react";
-import { Subscription, type Observable, type TeardownLogic } from "rxjs";
-import { screenSize } from "../platform/scaling";
-
-/** The screen's logical width and height. */
-export const screenWidth = (): number => screenSize().width;
-export const screenHeight = (): number => screenSize().height;
+import type { Observable } from "rxjs";
 
 /**
  * The screen's bloc: created once, disposed when the screen goes away. (Under React's strict mode the
@@ -42,33 +37,6 @@ export function useSubject<T>(obs: Observable<T>, initial: T): T {
     return () => s.unsubscribe();
   }, [obs]);
   return value;
-}
-
-/** A screen's subscriptions: what is added to it ends when the screen goes away. */
-class ScreenSubscription extends Subscription {
-  private inner = new Subscription();
-  override add(teardown: TeardownLogic): void {
-    this.inner.add(teardown);
-  }
-  override remove(teardown: Exclude<TeardownLogic, void>): void {
-    this.inner.remove(teardown);
-  }
-  /** @internal */ end(): void {
-    this.inner.unsubscribe();
-  }
-  /** @internal */ reopen(): void {
-    if (this.inner.closed) this.inner = new Subscription();
-  }
-}
-
-/** Call it before the effects that add to it. */
-export function useScreenSubscriptions(): Subscription {
-  const [subs] = useState(() => new ScreenSubscription());
-  useEffect(() => {
-    subs.reopen();
-    return () => subs.end();
-  }, [subs]);
-  return subs;
 }
 
 /** `useState` whose setter does nothing once the screen is gone. */

@@ -59,31 +59,6 @@ export class AppState implements AppStateFields {
     });
   }
 
-  /** Same records (by identity: they have no value equality) and equal plain values. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppState &&
-      other.constructor === this.constructor &&
-      other.user === this.user &&
-      other.cartData === this.cartData &&
-      other.token === this.token &&
-      other.pincode === this.pincode &&
-      other.cart === this.cart &&
-      other.estimatedDelivery === this.estimatedDelivery
-    );
-  }
-
-  get hashCode(): number {
-    return (
-      identityHash(this.user) ^
-      hashText(this.token) ^
-      hashText(this.pincode) ^
-      (this.cart ?? 0) ^
-      identityHash(this.cartData) ^
-      hashText(this.estimatedDelivery)
-    );
-  }
-
   /**
    * The persisted form, keys in this order, each written also when null. The token is kept apart
    * in protected storage; the user's password and verification code are never written.
@@ -122,23 +97,4 @@ function text(o: Record<string, unknown>, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "string") throw new RecordReadError("AppState", `${key}: expected a text`);
   return v;
-}
-
-function hashText(s: string | undefined): number {
-  if (s === undefined) return 0;
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-function identityHash(o: object | undefined): number {
-  if (!o) return 0;
-  let id = ids.get(o);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(o, id);
-  }
-  return id;
 }

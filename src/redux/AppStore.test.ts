@@ -21,6 +21,18 @@ import {
 import { CartData } from "./model/CartData";
 import { Wrapped } from "./Wrapped";
 
+/** Same records (by identity: they have no value equality) and equal plain values. */
+function sameState(a: AppState, b: AppState): boolean {
+  return (
+    a.user === b.user &&
+    a.cartData === b.cartData &&
+    a.token === b.token &&
+    a.pincode === b.pincode &&
+    a.cart === b.cart &&
+    a.estimatedDelivery === b.estimatedDelivery
+  );
+}
+
 let prefs: MemoryPreferences;
 let secure: MemorySecureStorage;
 
@@ -78,11 +90,11 @@ describe("AppReducer", () => {
       (s: AppState) => s.cartData === undefined,
     ],
     ["setToken with an empty text stores it", setToken(""), (s: AppState) => s.token === ""],
-    ["reset clears every field", reset(), (s: AppState) => new AppState().equals(s)],
+    ["reset clears every field", reset(), (s: AppState) => sameState(new AppState(), s)],
     [
       "an unknown action changes nothing",
       new StoreAction(99 as ActionType, "x") as unknown as AppAction,
-      (s: AppState) => s.equals(full),
+      (s: AppState) => sameState(s, full),
     ],
   ] as [string, AppAction, (s: AppState) => boolean][])("%s", (_name, action, check) => {
     expect(check(AppReducer.reducer(full, action))).toBe(true);
@@ -90,9 +102,15 @@ describe("AppReducer", () => {
 
   it("each creator makes the action of its type", () => {
     expect(
-      [setUser(), reset(), setToken(), cartUpdated(), setCartData(), setEstimatedDelivery(), setPinCode()].map(
-        (a) => a.type,
-      ),
+      [
+        setUser(),
+        reset(),
+        setToken(),
+        cartUpdated(),
+        setCartData(),
+        setEstimatedDelivery(),
+        setPinCode(),
+      ].map((a) => a.type),
     ).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
@@ -111,11 +129,10 @@ describe("AppReducer", () => {
     }
   });
 
-  it("states are equal by record identity and plain values", () => {
-    expect(full.copyWith().equals(full)).toBe(true);
-    expect(full.copyWith().hashCode).toBe(full.hashCode);
-    expect(full.copyWith({ user: User.fromJson(user.toJson()) }).equals(full)).toBe(false);
-    expect(full.copyWith({ pincode: "380001" }).equals(full)).toBe(false);
+  it("copyWith keeps every field it is not given", () => {
+    expect(sameState(full.copyWith(), full)).toBe(true);
+    expect(sameState(full.copyWith({ user: User.fromJson(user.toJson()) }), full)).toBe(false);
+    expect(sameState(full.copyWith({ pincode: "380001" }), full)).toBe(false);
     expect(actionTypeText(ActionType.setPinCode)).toBe("ActionType.setPinCode");
   });
 });
@@ -223,7 +240,7 @@ describe("AppStore persistence", () => {
     store.dispatch(new StoreAction(ActionType.reset));
     const again = await restart();
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
-    expect(again.state.equals(new AppState())).toBe(true);
+    expect(sameState(again.state, new AppState())).toBe(true);
   });
 
   it("a user read back has no password or verification code", async () => {
@@ -273,7 +290,7 @@ describe("AppStore persistence", () => {
       prefs.values.set(APP_KEY, text);
       secure.values.set(TOKEN_KEY, "sealed-token");
       const store = await start();
-      expect(store.state.equals(new AppState({ token: "sealed-token" }))).toBe(true);
+      expect(sameState(store.state, new AppState({ token: "sealed-token" }))).toBe(true);
       store.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
       await AppStore.flush();
       expect(JSON.parse(prefs.values.get(APP_KEY)!)).toMatchObject({ pincode: "110001", user: null });
@@ -284,7 +301,7 @@ describe("AppStore persistence", () => {
   it("starts empty when the protected storage can't be read either", async () => {
     prefs.values.set(APP_KEY, "{oops");
     vi.spyOn(secure, "read").mockRejectedValue(new Error("database gone"));
-    expect((await start()).state.equals(new AppState())).toBe(true);
+    expect(sameState((await start()).state, new AppState())).toBe(true);
   });
 
   describe("when the protected storage is full", () => {

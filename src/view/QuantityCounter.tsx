@@ -103,8 +103,7 @@ export function QuantityCounter({
       // The report comes 700 ms later, but the count was chosen now.
       typedAt.current = Date.now();
       debounceChange();
-    }
-    else onChange(n);
+    } else onChange(n);
   };
 
   const bw = size?.width ?? 24;

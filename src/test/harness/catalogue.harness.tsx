@@ -1,18 +1,19 @@
 // Harness views of the add-to-cart controls and the pincode dialog, for the browser tests.
 // A test puts its fixture in `window.__catalogue` (page.addInitScript) before the page loads.
-import { Box, Button, CssBaseline, ThemeProvider, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState, type ReactElement } from "react";
-import { Provider } from "react-redux";
 import type { JsonObject } from "../../network/model/record";
 import { ProductData } from "../../network/model/product/ProductData";
 import { setLocationPlatform, WebLocationPlatform } from "../../platform/location";
-import { LoaderHost } from "../../platform/loader";
-import { NavigatorHost } from "../../platform/navigator";
-import { OverlayHost } from "../../platform/overlay";
-import { ActionType, AppStore, CartData, StoreAction, useAppSelector, Wrapped } from "../../redux";
+import { AppShell } from "../../AppShell";
+import { ActionType } from "../../redux/actions/ActionType";
+import { StoreAction } from "../../redux/actions/StoreAction";
+import { AppStore } from "../../redux/AppStore";
+import { useAppSelector } from "../../redux/hooks";
+import { CartData } from "../../redux/model/CartData";
+import { Wrapped } from "../../redux/Wrapped";
 import { ProductItem } from "../../network/model/product/FrequanlyBoughtResponse";
 import { CartBadge } from "../../view/CartBadge";
-import { theme } from "../../theme";
 import { ProductItemHorizontal } from "../../widget/product_item_horizontal/ProductItemHorizontal";
 import { DealsItem } from "../../widget/deals_item/DealsItem";
 import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
@@ -59,20 +60,12 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
   }, []);
   if (!ready || !AppStore.store) return <div>loading</div>;
   return (
-    <Provider store={AppStore.store as never}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Box sx={{ height: "100vh" }}>
-          <NavigatorHost
-            initial={
-              <Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>
-            }
-          />
-        </Box>
-        <OverlayHost />
-        <LoaderHost />
-      </ThemeProvider>
-    </Provider>
+    <AppShell
+      store={AppStore.store}
+      initial={
+        <Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>
+      }
+    />
   );
 }
 

@@ -1,18 +1,13 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { Subject } from "rxjs";
+import { AppShell } from "../../AppShell";
 import { open } from "../../base/pages";
 import { CartItemResponse } from "../../network/model/cart/CartResponse";
 import { EditorData } from "../../network/model/EditorData";
 import { readBase64 } from "../../platform/fileData";
-import { LoaderHost } from "../../platform/loader";
-import { NavigatorHost } from "../../platform/navigator";
-import { OverlayHost } from "../../platform/overlay";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
 import { AppStore } from "../../redux/AppStore";
-import { theme } from "../../theme";
 import { AddTagsUtil } from "../../widget/add_tags/AddTagsUtil";
 
 declare global {
@@ -123,15 +118,6 @@ export function CheckoutPages() {
       setReady(true);
     });
   }, []);
-  if (!ready) return null;
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div style={{ height: "100dvh", position: "relative" }}>
-        <NavigatorHost initial={<Launcher />} />
-        <LoaderHost />
-        <OverlayHost />
-      </div>
-    </ThemeProvider>
-  );
+  if (!ready || !AppStore.store) return null;
+  return <AppShell store={AppStore.store} initial={<Launcher />} />;
 }

@@ -1,13 +1,10 @@
 // Harness views of the orders pages, for the browser tests. A test puts its fixture in
 // `window.__orders` (page.addInitScript) before the page loads.
-import { Box, CssBaseline, ThemeProvider } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useState, type ReactElement } from "react";
-import { Provider } from "react-redux";
-import { LoaderHost } from "../../platform/loader";
-import { NavigatorHost } from "../../platform/navigator";
-import { OverlayHost } from "../../platform/overlay";
-import { ActionType, AppStore, StoreAction } from "../../redux";
-import { theme } from "../../theme";
+import { AppShell } from "../../AppShell";
+import { reset, setToken } from "../../redux/actions/actions";
+import { AppStore } from "../../redux/AppStore";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 import { Order } from "../../ui/auth/order/Order";
 import { OrderDetail } from "../../ui/auth/order/OrderDetails";
@@ -27,24 +24,13 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
   useEffect(() => {
     const f = fixture();
     void AppStore.init().then((store) => {
-      store.dispatch(new StoreAction(ActionType.reset));
-      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+      store.dispatch(reset());
+      if (f.token !== undefined) store.dispatch(setToken(f.token));
       setReady(true);
     });
   }, []);
   if (!ready || !AppStore.store) return <div>loading</div>;
-  return (
-    <Provider store={AppStore.store as never}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Box sx={{ height: "100vh" }}>
-          <NavigatorHost initial={page} />
-        </Box>
-        <OverlayHost />
-        <LoaderHost />
-      </ThemeProvider>
-    </Provider>
-  );
+  return <AppShell store={AppStore.store} initial={page} />;
 }
 
 /** The dashboard on its orders entry. */

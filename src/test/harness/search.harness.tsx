@@ -1,17 +1,15 @@
 // Harness views of the searches and product details, for the browser tests. A test puts its fixture in
 // `window.__search` (page.addInitScript) before the page loads.
 import { useEffect, useState, type ReactElement } from "react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { Provider } from "react-redux";
-import { LoaderHost } from "../../platform/loader";
-import { NavigatorHost } from "../../platform/navigator";
-import { OverlayHost } from "../../platform/overlay";
-import { ActionType, AppStore, StoreAction, useAppSelector } from "../../redux";
+import { AppShell } from "../../AppShell";
+import { ActionType } from "../../redux/actions/ActionType";
+import { StoreAction } from "../../redux/actions/StoreAction";
+import { AppStore } from "../../redux/AppStore";
+import { useAppSelector } from "../../redux/hooks";
 import { ProductDetails } from "../../ui/auth/product_details/ProductDetails";
 import { Search } from "../../ui/auth/search/Search";
 import { FilterParams } from "../../network/model/FilterParams";
 import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
-import { createAppTheme } from "../../theme";
 import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
 
 export interface SearchFixture {
@@ -40,18 +38,7 @@ function Shell({ page }: { page: () => ReactElement }): ReactElement {
     });
   }, []);
   if (!ready || !AppStore.store) return <div>loading</div>;
-  return (
-    <ThemeProvider theme={createAppTheme()}>
-      <Provider store={AppStore.store as never}>
-        <CssBaseline />
-        <div style={{ height: "100vh", display: "flex", flexDirection: "column" }}>
-          <NavigatorHost initial={<Launcher page={page} />} />
-        </div>
-        <OverlayHost />
-        <LoaderHost />
-      </Provider>
-    </ThemeProvider>
-  );
+  return <AppShell store={AppStore.store} initial={<Launcher page={page} />} />;
 }
 
 /** A root page that opens the page under test, so closing it is possible (and observable). */

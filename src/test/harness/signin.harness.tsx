@@ -1,16 +1,11 @@
 import { useEffect, useState } from "react";
 import type { DashboardEntry } from "../../base/routes";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { LoaderHost } from "../../platform/loader";
-import { NavigatorHost } from "../../platform/navigator";
-import { OverlayHost } from "../../platform/overlay";
+import { AppShell } from "../../AppShell";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
 import { AppStore } from "../../redux/AppStore";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
-import { theme } from "../../theme";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 
 declare global {
@@ -44,24 +39,18 @@ export function SignInDashboard() {
       setReady(true);
     });
   }, []);
-  if (!ready) return null;
+  if (!ready || !AppStore.store) return null;
   const params = new URLSearchParams(location.search);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div style={{ height: "100dvh" }}>
-        <NavigatorHost
-          initial={
-            <Dashboard
-              entry={ENTRY_AT[Number(params.get("index") ?? 0)] ?? "home"}
-              reorderRemark={params.get("remark")}
-              reorderLabelOnStrip={params.get("label") === "1"}
-            />
-          }
+    <AppShell
+      store={AppStore.store}
+      initial={
+        <Dashboard
+          entry={ENTRY_AT[Number(params.get("index") ?? 0)] ?? "home"}
+          reorderRemark={params.get("remark")}
+          reorderLabelOnStrip={params.get("label") === "1"}
         />
-        <LoaderHost />
-        <OverlayHost />
-      </div>
-    </ThemeProvider>
+      }
+    />
   );
 }

@@ -5,7 +5,6 @@ import type { ProductImages } from "../../../network/model/product/ProductData";
 import { h, w, r, useScreenSize } from "../../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../../settings";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
-import { KeepAlivePage } from "../../../view/KeepAlivePage";
 import { AppColors } from "../../../theme";
 
 const BOX = 220;
@@ -53,15 +52,11 @@ export function ProductImagePager({ images }: { images: readonly ProductImages[]
         <div style={{ display: "flex", height: "100%" }}>
           {images.map((img, i) => (
             <div key={i} style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }} data-testid="picture-page">
-              <KeepAlivePage
-                child={
-                  <CustomNetworkImage
-                    src={RestConstants.getImageUrl(img.containerName, img.image)}
-                    height={h(BOX)}
-                    width={width}
-                    fit="contain"
-                  />
-                }
+              <CustomNetworkImage
+                src={RestConstants.getImageUrl(img.containerName, img.image)}
+                height={h(BOX)}
+                width={width}
+                fit="contain"
               />
             </div>
           ))}

@@ -92,7 +92,6 @@ describe("DealsItemBloc.addToCart", () => {
     expect(values[1].itemId).toBe(0);
     bloc.dispose();
   });
-
 });
 
 // Replies of every shape: any JSON at all, and envelopes whose keys hold values of any kind.

@@ -7,7 +7,8 @@ import type { AddToCartResponse } from "../../../../network/model/product/AddToC
 import type { ProductDetailsResponse } from "../model/ProductDetailsResponse";
 import { ProductRepo } from "../repo/ProductRepo";
 
-const idOf = (id: number | null | undefined) => (id === null || id === undefined ? undefined : Math.trunc(id));
+const idOf = (id: number | null | undefined) =>
+  id === null || id === undefined ? undefined : Math.trunc(id);
 
 export class ProductBloc extends BaseBloc {
   private readonly repo = new ProductRepo();

@@ -5,7 +5,8 @@ import type { ViewState } from "../../../../network/ViewState";
 import type { BaseResponse } from "../../../../network/model/BaseResponse";
 import type { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
 
-const idOf = (id: number | null | undefined) => (id === null || id === undefined ? undefined : Math.trunc(id));
+const idOf = (id: number | null | undefined) =>
+  id === null || id === undefined ? undefined : Math.trunc(id);
 
 export class ProductListItemBloc extends BaseBloc {
   readonly brandQuantity = new BehaviorSubject<number>(0);

@@ -6,12 +6,12 @@ import { AppStore } from "../redux/AppStore";
 import { CartData } from "../redux/model/CartData";
 import { Wrapped } from "../redux/Wrapped";
 import { TEST_TOKEN } from "../../fake-backend/routes/auth";
-import { injectFault, requestLog, resetBackend } from "../test/backend";
+import { injectFault, requestLog, resetBackend } from "./backend";
 import { ProductBloc } from "../ui/auth/product_details/bloc/ProductBloc";
 import { ProductListItemBloc } from "../ui/auth/search/bloc/ProductListItemBloc";
 import { CartItemBloc } from "../widget/cart_item/bloc/CartItemBloc";
 import { DealsItemBloc } from "../widget/deals_item/bloc/DealsItemBloc";
-import { CartLines, stepBadgeCount, type SetQuantityOptions } from "./CartLines";
+import { CartLines, stepBadgeCount, type SetQuantityOptions } from "../cart/CartLines";
 
 const ADD = "customer/add-to-product-cart";
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
