@@ -12,7 +12,7 @@ import { h, r, sp, useScreenSize, w } from "../../platform/scaling";
 import { AppColors } from "../../theme";
 import { AppButton } from "../../view/AppButton";
 import { PriceText } from "../../view/PriceText";
-import { ProductItemHorizontal } from "../../view/ProductItemHorizontal";
+import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHorizontal";
 import { QuantityCounter } from "../../view/QuantityCounter";
 import { CartItemBloc } from "./bloc/CartItemBloc";
 
