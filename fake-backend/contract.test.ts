@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FIXED_CODE, TEST_TOKEN } from "./routes/auth";
 import { cat } from "./routes/catalogue";
 import { startBackend } from "./testing";
-import { SendOtpResponse } from "../src/ui/non_auth/login/model/SendOtpResponse";
+import { SendOtpResponse } from "../src/network/model/SendOtpResponse";
 import { VerifyCodeResponse } from "../src/ui/non_auth/verify_code/model/VerifyCodeResponse";
 import { EditProfileResponse } from "../src/ui/auth/login_success/model/EditProfileResponse";
 import { CountResponse } from "../src/ui/auth/search_with_filter/model/CountResponse";

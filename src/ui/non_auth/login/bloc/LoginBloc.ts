@@ -1,7 +1,7 @@
 import { ReplaySubject } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import type { ViewState } from "../../../../network/ViewState";
-import type { SendOtpResponse } from "../model/SendOtpResponse";
+import type { SendOtpResponse } from "../../../../network/model/SendOtpResponse";
 import { LoginRepo } from "../repo/LoginRepo";
 
 export class LoginBloc extends BaseBloc {

@@ -1,17 +1,13 @@
-import { map, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
-import { ApiClient } from "../../../../network/client/ApiClient";
-import { emailOrMobileBody } from "../../../../utils/emailOrMobile";
-import { SendOtpResponse } from "../model/SendOtpResponse";
+import { VerificationCodeDS } from "../../../../network/ds/VerificationCodeDS";
+import type { SendOtpResponse } from "../../../../network/model/SendOtpResponse";
 
 export class LoginDS extends BaseApiDS {
+  private readonly codes = new VerificationCodeDS();
+
   /** Asks the back end to send a one-time code to the e-mail address or mobile number. */
   sendOtp(emailOrMobile: string): Observable<SendOtpResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio().post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
-        headers: { header: false },
-        signal,
-      }),
-    ).pipe(map((reply) => SendOtpResponse.fromJson(reply.data)));
+    return this.codes.sendOtp(emailOrMobile);
   }
 }

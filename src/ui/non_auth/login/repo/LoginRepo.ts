@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { LoginDS } from "../ds/LoginDS";
-import type { SendOtpResponse } from "../model/SendOtpResponse";
+import type { SendOtpResponse } from "../../../../network/model/SendOtpResponse";
 
 export class LoginRepo {
   private readonly ds = new LoginDS();

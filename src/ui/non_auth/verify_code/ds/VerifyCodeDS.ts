@@ -2,18 +2,16 @@ import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { emailOrMobileBody } from "../../../../utils/emailOrMobile";
-import { SendOtpResponse } from "../../login/model/SendOtpResponse";
+import { VerificationCodeDS } from "../../../../network/ds/VerificationCodeDS";
+import type { SendOtpResponse } from "../../../../network/model/SendOtpResponse";
 import { VerifyCodeResponse } from "../model/VerifyCodeResponse";
 
 export class VerifyCodeDS extends BaseApiDS {
-  /** Sends a new one-time code (the same request as the login page's). */
+  private readonly codes = new VerificationCodeDS();
+
+  /** Sends a new one-time code: the login page's request. */
   sendOtp(emailOrMobile: string): Observable<SendOtpResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio().post("customer/send-verification-code", emailOrMobileBody(emailOrMobile), {
-        headers: { header: false },
-        signal,
-      }),
-    ).pipe(map((reply) => SendOtpResponse.fromJson(reply.data)));
+    return this.codes.sendOtp(emailOrMobile);
   }
 
   /** Signs in with the code; the referral text is always sent, "" when empty. */

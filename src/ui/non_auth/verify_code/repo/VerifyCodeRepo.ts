@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { SendOtpResponse } from "../../login/model/SendOtpResponse";
+import type { SendOtpResponse } from "../../../../network/model/SendOtpResponse";
 import { VerifyCodeDS } from "../ds/VerifyCodeDS";
 import type { VerifyCodeResponse } from "../model/VerifyCodeResponse";
 

@@ -1,4 +1,4 @@
-import { defineRecord, envelope, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "./record";
 
 /** The known customer's record in a code reply; only its presence is used. */
 export class SendOtpData extends defineRecord({
