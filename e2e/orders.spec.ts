@@ -49,7 +49,9 @@ test("the orders entry lists the first page of cards with their texts and colour
   const expected = await orders(request);
   await open(page, "ordersDashboard");
   const cards = page.getByTestId("order-item");
-  await expect(cards).toHaveCount(25);
+  // 25 in the list; only those near the visible area are built.
+  await expect(page.getByTestId("order-list")).toHaveAttribute("data-count", "25");
+  await expect(cards.nth(7)).toBeAttached();
   await expect(page.getByRole("heading", { name: "Orders" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   await shot(page, "orders-list");
@@ -82,10 +84,19 @@ test("the orders entry lists the first page of cards with their texts and colour
 
 test("scrolling to the end asks for the next page once", async ({ page, request }) => {
   await open(page, "ordersDashboard");
-  await expect(page.getByTestId("order-item")).toHaveCount(25);
-  await page.getByTestId("order-item").nth(22).scrollIntoViewIfNeeded();
-  await expect(page.getByTestId("order-item")).toHaveCount(50);
+  const list = page.getByTestId("order-list");
+  await expect(list).toHaveAttribute("data-count", "25");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list).toHaveAttribute("data-count", "50");
+  await page.waitForTimeout(300);
   expect(await listOffsets(request)).toEqual(["0", "25"]);
+  // The cards at the end are built; the first ones, scrolled far away, are not.
+  await expect(
+    page.getByTestId("order-item").filter({ hasText: (await orders(request, 24, 1))[0].orderPrefixId }),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId("order-item").filter({ hasText: (await orders(request, 0, 1))[0].orderPrefixId }),
+  ).toHaveCount(0);
 });
 
 test("a reply of the wrong kind, or a failure, shows the no-orders text", async ({ page, request }) => {

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useEffect, useRef, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
 import { Status } from "../../../network/Status";
@@ -86,28 +86,121 @@ interface OrderListProps {
   onTap: (order: OrderItemData) => void;
 }
 
-/** The cards, asking for the next page when the third-last one comes into view. */
+/** A card's height (with the space below it) until it has been measured. */
+const ESTIMATED_HEIGHT = 110;
+/** Cards are built this far beyond the visible area (px). */
+const BUILD_AHEAD = 400;
+
+/** The cards are laid out once and never rebuilt as later pages join the list. */
+const Card = memo(function Card({
+  order,
+  onTap,
+}: {
+  order: OrderItemData;
+  onTap: (order: OrderItemData) => void;
+}): ReactElement {
+  return <OrderItem data={order} onTap={() => onTap(order)} />;
+});
+
+/**
+ * The cards near the visible area, between two spacers that stand for the rest at their measured (or,
+ * before they were ever built, estimated) heights, so a long history costs what a screenful does. It
+ * asks for the next page when the third-last card is built.
+ */
 function OrderList({ orders, loadingMore, onEndReached, onTap }: OrderListProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const trigger = useRef<HTMLDivElement>(null);
-  const onEnd = useRef(onEndReached);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const heights = useRef(new Map<OrderItemData, number>());
+  const [, setMeasured] = useState(0);
+  const latest = useRef({ onEndReached, onTap });
   useEffect(() => {
-    onEnd.current = onEndReached;
+    latest.current = { onEndReached, onTap };
   });
-  const triggerIndex = Math.max(0, orders.length - 3);
+  const tap = useCallback((o: OrderItemData) => latest.current.onTap(o), []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
+    read();
+    let frame = 0;
+    const onScroll = () => {
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          read();
+        });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      ro.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Each built card reports its height once laid out (and whenever it changes).
+  const [cardObserver] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const e of entries) {
+            const el = e.target as HTMLElement & { __order?: OrderItemData };
+            const hgt = el.offsetHeight;
+            if (el.__order && hgt > 0 && heights.current.get(el.__order) !== hgt) {
+              heights.current.set(el.__order, hgt);
+              changed = true;
+            }
+          }
+          if (changed) setMeasured((n) => n + 1);
+        }),
+  );
+  useEffect(() => () => cardObserver?.disconnect(), [cardObserver]);
+
+  const padding = w(16);
+  const heightOf = (o: OrderItemData) => heights.current.get(o) ?? ESTIMATED_HEIGHT;
+  let first = 0;
+  let y = 0;
+  while (first < orders.length && y + heightOf(orders[first]) < view.top - padding - BUILD_AHEAD) {
+    y += heightOf(orders[first]);
+    first++;
+  }
+  const before = y;
+  let last = first;
+  // Without a measured viewport (the first layout) a screenful is built.
+  const bottom = view.top - padding + (view.height || 812) + BUILD_AHEAD;
+  while (last < orders.length && y < bottom) {
+    y += heightOf(orders[last]);
+    last++;
+  }
+  let after = 0;
+  for (let i = last; i < orders.length; i++) after += heightOf(orders[i]);
+  const triggerBuilt = orders.length > 0 && Math.max(0, orders.length - 3) < last;
 
   useEffect(() => {
-    const el = trigger.current;
-    if (!el || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) onEnd.current();
-      },
-      { root: scroller.current },
+    if (triggerBuilt) latest.current.onEndReached();
+  }, [triggerBuilt, orders.length]);
+
+  const built: ReactElement[] = [];
+  for (let i = first; i < last; i++) {
+    const order = orders[i];
+    built.push(
+      <div
+        key={`${order.orderId ?? "none"}-${i}`}
+        ref={(el) => {
+          if (!el || !cardObserver) return;
+          (el as HTMLElement & { __order?: OrderItemData }).__order = order;
+          cardObserver.observe(el);
+          return () => cardObserver.unobserve(el);
+        }}
+      >
+        <Card order={order} onTap={tap} />
+      </div>,
     );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [triggerIndex, orders.length]);
+  }
 
   return (
     <div
@@ -118,20 +211,13 @@ function OrderList({ orders, loadingMore, onEndReached, onTap }: OrderListProps)
         height: "100%",
         overflowY: "auto",
         boxSizing: "border-box",
-        padding: w(16),
+        padding,
         overscrollBehavior: "contain",
       }}
     >
-      {orders.map((order, i) => (
-        <div
-          key={`${order.orderId ?? "none"}-${i}`}
-          ref={i === triggerIndex ? trigger : undefined}
-          // Off-screen cards skip layout and paint: a long history scrolls as lightly as a short one.
-          style={{ contentVisibility: "auto", containIntrinsicSize: "auto 90px" }}
-        >
-          <OrderItem data={order} onTap={() => onTap(order)} />
-        </div>
-      ))}
+      <div style={{ height: before }} />
+      {built}
+      <div style={{ height: after }} />
       {loadingMore && <PagingFooter />}
     </div>
   );
