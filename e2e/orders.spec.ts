@@ -191,6 +191,9 @@ test.describe("cancel", () => {
   });
 });
 
+const cartEntry = (page: Page) =>
+  page.getByRole("navigation", { name: "Dashboard" }).getByRole("button", { name: "Cart", exact: true });
+
 /** Whether the cart page shows this remark (as text or in its field) and label choice. */
 async function cartHas(page: Page, remark: string, label: boolean): Promise<boolean> {
   return page.evaluate(
@@ -221,7 +224,7 @@ test("reorder fills the cart and opens it with the order's remark and label; Bac
   await card(page, confirmed).click();
   await expect(page.getByTestId("order-detail")).toBeVisible();
   await page.getByRole("button", { name: "Reorder" }).click();
-  await expect(page.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+  await expect(cartEntry(page)).toHaveAttribute("aria-current", "page");
   await expect.poll(() => cartHas(page, "Call before delivery", true)).toBe(true);
   const log = await requestLog(request);
   expect(log.filter((r) => r.path === "customer/add-to-product-cart").map((r) => r.rawBody)).toEqual([
@@ -236,7 +239,7 @@ test("reorder fills the cart and opens it with the order's remark and label; Bac
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(page.getByTestId("order-detail")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+  await expect(cartEntry(page)).toHaveAttribute("aria-current", "page");
 });
 
 test.describe("details", () => {
