@@ -32,3 +32,17 @@ test("rows of their own heights: each page asked for once as the end comes near,
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
   expect(await asked(page)).toEqual([0, 1, 2, 3, 0]);
 });
+
+test("a failed page says so until its retry, and is not asked for again meanwhile", async ({ page }) => {
+  await page.goto("/harness.html?view=PagedListDemo&fail=1");
+  await expect(list(page)).toHaveAttribute("data-count", "20");
+  await toEnd(page);
+  await expect(page.getByText("Page 1 did not come")).toBeVisible();
+  await toEnd(page);
+  await page.waitForTimeout(300);
+  expect(await asked(page)).toEqual([0, 1]);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(list(page)).toHaveAttribute("data-count", "40");
+  await expect(page.getByText("Page 1 did not come")).toHaveCount(0);
+  expect(await asked(page)).toEqual([0, 1, 1]);
+});

@@ -7,6 +7,8 @@ export interface PagingState<T> {
   nextPageKey: number | null;
   /** Bumped by every refresh, so views can start over (scroll to top, forget what they asked for). */
   generation: number;
+  /** The failure's text of the page asked for last, until it or a refresh arrives. */
+  failure?: string;
 }
 
 /** What a list needs from its bloc: the paging state, a page on demand, and a fresh start. */
@@ -78,6 +80,9 @@ export class PagedRequest<T> implements PageSource<T> {
 
   requestPage(key: number): void {
     if (this.disposed) return;
+    // Asked again after a failure: loading once more.
+    const { failure, ...loading } = this.paging.value;
+    if (failure !== undefined) this.paging.next(loading);
     this.options.fetch(key);
   }
 
@@ -129,6 +134,12 @@ export class PagedRequest<T> implements PageSource<T> {
       nextPageKey: more ? page + 1 : null,
       generation: s.generation,
     });
+  }
+
+  /** The page asked for last failed: the list says so (or keeps its spinner) until a retry or refresh. */
+  pageFailed(message: string | null | undefined): void {
+    if (this.disposed) return;
+    this.paging.next({ ...this.paging.value, failure: message ?? "" });
   }
 
   dispose(): void {

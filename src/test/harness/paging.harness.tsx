@@ -22,11 +22,18 @@ const SIZES = [20, 20, 7, 0];
 export function PagedListDemo() {
   const [{ pages, controller }] = useState(() => {
     window.pagingAsked = [];
+    let failOnce = new URLSearchParams(location.search).get("fail") === "1";
     const pages: PagedRequest<Row> = new PagedRequest<Row>({
       morePages: untilEmptyPage,
       fetch: (key) => {
         window.pagingAsked!.push(key);
         const timer = setTimeout(() => {
+          // ?fail=1: the first ask for page 1 fails.
+          if (key === 1 && failOnce) {
+            failOnce = false;
+            pages.pageFailed("Page 1 did not come");
+            return;
+          }
           const rows = Array.from({ length: SIZES[key] ?? 0 }, (_, i) => ({
             id: `${pages.keyword}${key}.${i}`,
             lines: 2 + ((key + i) % 3),
@@ -47,6 +54,11 @@ export function PagedListDemo() {
         itemKey={(r) => r.id}
         separator={<div style={{ height: 1, background: AppColors.grey300 }} />}
         padding={{ top: 8, right: 16, bottom: 8, left: 16 }}
+        pageFailed={(message, retry) => (
+          <div style={{ padding: 16, textAlign: "center" }}>
+            {message} <button onClick={retry}>Retry</button>
+          </div>
+        )}
         renderItem={(r) => (
           <div data-testid="row" style={{ padding: "24px 0" }}>
             <div>{`Row ${r.id}`}</div>

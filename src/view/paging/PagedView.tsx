@@ -39,6 +39,11 @@ export interface PagedViewProps<T> {
   firstPageProgress?: ReactNode;
   /** In the cell after the items while a further page loads; a `PagingFooter` when absent. */
   newPageProgress?: ReactNode;
+  /**
+   * Shown instead of the first-page or next-page spinner when that page failed (a list with a retry
+   * calls `retry`); without it the spinner stays.
+   */
+  pageFailed?: (message: string, retry: () => void) => ReactNode;
   noItemsFound?: ReactNode;
   style?: CSSProperties;
   testId?: string;
@@ -139,7 +144,11 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const measured = viewport.width > 0 && cellHeight > 0;
   const buildsTrigger =
     !flow && measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
-  const newPageProgress = props.newPageProgress ?? <PagingFooter fill={!flow && columns > 1} />;
+  const failed =
+    state.failure !== undefined && props.pageFailed
+      ? props.pageFailed(state.failure, () => controller.retry())
+      : undefined;
+  const newPageProgress = failed ?? props.newPageProgress ?? <PagingFooter fill={!flow && columns > 1} />;
 
   // Rows of their own heights: the next page is asked for once the trigger item comes within reach.
   const [triggerCell, setTriggerCell] = useState<HTMLElement | null>(null);
@@ -197,7 +206,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   }
 
   let body: ReactNode;
-  if (firstPage) body = props.firstPageProgress ?? <ProgressView />;
+  if (firstPage) body = failed ?? props.firstPageProgress ?? <ProgressView />;
   else if (items.length === 0) body = props.noItemsFound ?? <NoItemsFound />;
   else if (flow)
     body = (

@@ -27,13 +27,15 @@ describe("PagingController", () => {
     const { asked, source, controller } = setUp();
     controller.requestNextPage();
     source.addPage(0, ["a"]);
-    controller.requestNextPage(); // page 1 fails: nothing arrives
+    controller.requestNextPage();
+    source.pageFailed("No internet connection found!");
     controller.requestNextPage();
     expect(asked).toEqual([0, 1]);
+    expect(controller.state.failure).toBe("No internet connection found!");
     // A list with a retry asks for it again at the customer's word, keeping its items.
     controller.retry();
     expect(asked).toEqual([0, 1, 1]);
-    expect(controller.state.items).toEqual(["a"]);
+    expect(controller.state).toEqual({ items: ["a"], nextPageKey: 1, generation: 0 });
     controller.refresh();
     expect(controller.state).toMatchObject({ items: [], nextPageKey: 0, generation: 1 });
     controller.requestNextPage();

@@ -72,6 +72,7 @@ export class SearchBloc extends BaseBloc {
     this.inFlight = this.handleAPICall(this.repo.getProduct(query)).subscribe({
       next: (v) => {
         if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+        else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
         this.productListState.next(v);
       },
       error: () => {},

@@ -88,7 +88,7 @@ export class SearchWithFilterBloc extends BaseBloc {
           if (v.status === Status.COMPLETED) {
             this.pages.count = Math.trunc(Number(v.data?.data?.productList ?? 0)) || 0;
             this.sendPage(this.page);
-          }
+          } else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
           this.countState.next(v);
         },
         error: () => {},
@@ -121,6 +121,7 @@ export class SearchWithFilterBloc extends BaseBloc {
       this.handleAPICall(this.repo.getProduct(query)).subscribe({
         next: (v) => {
           if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+          else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
           this.productState.next(v);
         },
         error: () => {},
