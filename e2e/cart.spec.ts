@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+import { makeJpeg } from "./images";
 
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const LIST = "customer/cart-product-list";
@@ -51,7 +52,6 @@ test("look: a full cart", async ({ page, request }) => {
   await page.getByTestId("cart-scroll").evaluate((e) => (e.scrollTop = 5000));
   await page.screenshot({ path: "/tmp/i14/cart-end.png", animations: "disabled" });
   expect(await listQueries(request)).toEqual(["useMyWallet=1&paymentMode=1&deliveryOrPickup=1"]);
-  void injectFault;
 });
 
 test("a reorder's remark and label choice reach every cart page the dashboard builds", async ({
@@ -67,4 +67,332 @@ test("a reorder's remark and label choice reach every cart page the dashboard bu
   await page.getByRole("button", { name: "Cart", exact: true }).click();
   await expect(remarks).toHaveValue("Ring the bell");
   await expect(page.getByRole("checkbox", { name: "Label on Strips?" })).toBeChecked();
+});
+
+const lastQuery = async (request: APIRequestContext) => (await listQueries(request)).at(-1);
+/** The summary rows as "title amount" texts. */
+const summary = async (page: Page) =>
+  (await page.getByTestId("bill-row").allInnerTexts()).map((t) => t.replace(/\s+/g, " ").trim());
+const radio = (page: Page, name: string) => page.getByRole("radio", { name });
+
+async function pickAddress(page: Page, line1: string) {
+  await page
+    .getByRole("button", { name: /Select Delivery Address|Change/ })
+    .first()
+    .click();
+  await page.getByTestId("address-row").filter({ hasText: line1 }).click();
+  await expect(page.getByTestId("address-box")).toContainText(line1);
+}
+
+test("each choice reloads the list with its query, keys in order, absent values left out", async ({
+  page,
+  request,
+}) => {
+  await put(request, 3);
+  await openCart(page);
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  const expectQuery = (q: string) => expect.poll(() => lastQuery(request)).toBe(q);
+  await expectQuery("useMyWallet=1&paymentMode=1&deliveryOrPickup=1");
+  await radio(page, "Cash on Delivery").check();
+  await expectQuery("useMyWallet=1&paymentMode=0&deliveryOrPickup=1");
+  await radio(page, "I will pickup").check();
+  await expectQuery("useMyWallet=1&paymentMode=0&deliveryOrPickup=2");
+  await expect(page.getByTestId("pickup-store")).toContainText("Duvella Pharmacy");
+  // The wallet pays part of it: its choice appears.
+  await page.getByRole("checkbox", { name: "Use My Wallet" }).uncheck();
+  await expectQuery("useMyWallet=0&paymentMode=0&deliveryOrPickup=2");
+
+  // Ahmedabad: home delivery with a minimum bill; courier cannot be chosen.
+  await pickAddress(page, "Shanti Niketan");
+  await expectQuery("postalcode=380015&useMyWallet=0&paymentMode=0&deliveryOrPickup=1");
+  await expect(page.getByTestId("address-notice")).toHaveText("FREE Delivery on minumum amount of ₹199.00");
+  await expect(radio(page, "Courier")).toBeDisabled();
+  await expect(radio(page, "I will pickup")).toBeEnabled();
+  await expect(page.getByText("* Delivery estimated within 2-3 working days")).toBeVisible();
+
+  await page.getByRole("textbox", { name: "Coupon Code" }).fill("  SAVE10 ");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page.getByText("1 Coupon applied")).toBeVisible();
+  await expectQuery("postalcode=380015&promotionCode=SAVE10&useMyWallet=0&paymentMode=0&deliveryOrPickup=1");
+  await page.getByRole("button", { name: "Remove coupon" }).click();
+  await expectQuery("postalcode=380015&useMyWallet=0&paymentMode=0&deliveryOrPickup=1");
+
+  // Bengaluru: served by courier only.
+  await pickAddress(page, "Lake View");
+  await expectQuery("postalcode=560038&useMyWallet=0&paymentMode=0&deliveryOrPickup=3");
+  await expect(page.getByTestId("address-notice")).toHaveText(
+    "Eligible for courier, our customer executive will call you shortly.",
+  );
+  await expect(radio(page, "Courier")).toBeChecked();
+  await expect(radio(page, "I Need Home Delivery")).toBeDisabled();
+  await expect(radio(page, "I will pickup")).toBeDisabled();
+  await expect(page.getByTestId("address-box")).toContainText("Delivered to HOME");
+});
+
+test("checkout sends the twelve keys, opens order success and resets the choices", async ({
+  page,
+  request,
+}) => {
+  await put(request, 3);
+  await openCart(page);
+  await pickAddress(page, "Shanti Niketan");
+  await page.getByRole("button", { name: "Select Patient Name" }).click();
+  await page.getByTestId("member-card").filter({ hasText: "Rohan" }).click();
+  await expect(page.getByTestId("patient-box")).toContainText("Rohan Verma");
+  await page.getByRole("textbox", { name: "Doctor's Name" }).fill("  Dr. Rao ");
+  await page.getByRole("textbox", { name: "Remarks" }).fill(" Ring twice ");
+  await page.getByRole("checkbox", { name: "Label on Strips?" }).check();
+  await radio(page, "Cash on Delivery").check();
+  await expect.poll(() => lastQuery(request)).toContain("paymentMode=0");
+  await page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  const checkout = (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout");
+  expect(checkout).toHaveLength(1);
+  expect(checkout[0].rawBody).toBe(
+    JSON.stringify({
+      promotionCode: "",
+      deliverAddress: 13,
+      familyMember: "",
+      firstName: "Rohan",
+      lastName: "Verma",
+      deliveryOrPickup: 1,
+      remark: "Ring twice",
+      sticker: "true",
+      useMyWallet: "1",
+      orderSource: "ios",
+      doctorName: "Dr. Rao",
+      paymentType: 0,
+    }),
+  );
+  const orders = (await (await request.get(`${BACKEND}/__control/db/orders`)).json()) as Json[];
+  expect(orders).toHaveLength(1);
+  await expect(page.getByText(new RegExp(`#DV-\\d{8}${String(orders[0].orderId)}`))).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
+});
+
+test("the summary rows, their hiding rules, the payable amount and the place-order rules", async ({
+  page,
+  request,
+}) => {
+  const arrTotal = {
+    totalmrp: "540.00",
+    subTotal: "0.00",
+    totalSaved: "-30",
+    tax: "",
+    codcharge: 12.5,
+    couriercharge: 60,
+    walletDeduction: 25,
+    totalBulkDiscount: "1,200",
+    discount: "0",
+    grandTotal: "497.50",
+    shippingCharge: "50",
+    additionDiscountTitle: "",
+    pincode: { estimatedDeliveryTime: "" },
+  };
+  const lines = [
+    {
+      cartProductId: 9,
+      productId: 3,
+      quantity: 1,
+      total: "450.00",
+      product: { productId: 3, name: "Thirdamol" },
+    },
+  ];
+  await injectFault(request, {
+    path: LIST,
+    kind: "body",
+    body: { status: 1, data: { result: lines, arrTotal } },
+  });
+  await openCart(page);
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  expect(await summary(page)).toEqual([
+    "MRP Total ₹540.00",
+    "Your Savings -₹30",
+    "Additional Charge +₹12.5",
+    "Your Tabloom Wallet -₹25",
+  ]);
+  await expect(page.getByTestId("payable")).toHaveText(/Appx Payable Amount\s*₹497.50/);
+  await expect(page.getByTestId("additional-discount")).toHaveCount(0);
+  await expect(page.getByText("Delivery estimated")).toHaveCount(0);
+  // Home delivery below the minimum, with a product: the amount named, the button disabled.
+  await expect(radio(page, "Purchase of ₹50.0 amount for Home Delivery")).toBeChecked();
+  const button = page.getByRole("button", { name: "Place Order @ ₹497.50" });
+  await expect(button).toBeDisabled();
+  await radio(page, "Courier").check();
+  await expect(button).toBeEnabled();
+  await expect.poll(() => summary(page)).toContain("Courier Charge +₹60");
+  await button.click();
+  await expect(page.getByText("Please select delivery address.")).toBeVisible();
+  await radio(page, "I will pickup").check();
+  await expect.poll(() => summary(page)).not.toContain("Courier Charge +₹60");
+  await button.click();
+  await expect
+    .poll(async () => (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout").length)
+    .toBe(1);
+});
+
+test("a prescription-only cart goes to checkout with home delivery and no address", async ({
+  page,
+  request,
+}) => {
+  await putPrescription(request);
+  await openCart(page);
+  await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
+  await page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  const [checkout] = (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout");
+  expect(JSON.parse(checkout.rawBody)).toMatchObject({ deliverAddress: 11, deliveryOrPickup: 1 });
+});
+
+test("a coupon: refused with its message, applied, removed", async ({ page, request }) => {
+  await put(request, 3);
+  await openCart(page);
+  const field = page.getByRole("textbox", { name: "Coupon Code" });
+  await field.fill("   ");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await page.waitForTimeout(200);
+  expect(await listQueries(request)).toHaveLength(1);
+  await field.fill("NOPE");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page.getByText("Invalid Coupon code")).toBeVisible();
+  await expect(field).toBeVisible();
+  await field.fill("SAVE10");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page.getByText("1 Coupon applied")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Place Order @ ₹364.50$/ })).toBeVisible();
+  await page.getByRole("button", { name: "Remove coupon" }).click();
+  await expect(field).toHaveValue("SAVE10");
+  await expect(page.getByRole("button", { name: /^Place Order @ ₹405.00$/ })).toBeVisible();
+});
+
+test("a prescription uploaded from the cart: the capture chain, one upload, pickup, the thumbnail", async ({
+  page,
+  request,
+}) => {
+  await put(request, 3);
+  await openCart(page);
+  const jpeg = await makeJpeg(page, { width: 40, height: 60, left: "#336699" });
+  await page.getByRole("button", { name: "Upload prescription" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "rx.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await page.getByRole("button", { name: "Use Photo" }).click();
+  await page.getByRole("button", { name: "Deliver All Items" }).click();
+  await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
+  await expect(page.getByText("Prescription uploaded successfully.")).toBeVisible();
+  const uploads = (await requestLog(request)).filter(
+    (r) => r.path === ADD && r.rawBody.includes("prescription"),
+  );
+  expect(uploads).toHaveLength(1);
+  expect(Object.keys(JSON.parse(uploads[0].rawBody))).toEqual(["prescriptionOption", "prescription"]);
+  expect(JSON.parse(uploads[0].rawBody).prescription).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/);
+  // No address chosen: pickup.
+  await expect(radio(page, "I will pickup")).toBeChecked();
+  expect(await listQueries(request)).toContain("useMyWallet=1&paymentMode=1&deliveryOrPickup=2");
+  await page.getByRole("button", { name: "Delete prescription" }).click();
+  await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(0);
+});
+
+test("replacing a medicine by its substitute and back sends the delete, then the add", async ({
+  page,
+  request,
+}) => {
+  await put(request, 1, 2);
+  await openCart(page);
+  await page.getByTestId("substitute-strip").click();
+  await expect(page.getByText("Substitute for Brandol 500")).toBeVisible();
+  await expect(page.getByText("40.0% LESS", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "/tmp/i14/cart-sheet.png", animations: "disabled" });
+  await page.getByRole("button", { name: "Replace" }).click();
+  await expect(page.getByTestId("substitute-strip")).toHaveText(/Switch back to Brandol 500/);
+  const changes = async () =>
+    (await requestLog(request))
+      .filter(
+        (r) =>
+          r.path.startsWith("customer/cart-product-delete-product") ||
+          (r.path === ADD && r.method === "POST"),
+      )
+      .slice(1)
+      .map((r) => `${r.method} ${r.path} ${r.rawBody}`.trim());
+  expect(await changes()).toEqual([
+    "DELETE customer/cart-product-delete-product/1",
+    'POST customer/add-to-product-cart {"productId":2,"quantity":2,"swapProductId":1,"swapType":1}',
+  ]);
+  await page.getByTestId("substitute-strip").click();
+  await expect(page.getByText("Are you sure you want to replace the substitute?")).toBeVisible();
+  await page.getByRole("button", { name: "Keep Substitute" }).click();
+  await page.getByTestId("substitute-strip").click();
+  await page.getByRole("button", { name: "Replace" }).click();
+  await expect(page.getByTestId("substitute-strip")).toHaveText(/Genol 500 is 40.0% LESS then Brandol 500/);
+  expect((await changes()).slice(2)).toEqual([
+    "DELETE customer/cart-product-delete-product/2",
+    'POST customer/add-to-product-cart {"productId":1,"quantity":2,"swapProductId":2,"swapType":2}',
+  ]);
+});
+
+test("Clear Cart empties the cart at once; a failed clear keeps the cart on show", async ({
+  page,
+  request,
+}) => {
+  await put(request, 3);
+  await openCart(page);
+  await injectFault(request, {
+    path: "customer/clear-cart",
+    kind: "status0",
+    message: "Try later",
+    times: 1,
+  });
+  await page.getByRole("button", { name: "Clear Cart" }).click();
+  await expect(page.getByText("Try later")).toBeVisible();
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  await expect(page.getByText("Oops! Your cart is empty!")).toHaveCount(0);
+  await page.getByRole("button", { name: "Clear Cart" }).click();
+  await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
+  await expect(page.getByTestId("cart-badge").first()).toHaveText("0");
+});
+
+/** Drags a finger down the cart from near its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 180, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
+  for (let y = 160; y <= 450; y += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("pull-to-refresh reloads the cart, the empty cart too, and never reloads the page", async ({
+  page,
+  request,
+}) => {
+  await openCart(page);
+  await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
+  await put(request, 3);
+  await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+  await pullDown(page);
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  // A failed reload keeps the cart on show and reports the message.
+  await injectFault(request, { path: LIST, kind: "status0", message: "Server busy", times: 1 });
+  await pullDown(page);
+  await expect(page.getByText("Server busy")).toBeVisible();
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  expect(await listQueries(request)).toHaveLength(3);
+  expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
+});
+
+test("a slow older list reply never overwrites a newer one", async ({ page, request }) => {
+  await put(request, 3);
+  await openCart(page);
+  await expect(page.getByRole("button", { name: "Place Order @ ₹405.00" })).toBeVisible();
+  await injectFault(request, { path: LIST, kind: "delay", ms: 1500, times: 1 });
+  await radio(page, "Courier").check(); // slow: courier totals, ₹60 more
+  await expect.poll(async () => (await listQueries(request)).length).toBe(2);
+  await radio(page, "I will pickup").check(); // fast
+  await expect.poll(async () => (await listQueries(request)).length).toBe(3);
+  await expect(page.getByTestId("pickup-store")).toBeVisible();
+  await page.waitForTimeout(1700);
+  await expect(page.getByRole("button", { name: "Place Order @ ₹405.00" })).toBeVisible();
+  expect(await summary(page)).not.toContain("Courier Charge +₹60");
+  await expect(radio(page, "I will pickup")).toBeChecked();
 });

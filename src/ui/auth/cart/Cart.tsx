@@ -699,28 +699,30 @@ function CheckRow({
   const size = w(22);
   return (
     <label style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: h(14), cursor: "pointer" }}>
-      <input
-        type="checkbox"
-        checked={value}
-        onChange={() => onChange(!value)}
-        aria-label={label}
-        style={{ position: "absolute", opacity: 0, width: 0, height: 0 }}
-      />
-      <span
-        aria-hidden
-        style={{
-          width: size,
-          height: size,
-          boxSizing: "border-box",
-          borderRadius: r(6),
-          border: value ? `1px solid ${ORANGE}` : "1px solid #C4C4C4",
-          background: value ? ORANGE : AppColors.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {value ? <CheckIcon sx={{ color: AppColors.white, fontSize: size * 0.8 }} /> : null}
+      <span style={{ position: "relative", display: "flex" }}>
+        <input
+          type="checkbox"
+          checked={value}
+          onChange={() => onChange(!value)}
+          aria-label={label}
+          style={{ position: "absolute", inset: 0, margin: 0, opacity: 0, cursor: "pointer" }}
+        />
+        <span
+          aria-hidden
+          style={{
+            width: size,
+            height: size,
+            boxSizing: "border-box",
+            borderRadius: r(6),
+            border: value ? `1px solid ${ORANGE}` : `1px solid ${AppColors.border}`,
+            background: value ? ORANGE : AppColors.white,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {value ? <CheckIcon sx={{ color: AppColors.white, fontSize: size * 0.8 }} /> : null}
+        </span>
       </span>
       <span style={{ fontSize: sp(14), fontWeight: 600, color: DARK }}>{label}</span>
     </label>
