@@ -468,6 +468,29 @@ function filterList<T extends { name: string }>(req: LoggedRequest, rows: T[], p
   return ok(paged ? listWindow(hits, req, 0) : hits);
 }
 
+/** A category as the lists answer it: its picture is named after it (the image-resize route draws one). */
+function categoryRow(c: CatalogueDb["categories"][number], i: number) {
+  const slug = c.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "");
+  return {
+    ...c,
+    image: `${slug}.png`,
+    imagePath: "category/",
+    parentInt: "0",
+    sortOrder: String(i + 1),
+    metaTagTitle: c.name,
+    metaTagDescription: null,
+    metaTagKeyword: null,
+  };
+}
+
+/** A manufacturer as the lists answer it; the featured ones are on the home page. */
+function manufacturerRow(m: CatalogueDb["manufacturers"][number], i: number) {
+  return { ...m, sortOrder: i + 1, homepage: m.isFeatured === 1 ? 1 : 0, isActive: 1 };
+}
+
 const byName = <T extends { name: string }>(rows: T[]) =>
   [...rows].sort((a, b) => a.name.localeCompare(b.name));
 
@@ -547,14 +570,18 @@ export function register(b: FakeBackend): void {
       (t) => t.productForms.map((f) => ({ ...f, image: null, imagePath: null })),
       false,
     ],
-    ["list/category-list", (t) => t.categories.map((c) => ({ ...c, image: null, imagePath: null })), false],
-    ["manufacturers/manufacturerlist", (t) => byName(t.manufacturers), true],
+    ["list/category-list", (t) => t.categories.map(categoryRow), false],
+    ["manufacturers/manufacturerlist", (t) => byName(t.manufacturers).map(manufacturerRow), true],
     ["list/composition-list", (t) => byName(t.compositions), true],
   ];
   for (const [path, rows, paged] of lists)
     b.route("GET", path, (req, db) => {
       const auth = optionalCustomer(req, db);
-      return auth.reply ?? filterList(req, rows(cat(db)), paged);
+      let all = rows(cat(db));
+      // The home page asks for the featured manufacturers only.
+      if (path === "manufacturers/manufacturerlist" && queryValue(req, "homepage") === "1")
+        all = all.filter((m) => (m as { homepage?: number }).homepage === 1);
+      return auth.reply ?? filterList(req, all, paged);
     });
 
   // The cart's own paths (quantities, substitutes, prescriptions, checkout) are in routes/cart.ts.

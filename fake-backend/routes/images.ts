@@ -93,7 +93,7 @@ function matches(ifNoneMatch: string | undefined, eTag: string): boolean {
 const drawnCache = new Map<string, Buffer>();
 
 /** Drawing takes milliseconds; pictures asked for again are kept (a few hundred at most). */
-function drawn(id: string, version: number): Buffer {
+export function drawn(id: string, version: number): Buffer {
   const k = `${id}#${version}`;
   let png = drawnCache.get(k);
   if (!png) {

@@ -3,6 +3,7 @@ import { register as addressBook } from "./addressBook";
 import { register as auth } from "./auth";
 import { register as cart } from "./cart";
 import { register as catalogue } from "./catalogue";
+import { register as home } from "./home";
 import { register as images } from "./images";
 import { register as orders } from "./orders";
 
@@ -12,6 +13,7 @@ export function registerAll(b: FakeBackend): void {
   cart(b);
   images(b);
   addressBook(b);
+  home(b);
   // Last: it stands in front of the cart's add-to-cart handler for reorders.
   orders(b);
 }

@@ -8,6 +8,7 @@ const backend = createBackend();
 const port = await backend.listen(0);
 process.env.UNIT_BACKEND_PORT = String(port);
 vi.stubEnv("VITE_API_BASE_URL", `http://127.0.0.1:${port}/api/`);
+vi.stubEnv("VITE_BLOG_BASE_URL", `http://127.0.0.1:${port}/blog/wp-json/wp/v2/`);
 afterAll(() => backend.close());
 
 // jsdom lacks these; carousels and paged grids need them.

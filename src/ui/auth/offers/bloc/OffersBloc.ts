@@ -1,0 +1,25 @@
+import { defer } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import { LatestSubject } from "../../../../base/LatestSubject";
+import type { ViewState } from "../../../../network/ViewState";
+import type { OfferListResponse } from "../model/OfferListResponse";
+import { OffersRepo } from "../repo/OffersRepo";
+
+export class OffersBloc extends BaseBloc {
+  private readonly repo = new OffersRepo();
+  readonly offerState = new LatestSubject<ViewState<OfferListResponse>>();
+
+  getHomeList(): void {
+    this.subscriptions.add(
+      this.handleAPICall(defer(() => this.repo.getHomeList())).subscribe({
+        next: (v) => this.offerState.next(v),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.offerState.complete();
+  }
+}

@@ -1,0 +1,6 @@
+import { OffersDS } from "../ds/OffersDS";
+
+export class OffersRepo {
+  private readonly ds = new OffersDS();
+  getHomeList = () => this.ds.getHomeList();
+}
