@@ -4,7 +4,7 @@ import { AppShell } from "../../AppShell";
 import { open } from "../../base/pages";
 import { CartItemResponse } from "../../network/model/cart/CartResponse";
 import { EditorData } from "../../network/model/EditorData";
-import { readBase64 } from "../../platform/fileData";
+import { prescriptionBody, readBase64 } from "../../platform/fileData";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
 import { AppStore } from "../../redux/AppStore";
@@ -16,17 +16,18 @@ declare global {
     harnessResults?: unknown[];
     /** Each capture's result: its option, and its file's name, type, size and bytes as a data address. */
     harnessCaptures?: { option: string; name?: string; type?: string; size?: number; dataUrl?: string }[];
-    /** Milliseconds from the capture's start to its upload body being ready. */
-    harnessBodyReadyMs?: number[];
+    /** When each capture's upload body was ready (`performance.now()`), and its length. */
+    harnessBodies?: { at: number; length: number }[];
   }
 }
+
+const bench = new URLSearchParams(location.search).get("bench") === "1";
 
 /** A page that opens the checkout's pages and shows what they hand back. */
 function Launcher() {
   const [log, setLog] = useState<string[]>([]);
   const subject = useRef(new Subject<EditorData>());
   const util = useRef(new AddTagsUtil(subject.current));
-  const started = useRef(0);
   const note = (line: string, value: unknown) => {
     (window.harnessResults ??= []).push(value);
     setLog((l) => [...l, line]);
@@ -37,17 +38,12 @@ function Launcher() {
         const entry: NonNullable<Window["harnessCaptures"]>[number] = { option: String(r.option) };
         if (r.file) {
           // The upload's body, as the cart builds it.
-          const body = JSON.stringify({
-            prescriptionOption: 1,
-            prescription: `data:image/jpeg;base64,${await readBase64(r.file)}`,
-          });
-          (window.harnessBodyReadyMs ??= []).push(performance.now() - started.current);
-          Object.assign(entry, {
-            name: r.file.name,
-            type: r.file.type,
-            size: r.file.size,
-            dataUrl: `data:${r.file.type};base64,${JSON.parse(body).prescription.split(",")[1]}`,
-          });
+          const base64 = await readBase64(r.file);
+          const body = prescriptionBody(base64);
+          (window.harnessBodies ??= []).push({ at: performance.now(), length: body.length });
+          Object.assign(entry, { name: r.file.name, type: r.file.type, size: r.file.size });
+          // The file's bytes for the tests to look at (the benchmark leaves them out).
+          if (!bench) entry.dataUrl = `data:${r.file.type};base64,${base64}`;
         }
         (window.harnessCaptures ??= []).push(entry);
         setLog((l) => [...l, `capture: ${entry.option}${entry.name ? ` ${entry.name}` : ""}`]);
@@ -85,10 +81,7 @@ function Launcher() {
         "Manage members",
         () => void open("familyMemberList", { isPicking: false }).then(() => note("members closed", null)),
       )}
-      {button("Capture", () => {
-        started.current = performance.now();
-        util.current.getPrescriptionImage();
-      })}
+      {button("Capture", () => util.current.getPrescriptionImage())}
       {button("Order success", () => void open("orderSuccess", { orderId: params.get("orderId") ?? "5001" }))}
       {button(
         "Prescription",

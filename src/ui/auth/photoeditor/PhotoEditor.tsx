@@ -3,6 +3,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import { Button, IconButton } from "@mui/material";
 import { useRef, useState, type PointerEvent, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
+import { displayCopy } from "../../../platform/imageUpright";
 import {
   canvasSceneCapture,
   TAG_FILL,
@@ -50,7 +51,10 @@ export interface PhotoEditorProps {
  */
 export function PhotoEditor({ file, capture = canvasSceneCapture }: PhotoEditorProps): ReactElement {
   const size = useScreenSize();
-  const url = useObjectUrl(file);
+  // The picture as the screen shows it (a screen-sized copy when there is one): the flattened image
+  // is only twice the area's size, so the full photo would only be shrunk again.
+  const picture = displayCopy(file);
+  const url = useObjectUrl(picture);
   const [tags, setTagsState] = useState<Tags>([]);
   const tagsRef = useRef<Tags>(tags);
   const setTags = (next: Tags) => {

@@ -2,6 +2,7 @@ import { Button } from "@mui/material";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
 import { PhotoOptions } from "../../../network/model/EditorData";
+import { displayCopy } from "../../../platform/imageUpright";
 import { Navigator } from "../../../platform/navigator";
 import { useScreenSize } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
@@ -25,7 +26,8 @@ const SHEET_ORANGE = AppColors.sheetOrange;
  */
 export function PhotoPreview({ file }: { file: File }): ReactElement {
   useScreenSize();
-  const url = useObjectUrl(file);
+  // The screen-sized copy: a 12-megapixel photo needn't be decoded whole just to be looked at.
+  const url = useObjectUrl(displayCopy(file));
   const closing = useRef(false);
 
   const choose = (option: PhotoOptions) => {
