@@ -38,9 +38,21 @@ async function listOffsets(request: APIRequestContext): Promise<string[]> {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
 
+// Dates show in the device's time zone: the tests pin one.
+test.use({ timezoneId: "Asia/Kolkata" });
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** The date as the card and the details page show it, in India's time. */
+const indianDate = (iso: string) =>
+  new Intl.DateTimeFormat("en-GB", {
+    day: "2-digit",
+    month: "long",
+    year: "numeric",
+    timeZone: "Asia/Kolkata",
+  }).format(new Date(iso));
 
 test("the orders entry lists the first page of cards with their texts and colours", async ({
   page,
@@ -67,6 +79,7 @@ test("the orders entry lists the first page of cards with their texts and colour
     if (o.savings) await expect(card.getByTestId("order-savings")).toHaveText(`You Save: ₹${o.savings}`);
     else await expect(card.getByTestId("order-savings")).toHaveCount(0);
     await expect(card.getByTestId("order-status")).toHaveText(o.orderStatus.name.toUpperCase());
+    await expect(card.getByTestId("order-date")).toHaveText(indianDate(o.createdDate));
   }
   const colour = async (name: string) =>
     cards
@@ -99,6 +112,15 @@ test("scrolling to the end asks for the next page once", async ({ page, request 
   ).toHaveCount(0);
 });
 
+test("a customer without orders sees the no-orders text", async ({ page, request }) => {
+  await request.post(`${BACKEND}/__control/patch`, {
+    data: { table: "tokens", set: { "tok-no-orders": 2 } },
+  });
+  await open(page, "ordersDashboard", { token: "tok-no-orders" });
+  await expect(page.getByText("You did't order anything yet")).toBeVisible();
+  await shot(page, "orders-empty");
+});
+
 test("a reply of the wrong kind, or a failure, shows the no-orders text", async ({ page, request }) => {
   await injectFault(request, {
     path: LIST,
@@ -119,6 +141,7 @@ test("a card opens its details; back from them reloads the list from the top", a
   const detail = page.getByTestId("order-detail");
   await expect(detail).toBeVisible();
   await expect(page.getByTestId("detail-number")).toHaveText(confirmed.orderPrefixId);
+  await expect(page.getByTestId("detail-date")).toHaveText(indianDate(confirmed.createdDate).toUpperCase());
   const log = (await requestLog(request)).filter((r) => r.path === DETAIL);
   expect(log.map((r) => r.rawQuery)).toEqual([`orderId=${confirmed.orderId}`]);
   await shot(page, "order-detail-top");

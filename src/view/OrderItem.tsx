@@ -104,6 +104,8 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
             )}
           </span>
         </span>
+        {/* Keeps a long item line from running into the date. */}
+        <span style={{ width: w(6), flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", flexShrink: 0 }}>
           <span data-testid="order-status" style={{ ...text(12, 600, t.color), textAlign: "right" }}>
             {t.status}
