@@ -210,3 +210,41 @@ test("the editor's check mark hands on a PNG twice the area's size with the tag 
   // The white band of 30 beside the picture.
   expect(near(band, [255, 255, 255], 5)).toBe(true);
 });
+
+test("a long press moves a saved tag with the finger; a tap reopens it with its quantity", async ({
+  page,
+}) => {
+  await launch(page);
+  const photo = await makeJpeg(page, { width: 300, height: 400, left: "#E0F0FF" });
+  await start(page);
+  await pick(page, photo);
+  await page.getByRole("button", { name: "Use Photo" }).click();
+  await page.getByRole("button", { name: "Let Me Select From The Prescription" }).click();
+  const area = page.getByTestId("capture-area");
+  await expect(area.getByRole("img")).toBeVisible();
+  await area.click({ position: { x: 150, y: 200 } });
+  await page.getByLabel("Quantity").fill("2");
+  await area.click({ position: { x: 20, y: 20 } });
+  const tag = area.locator("[data-tag-saved]");
+  await expect(tag).toHaveText("2");
+
+  const a = (await area.boundingBox())!;
+  const from = (await tag.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(a.x + 120, a.y + 300, { steps: 6 });
+  await page.mouse.up();
+  // The row's centre sits under the finger.
+  const to = (await tag.boundingBox())!;
+  expect(Math.abs(to.x + to.width / 2 - (a.x + 120))).toBeLessThanOrEqual(1);
+  expect(Math.abs(to.y + to.height / 2 - (a.y + 300))).toBeLessThanOrEqual(1);
+  await expect(page.getByLabel("Quantity")).toHaveCount(0);
+
+  await tag.click();
+  await expect(page.getByLabel("Quantity")).toHaveValue("2");
+  await page.getByRole("button", { name: "Remove" }).click();
+  await expect(area.locator("[data-tag-saved], [data-tag-editing]")).toHaveCount(0);
+  await page.goBack();
+  expect((await result(page, 1)).option).toBe("cancelled");
+});
