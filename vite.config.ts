@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 
@@ -6,27 +6,31 @@ import { resolve } from "node:path";
 const harness = process.env.E2E_HARNESS === "1";
 
 /**
- * Puts the Content-Security-Policy built from the settings into index.html. The settings are read with
- * this build's VITE_ variables (from .env files and the environment), as the client reads them.
+ * Puts the Content-Security-Policy built from the settings into index.html. The settings module is
+ * loaded through Vite itself, so it sees this build's VITE_ variables as the client does.
  */
 function contentSecurityPolicy(): Plugin {
   let dev = false;
+  let mode = "production";
+  let policy: Promise<string> | undefined;
   return {
     name: "content-security-policy",
     configResolved(config) {
       dev = config.command === "serve";
-      for (const [key, value] of Object.entries(loadEnv(config.mode, config.envDir || process.cwd(), "VITE_")))
-        process.env[key] ??= value;
+      mode = config.mode;
     },
     async transformIndexHtml(html, ctx) {
       if (!ctx.filename.endsWith("/index.html")) return html;
-      const { contentSecurityPolicy: policy } = await import("./src/contentSecurityPolicy");
+      policy ??= runnerImport<typeof import("./src/contentSecurityPolicy")>(
+        resolve(import.meta.dirname, "src/contentSecurityPolicy.ts"),
+        { mode, configFile: false, logLevel: "silent" },
+      ).then(({ module }) => module.contentSecurityPolicy({ dev }));
       return {
         html,
         tags: [
           {
             tag: "meta",
-            attrs: { "http-equiv": "Content-Security-Policy", content: policy({ dev }) },
+            attrs: { "http-equiv": "Content-Security-Policy", content: await policy },
             injectTo: "head-prepend",
           },
         ],

@@ -2,11 +2,7 @@
  * Every configuration constant of the client. Each can be changed at build time with the VITE_ variable
  * named beside it (e.g. `VITE_API_BASE_URL=https://api.example.in:8000/api/ npm run build`).
  */
-// The build's own variables; the build tool reads these settings too (for the page's security policy),
-// where they come from the process's environment instead.
-const env = (import.meta.env ??
-  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ??
-  {}) as Record<string, string | undefined>;
+const env = import.meta.env as Record<string, string | undefined>;
 const str = (key: string, fallback: string): string => {
   const v = env[key];
   return v !== undefined && v !== "" ? v : fallback;

@@ -505,6 +505,37 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
+/**
+ * The pincode list, grown to India's real size on request: `POST /__control/db
+ * {"pincodeList": {"size": 19100}}` keeps the real rows and adds made-up six-digit pincodes after them
+ * (their positions are the last real row's, so location lookups still find real ones first).
+ */
+function pincodeList(real: Pincode[], db: Record<string, unknown>): Pincode[] {
+  const size = (db.pincodeList as { size?: unknown } | undefined)?.size;
+  if (typeof size !== "number" || size <= real.length) return real;
+  if (grown?.size === size && grown.from === real) return grown.rows;
+  const rows = [...real];
+  const taken = new Set(real.map((p) => p.pincode));
+  const etas = ["1-2 days", "2-3 days", "2-4 days", "3-5 days", "4-6 days"];
+  const last = real[real.length - 1];
+  for (let code = 110000; rows.length < size && code <= 999999; code += 7) {
+    if (taken.has(code)) continue;
+    const i = rows.length;
+    rows.push({
+      ...last,
+      pincodeId: i + 1,
+      pincode: code,
+      minBillAmount: i % 3 === 0 ? "0.00" : "199.00",
+      estimated_delivery_time: etas[i % etas.length],
+      district: `District ${Math.floor(i / 40) + 1}`,
+      state: `State ${(i % 36) + 1}`,
+    });
+  }
+  grown = { size, from: real, rows };
+  return rows;
+}
+let grown: { size: number; from: Pincode[]; rows: Pincode[] } | undefined;
+
 /** The nearest pincode of the list within 25 km, as Nominatim would answer; else its "no result". */
 export function reverseGeocode(pincodes: Pincode[], lat: number, lon: number): Record<string, unknown> {
   let best: Pincode | undefined;
@@ -587,7 +618,7 @@ export function register(b: FakeBackend): void {
   // The cart's own paths (quantities, substitutes, prescriptions, checkout) are in routes/cart.ts.
 
   b.route("GET", "list/pincodelist", (req, db) => {
-    const rows = cat(db).pincodes.map((p) => ({
+    const rows = pincodeList(cat(db).pincodes, db).map((p) => ({
       pincodeId: p.pincodeId,
       pincode: p.pincode,
       minBillAmount: p.minBillAmount,

@@ -13,6 +13,14 @@ import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
 import { buildQuery } from "../query";
 import { currentToken } from "./tokenSource";
+import { decodeReply, type ReplyReader } from "../worker/ReplyDecoder";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** The record a worker may read a large reply with (see `ReplyReader`). */
+    replyReader?: ReplyReader;
+  }
+}
 
 export interface DioOptions {
   /** Defaults to the API base URL. */
@@ -117,7 +125,8 @@ export class ApiClient {
       baseURL: baseUrl,
       // Our own timer replaces axios' total time-out (see `Timer`).
       timeout: 0,
-      responseType: "json",
+      // The body comes as bytes and is decoded by us: a large one on a worker (see `decodeReply`).
+      responseType: "arraybuffer",
       paramsSerializer: { serialize: (params) => buildQuery(params as Record<string, unknown>) },
       // The browser adapter drops "Content-Type" from a request without a body; an empty body keeps the
       // header on every request (GET sends no body anyway).
@@ -145,6 +154,21 @@ export class ApiClient {
       return config;
     });
 
+    // First of all, the body is decoded (replies and failures alike); the checks below read it.
+    client.interceptors.response.use(
+      async (reply: AxiosResponse) => {
+        (reply.config as Config)._timer?.stop();
+        await decodeReply(reply, reply.config.replyReader);
+        return reply;
+      },
+      async (error: unknown) => {
+        if (axios.isAxiosError(error) && error.response) {
+          (error.config as Config | undefined)?._timer?.stop();
+          await decodeReply(error.response).catch(() => undefined);
+        }
+        throw error;
+      },
+    );
     client.interceptors.response.use(
       (reply: AxiosResponse) => {
         (reply.config as Config)._timer?.stop();

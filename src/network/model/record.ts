@@ -62,6 +62,8 @@ interface KindSpec<T> {
   readonly write: (value: T) => JsonValue;
   /** A record or a list: the kinds `omitEmptyNested` leaves out when empty. */
   readonly nested: boolean;
+  /** Gives a value read elsewhere (a worker) and copied here without its classes back its records. */
+  readonly revive?: (value: unknown) => T;
   readonly key?: string;
   readonly fallbackKeys?: readonly string[];
   /** Readers of fallback keys that read differently from the key itself. */
@@ -148,6 +150,11 @@ export const k = {
       schema: z.lazy(() => (cls() as unknown as RecordClassLike<InstanceType<C>>).schema),
       write: (v) => v.toJson(),
       nested: true,
+      revive: (v) => {
+        const c = cls();
+        // Already revived (a long list is revived slice by slice as it arrives).
+        return (v instanceof c ? v : reviveRecord(c as unknown as RecordClass<Fields>, v)) as InstanceType<C>;
+      },
     });
   },
   /**
@@ -168,7 +175,13 @@ export const k = {
           z.transform((items) => items.filter((x): x is Exclude<typeof x, null> => x !== null)),
         )
       : z.array(inner.schema);
-    return new Kind<T[]>({ schema, write: (items) => items.map((x) => inner.write(x)), nested: true });
+    const reviveItem = inner.revive;
+    return new Kind<T[]>({
+      schema,
+      write: (items) => items.map((x) => inner.write(x)),
+      nested: true,
+      revive: reviveItem && ((items) => (items as unknown[]).map((x) => reviveItem(x))),
+    });
   },
   /** A list of records; shorthand for `k.list(k.record(cls))`. */
   records<C extends RecordCtor>(cls: () => C, options: ListOptions = {}): Kind<InstanceType<C>[]> {
@@ -327,6 +340,30 @@ export type EnvelopeFields<D extends Fields[string]> = {
  */
 export function envelope<D extends Fields[string]>(data: D): RecordClass<EnvelopeFields<D>> {
   return defineRecord<EnvelopeFields<D>>({ status: k.number, message: k.text, data });
+}
+
+/**
+ * A record read by `fromJson` elsewhere and copied here as plain data (as a worker's reply arrives):
+ * the same fields, with every nested record made an instance of its class again. Reads nothing.
+ */
+export function reviveRecord<T>(cls: new (init?: never) => T, plain: unknown): T {
+  const fields = (cls as unknown as { fields: Fields }).fields;
+  const source = plain as globalThis.Record<string, unknown>;
+  const values: globalThis.Record<string, unknown> = {};
+  for (const name in fields) {
+    const v = source[name];
+    if (v === undefined) continue;
+    const revive = fields[name].spec.revive;
+    values[name] = revive && v !== null ? revive(v) : v;
+  }
+  return new (cls as unknown as new (init: object) => T)(values);
+}
+
+/** Revives part of the list of one field (by its name) of `cls` (the slices of a long list). */
+export function reviveField(cls: new (init?: never) => unknown, key: string, items: unknown[]): unknown[] {
+  const fields = (cls as unknown as { fields: Fields }).fields;
+  const revive = Object.prototype.hasOwnProperty.call(fields, key) ? fields[key].spec.revive : undefined;
+  return revive ? (revive(items) as unknown[]) : items;
 }
 
 function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodMiniType<unknown, unknown> {

@@ -172,3 +172,44 @@ describe("any reply body", () => {
     expect(ends.size).toBe(2);
   });
 });
+
+describe("lookups while one is in flight", () => {
+  const downloads = async () => (await requestLog()).filter((r) => r.path === PATH).length;
+  const settled = (values: ViewState<PinCodeResponse>[], n: number) =>
+    new Promise<void>((resolve) => {
+      const check = () =>
+        values.filter((v) => v.status !== Status.LOADING).length >= n ? resolve() : setTimeout(check, 10);
+      check();
+    });
+
+  it("the same pincode submitted five times makes one download and one result", async () => {
+    await injectFault({ path: PATH, kind: "delay", ms: 300 });
+    const bloc = new PinCodeBloc();
+    const values: ViewState<PinCodeResponse>[] = [];
+    bloc.pinCodeState.subscribe((v) => values.push(v));
+    for (let i = 0; i < 5; i++) bloc.getPincode("110001");
+    await settled(values, 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.COMPLETED]);
+    expect(await downloads()).toBe(1);
+    // Once it has ended, the next lookup downloads afresh.
+    bloc.getPincode("110001");
+    await settled(values, 2);
+    expect(await downloads()).toBe(2);
+    bloc.dispose();
+  });
+
+  it("another pincode meanwhile shares the download; the estimate is the last one asked for", async () => {
+    await injectFault({ path: PATH, kind: "delay", ms: 300 });
+    const bloc = new PinCodeBloc();
+    const values: ViewState<PinCodeResponse>[] = [];
+    bloc.pinCodeState.subscribe((v) => values.push(v));
+    bloc.getPincode("110001");
+    bloc.getPincode("380009");
+    await settled(values, 2);
+    expect(values.filter((v) => v.status === Status.COMPLETED)).toHaveLength(2);
+    expect(estimate()).toBe("2-3 days");
+    expect(await downloads()).toBe(1);
+    bloc.dispose();
+  });
+});

@@ -1,4 +1,4 @@
-import { map, ReplaySubject } from "rxjs";
+import { finalize, map, ReplaySubject } from "rxjs";
 import { BaseBloc } from "../../../base/BaseBloc";
 import { AppException } from "../../../network/AppException";
 import type { ViewState } from "../../../network/ViewState";
@@ -23,8 +23,17 @@ export class PinCodeBloc extends BaseBloc {
   /** The lookup's states: LOADING, then COMPLETED with the reply or ERROR with the failure's text. */
   readonly pinCodeState = new ReplaySubject<ViewState<PinCodeResponse>>(1);
 
-  /** Looks the typed pincode up and stores its estimated delivery before publishing the reply. */
+  /** Pincodes whose lookup is running. */
+  private readonly running = new Set<string>();
+
+  /**
+   * Looks the typed pincode up and stores its estimated delivery before publishing the reply. The same
+   * pincode asked for again while its lookup runs (the keyboard's submit key pressed repeatedly) joins
+   * that lookup; another pincode meanwhile shares its download.
+   */
   getPincode(pincode: string): void {
+    if (this.running.has(pincode)) return;
+    this.running.add(pincode);
     const lookup = this.repo.getPincode().pipe(
       map((reply) => {
         const list = reply.data;
@@ -38,6 +47,7 @@ export class PinCodeBloc extends BaseBloc {
         }
         return reply;
       }),
+      finalize(() => this.running.delete(pincode)),
     );
     this.subscriptions.add(
       this.handleAPICall(lookup).subscribe({

@@ -1,0 +1,131 @@
+import type { AxiosResponse } from "axios";
+import { RecordReadError, reviveField, reviveRecord } from "../model/record";
+import { decodeBody, type RecordReader } from "./decode";
+import { Assembly, WORKER_THRESHOLD_BYTES, type DecodeMessage, type Decoded } from "./protocol";
+
+/**
+ * A record that a data source lets a worker read for it: the worker's entry serves the record under
+ * `name` (see `serveReplies`). Without `worker` the shared worker only parses, and the record is read
+ * here as before.
+ */
+export interface ReplyReader {
+  name: string;
+  record: RecordReader & (new (init?: never) => unknown);
+  worker?: () => Worker;
+}
+
+type Pending = { assembly: Assembly; resolve: (d: Decoded) => void; reject: (e: Error) => void };
+
+/** One worker, started at its first use and kept; requests are told apart by id. */
+class WorkerChannel {
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  constructor(private readonly make: () => Worker) {}
+
+  decode(body: ArrayBuffer, reader?: ReplyReader): Promise<Decoded> {
+    const worker = this.start();
+    const id = this.nextId++;
+    const record = reader?.record;
+    const assembly = new Assembly(record && ((key, items) => reviveField(record, key, items)));
+    return new Promise<Decoded>((resolve, reject) => {
+      this.pending.set(id, { assembly, resolve, reject });
+      worker.postMessage({ id, body, reader: reader?.name }, [body]);
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.make();
+    worker.onmessage = (e: MessageEvent<DecodeMessage>) => {
+      const m = e.data;
+      const p = this.pending.get(m.id);
+      if (!p) return;
+      if ("failed" in m) {
+        this.pending.delete(m.id);
+        p.reject(new Error(`The reply could not be decoded (${m.failed})`));
+      } else if ("done" in m) {
+        this.pending.delete(m.id);
+        try {
+          p.resolve(p.assembly.finish());
+        } catch (err) {
+          p.reject(err as Error);
+        }
+      } else p.assembly.add(m);
+    };
+    worker.onerror = () => {
+      // A worker that fails fails what it holds; the next body starts a new one.
+      for (const p of this.pending.values()) p.reject(new Error("The reply worker failed"));
+      this.pending.clear();
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+const shared = new WorkerChannel(
+  () => new Worker(new URL("./reply.worker.ts", import.meta.url), { type: "module", name: "replies" }),
+);
+const ownChannels = new Map<() => Worker, WorkerChannel>();
+const channelOf = (reader?: ReplyReader) => {
+  if (!reader?.worker) return shared;
+  let channel = ownChannels.get(reader.worker);
+  if (!channel) ownChannels.set(reader.worker, (channel = new WorkerChannel(reader.worker)));
+  return channel;
+};
+
+const hasWorkers = () => typeof Worker !== "undefined";
+
+/** A body as the transport gave it: bytes are decoded; anything else was decoded already. */
+/** Also an ArrayBuffer of another realm (a test environment's). */
+const isArrayBuffer = (v: unknown): v is ArrayBuffer =>
+  Object.prototype.toString.call(v) === "[object ArrayBuffer]";
+
+async function decode(data: unknown, reader?: ReplyReader): Promise<Decoded> {
+  if (typeof data === "string") return decodeBody(new TextEncoder().encode(data));
+  const bytes = isArrayBuffer(data) ? data : ArrayBuffer.isView(data) ? data : undefined;
+  if (!bytes) return { kind: "json", value: data };
+  // Small bodies are quicker here than the trip to a worker and back.
+  if (bytes.byteLength < WORKER_THRESHOLD_BYTES || !hasWorkers()) return decodeBody(bytes);
+  const own = isArrayBuffer(bytes)
+    ? bytes
+    : (bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  return channelOf(reader).decode(own, reader?.worker ? reader : undefined);
+}
+
+/** What a worker read for a reply, kept beside the reply for `readRecord`. */
+const reads = new WeakMap<object, { record: unknown } | { detail: string }>();
+
+/**
+ * Replaces a reply's body by its decoded form. A body the worker read leaves only its "status" and
+ * "message" in `data` (what the failure checks look at); the record waits for `readRecord`.
+ */
+export async function decodeReply(reply: AxiosResponse, reader?: ReplyReader): Promise<void> {
+  const d = await decode(reply.data, reader);
+  switch (d.kind) {
+    case "json":
+    case "text":
+      reply.data = d.value;
+      return;
+    case "record":
+      reply.data = d.envelope;
+      reads.set(reply, { record: d.value });
+      return;
+    case "unreadable":
+      reply.data = d.envelope;
+      reads.set(reply, { detail: d.detail });
+  }
+}
+
+/**
+ * The reply's record: the one a worker read (its failure as the same `RecordReadError` that reading
+ * here would throw), or read here from the body.
+ */
+export function readRecord<T>(reply: AxiosResponse, record: new (init?: never) => T): T {
+  const read = reads.get(reply);
+  if (!read) return (record as unknown as { fromJson(json: unknown): T }).fromJson(reply.data);
+  if ("detail" in read) throw new RecordReadError(record.name, read.detail);
+  return reviveRecord(record, read.record);
+}
