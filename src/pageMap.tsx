@@ -1,9 +1,11 @@
 import type { PageMap } from "./base/pages";
+// On the first route with the splash: in the entry chunk, not a chunk of its own.
+import { OnBoarding } from "./ui/non_auth/on_boarding/OnBoarding";
 
 /**
  * The page map: each page of the route table (`base/routes.ts`) and each dashboard entry with the
- * lazily imported screen that shows it. The only module that imports screens; every screen here is
- * its own chunk. A new page: its name and parameters in `RouteParams`, then one line here.
+ * lazily imported screen that shows it. The only module that imports screens; every screen past the
+ * first route is its own chunk. A new page: its name and parameters in `RouteParams`, then one line here.
  */
 
 /** Pages named in the route table that are not built yet. */
@@ -12,7 +14,7 @@ const soon = (title: string) => () =>
 
 export const pageMap: PageMap = {
   pages: {
-    onBoarding: () => import("./ui/non_auth/on_boarding/OnBoarding").then((m) => m.OnBoarding),
+    onBoarding: () => Promise.resolve(OnBoarding),
     login: () => import("./ui/non_auth/login/Login").then((m) => m.Login),
     verifyCode: () => import("./ui/non_auth/verify_code/VerifyCode").then((m) => m.VerifyCode),
     loginSuccess: () => import("./ui/auth/login_success/LoginSuccess").then((m) => m.LoginSuccess),
