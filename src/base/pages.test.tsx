@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Navigator, NavigatorHost } from "../platform/navigator";
-import { closePage, installPages, isOpening, open, preload, type PageMap } from "./pages";
+import { closePage, installPages, isOpening, open, preload, whenOpened, type PageMap } from "./pages";
 import type { RouteParams } from "./routes";
 
 /** A loader that waits until the test lets it go, failing or giving a screen. */
@@ -60,8 +60,13 @@ describe("open", () => {
     open("productDetails", { slug: "b" });
     open("addressList", { isPicking: true });
     expect(isOpening()).toBe(true);
+    const opened = vi.fn();
+    whenOpened().then(opened);
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
     await details.resolve();
     expect(isOpening()).toBe(false);
+    expect(opened).toHaveBeenCalled();
     expect(screen.getByText("details of a")).toBeInTheDocument();
     expect(screen.queryByText("details of b")).toBeNull();
     expect(addresses.calls()).toBe(0);

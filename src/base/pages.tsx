@@ -1,4 +1,4 @@
-import { createElement, lazy, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { createElement, lazy, type ComponentType, type ReactNode } from "react";
 import { Navigator } from "../platform/navigator";
 import type { DashboardEntry, EntryParams, OpenMode, PageName, ResultOf, RouteParams } from "./routes";
 
@@ -20,7 +20,6 @@ const NEVER = new Promise<never>(() => {});
 let map: PageMap | undefined;
 const loaded = new Map<string, Promise<Screen<never>>>();
 let opening = false;
-const openingListeners = new Set<() => void>();
 let openingDone: Promise<void> = Promise.resolve();
 let endOpening = () => {};
 
@@ -29,7 +28,6 @@ function setOpening(value: boolean): void {
   opening = value;
   if (value) openingDone = new Promise((resolve) => (endOpening = resolve));
   else endOpening();
-  openingListeners.forEach((l) => l());
 }
 
 function installed(): PageMap {
@@ -113,18 +111,6 @@ export function isOpening(): boolean {
  */
 export function whenOpened(): Promise<void> {
   return openingDone;
-}
-
-/** `isOpening` as a React value. */
-export function useIsOpening(): boolean {
-  return useSyncExternalStore(
-    (l) => {
-      openingListeners.add(l);
-      return () => openingListeners.delete(l);
-    },
-    () => opening,
-    () => opening,
-  );
 }
 
 const entryComponents = new Map<DashboardEntry, ComponentType<never>>();
