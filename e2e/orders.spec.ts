@@ -359,3 +359,36 @@ test.describe("details", () => {
     await expect(page.getByTestId("order-detail")).toHaveCount(0);
   });
 });
+
+test("a failed reorder shows its message and brings the button back", async ({ page, request }) => {
+  const delivered = await byStatus(request, "Delivered");
+  await injectFault(request, {
+    path: "customer/add-to-product-cart",
+    kind: "status0",
+    message: "Some items are out of stock",
+    times: 1,
+  });
+  await open(page, "orderDetail", { orderId: delivered.orderId });
+  await page.getByRole("button", { name: "Reorder" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Some items are out of stock");
+  await expect(page.getByTestId("order-detail")).toBeVisible();
+  await page.getByRole("button", { name: "Reorder" }).click();
+  await expect(cartEntry(page)).toHaveAttribute("aria-current", "page");
+});
+
+test("a card without an order id opens the details with none", async ({ page, request }) => {
+  const [newest] = await orders(request, 0, 1);
+  await request.post(`${BACKEND}/__control/patch`, {
+    data: {
+      table: "orderHistory",
+      where: { orderId: newest.orderId },
+      set: { listExtra: { orderId: null } },
+    },
+  });
+  await open(page, "ordersDashboard");
+  await card(page, newest).click();
+  await expect(page.getByText("Order details not available")).toBeVisible();
+  expect((await requestLog(request)).filter((r) => r.path === DETAIL).map((r) => r.rawQuery)).toEqual([
+    "orderId",
+  ]);
+});
