@@ -1,4 +1,3 @@
-import { Button } from "@mui/material";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
 import { PhotoOptions } from "../../../network/model/EditorData";
@@ -19,6 +18,15 @@ export function useObjectUrl(file: Blob): string | undefined {
 }
 
 const SHEET_ORANGE = AppColors.sheetOrange;
+
+/** Plain text buttons: this page shows a large photo, and its taps must cost next to nothing. */
+const plainButton = {
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  fontSize: 16,
+  cursor: "pointer",
+} as const;
 
 /**
  * The picture just taken, with "Retake" and "Use Photo"; "Use Photo" asks in a sheet whether every
@@ -47,7 +55,7 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
     if (choice) choose(choice);
   };
 
-  const textButton = { color: AppColors.white, fontSize: 16, textTransform: "none" } as const;
+  const textButton = { ...plainButton, color: AppColors.white, padding: "8px 12px" } as const;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.grey500 }}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -68,12 +76,12 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
           padding: "8px 12px",
         }}
       >
-        <Button sx={textButton} onClick={() => choose(PhotoOptions.retake)}>
+        <button type="button" style={textButton} onClick={() => choose(PhotoOptions.retake)}>
           Retake
-        </Button>
-        <Button sx={textButton} onClick={() => void photoOptionsBottomSheet()}>
+        </button>
+        <button type="button" style={textButton} onClick={() => void photoOptionsBottomSheet()}>
           Use Photo
-        </Button>
+        </button>
       </div>
     </div>
   );
@@ -82,20 +90,20 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
 function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): ReactElement {
   const divider = <div style={{ height: 1, background: AppColors.grey300 }} />;
   const choice = (text: string, option: PhotoOptions) => (
-    <Button
-      fullWidth
+    <button
+      type="button"
       onClick={() => onChoice(option)}
-      sx={{
+      style={{
+        ...plainButton,
+        width: "100%",
         color: SHEET_ORANGE,
         fontFamily: '"Nova_Bold", inherit',
         fontWeight: 700,
-        fontSize: 16,
-        textTransform: "none",
-        py: "14px",
+        padding: "14px 8px",
       }}
     >
       {text}
-    </Button>
+    </button>
   );
   return (
     <div
