@@ -96,11 +96,6 @@ export class SearchWithFilterBloc extends BaseBloc {
     );
   }
 
-  /** Ends the count and page requests of the current query; their late replies are dropped. */
-  endLoad(): void {
-    this.pages.restart();
-  }
-
   getProduct(page: number): void {
     this.pages.page = page;
     this.sendPage(page);
