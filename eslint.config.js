@@ -133,5 +133,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Browser tests only assert: pictures to look at come from scripts/screens.mjs.
+    files: ["e2e/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.property.name='screenshot']",
+          message:
+            "Compare a reviewed screen with toHaveScreenshot (e2e/screens.spec.ts); to look at screens, run scripts/screens.mjs.",
+        },
+      ],
+    },
+  },
   { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
 );

@@ -35,6 +35,8 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: { executablePath: chromiumPath() },
     trace: "off",
+    // scripts/screens.mjs sets E2E_SCREENS to keep a picture of every test's last screen.
+    screenshot: process.env.E2E_SCREENS ? "on" : "off",
   },
   webServer: [
     {

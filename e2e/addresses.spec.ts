@@ -1,9 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { injectFault, requestLog, resetBackend } from "./backend";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/i13/address-${name}.png`, animations: "disabled" });
-
 async function launch(page: Page) {
   await page.goto("/harness.html?view=CheckoutPages");
   await expect(page.getByRole("button", { name: "Pick address" })).toBeVisible();
@@ -34,7 +31,6 @@ test("the list: its texts in both modes, and picking hands back the tapped addre
   await expect(rows(page).nth(2)).toContainText("W");
   await expect(rows(page).nth(2)).toContainText("WORK");
   await expect(page.getByRole("button", { name: "Add New Address" })).toBeVisible();
-  await shot(page, "list");
   await page.goBack();
   await expect(page.getByRole("button", { name: "Pick address" })).toBeVisible();
 
@@ -62,7 +58,6 @@ test("an empty list, and a failed load that keeps the spinner", async ({ page, r
   await launch(page);
   await page.getByRole("button", { name: "Manage addresses" }).click();
   await expect(page.getByText("You don't have any address yet")).toBeVisible();
-  await shot(page, "empty");
   await page.goBack();
   await injectFault(request, { path: "CustomerAddress/addresslist", kind: "http", code: 500, times: 1 });
   await page.getByRole("button", { name: "Manage addresses" }).click();
@@ -89,7 +84,6 @@ test("a new address: the checks on submit, then the add, the message and the rel
   ])
     await expect(page.getByText(m)).toBeVisible();
   await expect(page.getByText("Please provide address")).toHaveCount(2);
-  await shot(page, "form-errors");
 
   await page.getByLabel("Address Line 1*").fill(" 9, Brigade Road ");
   await page.getByLabel("Address Line 2*").fill("Ashok Nagar");
@@ -103,7 +97,6 @@ test("a new address: the checks on submit, then the add, the message and the rel
   await page.getByLabel("Pincode").fill("5600199");
   await expect(page.getByLabel("Pincode")).toHaveValue("560019");
   await page.getByRole("radio", { name: "Work" }).check();
-  await shot(page, "form-filled");
   await page.getByRole("button", { name: "Submit" }).click();
 
   await expect(page.getByText("Address added successfully")).toBeVisible();
@@ -114,7 +107,6 @@ test("a new address: the checks on submit, then the add, the message and the rel
     '{"address1":"9, Brigade Road","address2":"Ashok Nagar","addressId":0,"addressType":0,' +
       '"area":"Near the church","city":"Bengaluru","postcode":"560019","state":"Karnataka"}',
   );
-  await shot(page, "added");
 });
 
 test("editing: prefilled, a missing type shows and sends Home, and a failure keeps the form", async ({
@@ -129,7 +121,6 @@ test("editing: prefilled, a missing type shows and sends Home, and a failure kee
   await expect(page.getByLabel("Address Line 1*")).toHaveValue("B-204, Shanti Niketan Society");
   await expect(page.getByLabel("Pincode")).toHaveValue("380015");
   await expect(page.getByRole("radio", { name: "Home" })).toBeChecked();
-  await shot(page, "edit");
 
   await injectFault(request, {
     path: "CustomerAddress/update-address/13",
@@ -158,7 +149,6 @@ test("delete: Cancel sends nothing, Delete sends the id and closes the form", as
   await rows(page).nth(1).click();
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Are you sure you want to delete this address?")).toBeVisible();
-  await shot(page, "delete-dialog");
   // A tap outside does not close it.
   await page.touchscreen.tap(10, 10);
   await expect(page.getByText("Delete Address")).toBeVisible();

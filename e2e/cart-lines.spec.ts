@@ -132,5 +132,4 @@ test("a count typed on a tile, then a change on that product's details within 70
   // Back on the grid, the tile shows the quantity the product has now.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(tile.getByRole("textbox", { name: "Quantity" })).toHaveValue("2");
-  await page.screenshot({ path: "/tmp/cart-lines-tile-after-details.png", animations: "disabled" });
 });

@@ -46,11 +46,8 @@ test("look: a full cart", async ({ page, request }) => {
   await putPrescription(request);
   await openCart(page);
   await expect(page.getByText("3 Items in your cart")).toBeVisible();
-  await page.screenshot({ path: "/tmp/i14/cart-top.png", animations: "disabled" });
   await page.getByTestId("cart-scroll").evaluate((e) => (e.scrollTop = 700));
-  await page.screenshot({ path: "/tmp/i14/cart-mid.png", animations: "disabled" });
   await page.getByTestId("cart-scroll").evaluate((e) => (e.scrollTop = 5000));
-  await page.screenshot({ path: "/tmp/i14/cart-end.png", animations: "disabled" });
   expect(await listQueries(request)).toEqual(["useMyWallet=1&paymentMode=1&deliveryOrPickup=1"]);
 });
 
@@ -303,7 +300,6 @@ test("replacing a medicine by its substitute and back sends the delete, then the
   await page.getByTestId("substitute-strip").click();
   await expect(page.getByText("Substitute for Brandol 500")).toBeVisible();
   await expect(page.getByText("40.0% LESS", { exact: true })).toBeVisible();
-  await page.screenshot({ path: "/tmp/i14/cart-sheet.png", animations: "disabled" });
   await page.getByRole("button", { name: "Replace" }).click();
   await expect(page.getByTestId("substitute-strip")).toHaveText(/Switch back to Brandol 500/);
   const changes = async () =>

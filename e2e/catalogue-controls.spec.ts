@@ -186,7 +186,6 @@ test.describe("deal tile", () => {
     await expect(tiles.nth(0).getByRole("button", { name: "Add to cart" })).toHaveCount(0);
     await expect(tiles.nth(1).getByRole("button", { name: "Add to cart" })).toBeVisible();
     await expect(tiles.nth(0).locator("img")).toBeVisible();
-    await page.screenshot({ path: "/tmp/catalogue-controls-tile.png", animations: "disabled" });
   });
 });
 
@@ -292,7 +291,6 @@ test.describe("product row", () => {
     // Without a cart callback the row only shows the product.
     await expect(page.getByTestId("row-plain").getByTestId("cart-control")).toHaveCount(0);
     await expect(page.getByTestId("row-plain").getByText(String(rowA.name))).toBeVisible();
-    await page.screenshot({ path: "/tmp/catalogue-controls-row.png", animations: "disabled" });
   });
 });
 
@@ -324,7 +322,6 @@ test("a row's control never covers its prices, Not For Sale included", async ({ 
       expect(overlaps, `row ${i}: a price run overlaps the cart control`).toBe(false);
     }
   }
-  await page.screenshot({ path: "/tmp/catalogue-controls-row-room.png", animations: "disabled" });
 });
 
 test.describe("pincode dialog", () => {
@@ -348,8 +345,6 @@ test.describe("pincode dialog", () => {
       await expect(dialog(page).getByText("Enter Pincode")).toBeVisible();
       await expect(dialog(page).getByText("Select pincode to see product availability.")).toBeVisible();
       await expect(dialog(page).getByRole("button", { name: "Continue" })).toBeEnabled();
-      if (stored)
-        await page.screenshot({ path: "/tmp/catalogue-controls-dialog.png", animations: "disabled" });
     });
   }
 
@@ -480,8 +475,6 @@ test.describe("pincode dialog: Detect My Location", () => {
       await page.getByRole("button", { name: "Detect My Location" }).click();
       await expect(page.getByText("Permission Required", { exact: true })).toBeVisible();
       await expect(page.getByText("Permission required to get pincode.")).toBeVisible();
-      if (action === "Cancel")
-        await page.screenshot({ path: "/tmp/catalogue-controls-permission.png", animations: "disabled" });
       await page.getByRole("button", { name: action }).click();
       await expect(page.getByText("Permission Required", { exact: true })).toHaveCount(0);
       await expect(page.getByTestId("pincode-dialog")).toBeVisible();

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { injectFault, requestLog, resetBackend } from "./backend";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/i13/family-${name}.png`, animations: "disabled" });
-
 async function launch(page: Page) {
   await page.goto("/harness.html?view=CheckoutPages");
   await expect(page.getByRole("button", { name: "Pick member" })).toBeVisible();
@@ -28,7 +25,6 @@ test("the list in both modes; picking hands back the member", async ({ page }) =
   await expect(cards(page).nth(2)).toContainText("K");
   expect(await cards(page).nth(2).textContent()).not.toContain("-");
   await expect(page.getByRole("button", { name: "Add New Member" })).toBeVisible();
-  await shot(page, "list");
   await page.goBack();
 
   await page.getByRole("button", { name: "Pick member" }).click();
@@ -74,7 +70,6 @@ test("a new member: checks, the +91 prefix, the date picker and the add", async 
     "Please provide date of birth",
   ])
     await expect(page.getByText(m)).toBeVisible();
-  await shot(page, "form-errors");
 
   await page.getByLabel("First Name").fill("Anil");
   await page.getByLabel("Last Name").fill(" Rao ");
@@ -89,7 +84,6 @@ test("a new member: checks, the +91 prefix, the date picker and the add", async 
   // A dismissed picker changes nothing.
   await page.getByRole("button", { name: "Choose date of birth" }).click();
   await expect(page.getByRole("grid")).toBeVisible();
-  await shot(page, "picker");
   await page.goBack();
   await expect(page.getByRole("grid")).toHaveCount(0);
   await expect(page.getByLabel("Date of Birth", { exact: true })).toHaveValue("");
@@ -106,7 +100,6 @@ test("a new member: checks, the +91 prefix, the date picker and the add", async 
   expect(post.rawBody).toBe(
     '{"firstName":"Anil","lastName":"Rao","telephone":"9876543210","dob":"1990-03-05","gender":"F","familyId":0}',
   );
-  await shot(page, "added");
 });
 
 /** Year view, then month, then the day. */
@@ -160,7 +153,6 @@ test("a member without gender shows neither choice; delete asks first", async ({
   await expect(page.getByRole("radio", { name: "Male", exact: true })).not.toBeChecked();
   await expect(page.getByRole("radio", { name: "Female" })).not.toBeChecked();
   await expect(page.getByLabel("Date of Birth", { exact: true })).toHaveValue("");
-  await shot(page, "edit-no-gender");
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Are you sure you want to delete this family member detail?")).toBeVisible();
   await page.getByRole("button", { name: "CANCEL" }).click();

@@ -39,7 +39,6 @@ test("a second visit after a reload fetches no picture that is still valid", asy
   await page.reload();
   await picturesShown(page, 40);
   expect(await pictureRequests(request)).toEqual([]);
-  await page.screenshot({ path: "/tmp/imagecache-grid.png", animations: "disabled" });
 });
 
 test("a stale picture is revalidated with its entity tag and kept on 304", async ({ page, request }) => {
@@ -84,7 +83,6 @@ test("a broken address shows the error view and a host without CORS still shows"
   await expect(fallbacks).toHaveCount(2);
   await expect(fallbacks.first()).toHaveCSS("background-color", "rgb(238, 78, 20)");
   await expect(fallbacks.nth(1)).toHaveCSS("width", "42px");
-  await page.screenshot({ path: "/tmp/imagecache-cases.png", animations: "disabled" });
 
   // The picture without CORS is not cached: the next visit asks for it again.
   await request.delete(`${BACKEND}/__control/log`);

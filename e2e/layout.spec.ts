@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { injectFault, resetBackend } from "./backend";
 
 // Layout cases at 375 × 812 that texts longer than usual used to break.
-const SHOTS = "/tmp/layout";
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -35,7 +34,6 @@ test("a long e-mail address breaks inside the code page's line", async ({ page }
   await page.getByRole("button", { name: "Continue" }).click();
   const sentTo = page.getByTestId("verify-sent-to");
   await expect(sentTo).toContainText(email);
-  await page.screenshot({ path: `${SHOTS}-email.png`, animations: "disabled" });
   const b = await box(sentTo);
   expect(b.x + b.width).toBeLessThanOrEqual(375 - 24 + 0.5);
   const scroll = await sentTo.evaluate((el) => el.scrollWidth - el.clientWidth);
@@ -52,7 +50,6 @@ test("GO TO CART is the theme's raised button", async ({ page }) => {
   await openView(page, "ProductDetailsView", "__search", { slug: "plain" });
   const button = page.getByRole("button", { name: "GO TO CART" });
   await button.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}-go-to-cart.png`, animations: "disabled" });
   // Drawn like "SUBMIT CODE" and "CONTINUE": the theme's pill, weight and size, raised.
   const look = await button.evaluate((el) => {
     const s = getComputedStyle(el);
@@ -111,7 +108,6 @@ test("expanded salts in a comparison row end on a whole line above Pack Size; th
   const brand = row.getByTestId("brand-side");
   await brand.getByRole("button", { name: "...read more" }).click();
   await expect(brand.getByRole("button", { name: "less" })).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}-comparison-expanded.png`, animations: "disabled" });
 
   for (const s of [brand, row.getByTestId("generic-side")]) {
     const salts = s.getByTestId("salts");
@@ -160,9 +156,7 @@ test("a long price or discount never pushes the deal tile's cart control out of 
   });
   const tiles = page.getByTestId("deals-item");
   await expect(tiles).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}-deal-tiles.png`, animations: "disabled" });
   await tiles.nth(1).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}-deal-tiles-2.png`, animations: "disabled" });
   for (let i = 0; i < 3; i++) {
     const tile = tiles.nth(i);
     const card = await box(tile);
@@ -191,10 +185,6 @@ test("a quick second tap on Deliver to or Filter leaves the dialog or sheet open
     await page.mouse.click(x, y);
     await page.waitForTimeout(400);
     await expect(opened).toBeVisible();
-    await page.screenshot({
-      path: `${SHOTS}-double-tap-${name.replace(/ /g, "-")}.png`,
-      animations: "disabled",
-    });
     // After the guard a tap on the barrier closes it as before.
     await page.mouse.click(8, 8);
     await expect(opened).toHaveCount(0);

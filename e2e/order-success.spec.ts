@@ -1,9 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { injectFault, requestLog, resetBackend } from "./backend";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/i13/${name}.png`, animations: "disabled" });
-
 async function launch(page: Page, query = "") {
   await resetBackend(page.request);
   await page.goto(`/harness.html?view=CheckoutPages${query}`);
@@ -30,7 +27,6 @@ test("the thanks, the invoice text, the rating checks and the request; then the 
     ),
   ).toBeVisible();
   await expect(page.getByText("Your feedback matters")).toBeVisible();
-  await shot(page, "order-success");
 
   // Nothing chosen, nothing typed: both toasts are asked for, the rating's first (a new toast covers
   // the one before), and no request.
@@ -64,7 +60,6 @@ test("the thanks, the invoice text, the rating checks and the request; then the 
   expect(await ratings(page)).toHaveLength(0);
 
   await page.getByLabel("Feedback").fill("  Delivered on time.\nThanks ");
-  await shot(page, "order-success-rated");
   await injectFault(page.request, { path: "orders/add-order-rating", kind: "delay", ms: 600, times: 1 });
   await page.getByRole("button", { name: "Submit" }).click();
   // In flight: the button is disabled, so a second tap sends nothing.
@@ -117,7 +112,6 @@ test("prescription details show the line's picture by its container and name", a
   await expect(page.getByRole("heading", { name: "Prescription" })).toBeVisible();
   const requested = page.waitForRequest((r) => r.url().includes("media/image-resize"));
   expect((await requested).url()).toContain("media/image-resize/?path=prescription&name=rx-1.jpg");
-  await shot(page, "prescription-details");
   await page.goBack();
   await expect(page.getByRole("button", { name: "Prescription" })).toBeVisible();
 });

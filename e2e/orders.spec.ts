@@ -35,9 +35,6 @@ async function listOffsets(request: APIRequestContext): Promise<string[]> {
     .map((r) => r.query.find(([k]) => k === "offset")?.[1] ?? "");
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
-
 // Dates show in the device's time zone: the tests pin one.
 test.use({ timezoneId: "Asia/Kolkata" });
 
@@ -66,7 +63,6 @@ test("the orders entry lists the first page of cards with their texts and colour
   await expect(cards.nth(7)).toBeAttached();
   await expect(page.getByRole("heading", { name: "Orders" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
-  await shot(page, "orders-list");
 
   for (const [i, o] of expected.slice(0, 8).entries()) {
     const card = cards.nth(i);
@@ -118,7 +114,6 @@ test("a customer without orders sees the no-orders text", async ({ page, request
   });
   await open(page, "ordersDashboard", { token: "tok-no-orders" });
   await expect(page.getByText("You did't order anything yet")).toBeVisible();
-  await shot(page, "orders-empty");
 });
 
 test("a reply of the wrong kind, or a failure, shows the no-orders text", async ({ page, request }) => {
@@ -144,10 +139,8 @@ test("a card opens its details; back from them reloads the list from the top", a
   await expect(page.getByTestId("detail-date")).toHaveText(indianDate(confirmed.createdDate).toUpperCase());
   const log = (await requestLog(request)).filter((r) => r.path === DETAIL);
   expect(log.map((r) => r.rawQuery)).toEqual([`orderId=${confirmed.orderId}`]);
-  await shot(page, "order-detail-top");
   await page.getByTestId("order-detail").evaluate((el) => el.parentElement!.scrollTo(0, 10_000));
   await expect(page.locator("[data-testid=prescription-line] [data-image-state=ready]")).toHaveCount(2);
-  await shot(page, "order-detail-bottom");
 
   await page.goBack();
   await expect(page.getByTestId("order-item").first()).toBeVisible();
@@ -171,7 +164,6 @@ test.describe("cancel", () => {
     await expect(dialog.getByText("Cancel Order")).toBeVisible();
     await expect(dialog.getByText("Are you sure you want to cancel this order?")).toBeVisible();
     await expect(dialog.getByRole("button")).toHaveText(["NO", "YES"]);
-    await shot(page, "order-cancel-dialog");
     await dialog.getByRole("button", { name: "No" }).click();
     await expect(dialog).toHaveCount(0);
     expect((await requestLog(request)).filter((r) => r.path === "orders/cancel-order")).toHaveLength(0);
@@ -257,7 +249,6 @@ test("reorder fills the cart and opens it with the order's remark and label; Bac
   expect(carts["1"].filter((l) => l.productId !== null).map((l) => l.productId)).toEqual(
     confirmed.productList.filter((l: Json) => l.productId !== null).map((l: Json) => l.productId),
   );
-  await shot(page, "reorder-cart");
 
   await page.goBack();
   await page.waitForTimeout(300);
@@ -286,7 +277,6 @@ test.describe("details", () => {
     await expect(page.getByRole("heading", { name: "Prescription" })).toBeVisible();
     // The details page stays below, hidden: the new page's picture is the last one.
     await expect(page.locator("img[data-image-state=ready]").last()).toBeVisible();
-    await shot(page, "prescription-details");
     const images = (await requestLog(request)).filter((r) => r.path === "media/image-resize/");
     expect(images.map((r) => r.rawQuery)).toContain("path=&name=rx-first.jpg");
     await page.goBack();

@@ -66,7 +66,6 @@ test.describe("failure table in the browser", () => {
     const typed = page.getByRole("textbox", { name: "Typed" });
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByTestId("loader")).toBeVisible();
-    await page.screenshot({ path: "/tmp/pipeline-loader.png", animations: "disabled" });
     // A ring in orange on a pale box, over a mask that covers the page but shows it through.
     expect(
       await page.getByTestId("loader").evaluate((mask) => {
@@ -172,7 +171,6 @@ test.describe("components at 375 × 812", () => {
     // A link wider than a line starts a line of its own.
     const narrow = page.getByTestId("narrow").getByTestId("read-more-text");
     await expect(narrow.locator("br")).toHaveCount(1);
-    await page.screenshot({ path: "/tmp/pipeline-readmore.png", animations: "disabled" });
   });
 
   test("gallery: sizes, colours and radii", async ({ page }) => {
@@ -309,12 +307,10 @@ test.describe("components at 375 × 812", () => {
       }),
     ).toEqual(["rgb(158, 158, 158)", "16px", "700", "center", "20px", "20px"]);
     expect(await page.getByText("Tablet").evaluate((e) => getComputedStyle(e).fontSize)).toBe("14px");
-    await page.screenshot({ path: "/tmp/pipeline-gallery.png", animations: "disabled", fullPage: true });
     await page.getByRole("button", { name: "Toast" }).click();
     await page.getByRole("button", { name: "Snack" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Copied");
     await expect(page.getByTestId("snack-bar")).toHaveText("Address saved");
-    await page.screenshot({ path: "/tmp/pipeline-messages.png", animations: "disabled" });
     await expect(page.getByTestId("snack-bar")).toHaveCount(0, { timeout: 1_500 });
     await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 1_500 });
   });

@@ -2,9 +2,6 @@ import { expect, test, type Page } from "@playwright/test";
 import { resetBackend } from "./backend";
 import { makeJpeg, withExifOrientation } from "./images";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/i13/capture-${name}.png`, animations: "disabled" });
-
 type Capture = NonNullable<Window["harnessCaptures"]>[number];
 const captures = (page: Page) => page.evaluate(() => window.harnessCaptures ?? []);
 
@@ -57,7 +54,6 @@ const near = (rgb: number[], want: number[], tol = 40) => rgb.every((v, i) => Ma
 test("every way out of the dialog and the picker ends with one cancelled result", async ({ page }) => {
   await launch(page);
   await start(page);
-  await shot(page, "dialog");
   await page.getByRole("button", { name: "Cancel" }).click();
   expect((await result(page, 1)).option).toBe("cancelled");
 
@@ -91,13 +87,11 @@ test("a sideways photo is shown and handed on upright, as a JPEG without EXIF", 
   );
   await start(page);
   await pick(page, photo);
-  await shot(page, "preview");
   const box = await page.getByRole("img", { name: "Prescription" }).boundingBox();
   expect(box!.height).toBeGreaterThan(box!.width);
 
   await page.getByRole("button", { name: "Use Photo" }).click();
   await expect(page.getByText("Should Tabloom deliver all items of the prescription?")).toBeVisible();
-  await shot(page, "sheet");
   await page.getByRole("button", { name: "Deliver All Items" }).click();
   const r = await result(page, 1);
   expect([r.option, r.type]).toEqual(["allItems", "image/jpeg"]);
@@ -184,12 +178,10 @@ test("the editor's check mark hands on a PNG twice the area's size with the tag 
   await area.click({ position: tap });
   await page.getByLabel("Quantity").pressSequentially("12a3456");
   await expect(page.getByLabel("Quantity")).toHaveValue("12345");
-  await shot(page, "editor-editing");
   // The tap that ends the editing saves the tag and places no other.
   await area.click({ position: { x: 60, y: 380 } });
   await expect(page.getByLabel("Quantity")).toHaveCount(0);
   await expect(area.getByText("12345")).toBeVisible();
-  await shot(page, "editor-saved");
 
   const areaBox = (await area.boundingBox())!;
   await page.getByRole("button", { name: "Done" }).click();

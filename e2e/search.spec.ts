@@ -3,7 +3,6 @@ import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
 const BARE =
   "priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
-const SHOTS = "/tmp/search";
 
 interface Fixture {
   token?: string;
@@ -90,11 +89,9 @@ test.describe("filtered search", () => {
     await open(page, "SearchWithFilterView", { token: "t0k", pincode: "380015" });
     await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
     await expect(page.getByTestId("deliver-to").first()).toHaveText("Deliver to 380015");
-    await page.screenshot({ path: `${SHOTS}-filtered.png`, animations: "disabled" });
     await scrollGrid(page);
     await expect(page.getByTestId("product-grid")).toHaveAttribute("data-count", "25");
     await expect(page.getByText("Product 25", { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}-filtered-end.png`, animations: "disabled" });
     const q = (await products(page)).map((r) => r.rawQuery);
     expect(q).toEqual([
       `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,
@@ -318,7 +315,6 @@ test.describe("filtered search", () => {
     await expect(sheet.getByText("discountSlabId 2")).toBeVisible();
     await expect(sheet.getByRole("tab", { name: "Discount" })).toHaveAttribute("aria-selected", "true");
     await expect(sheet.getByPlaceholder("Search Discount")).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}-filter-sheet.png`, animations: "disabled" });
 
     await sheet.getByRole("tab", { name: "Category" }).click();
     await expect(sheet.getByPlaceholder("Search Category")).toBeVisible();
@@ -477,7 +473,6 @@ test.describe("product details", () => {
     await expect(page.getByTestId("picture-dots").locator("span")).toHaveCount(2);
     await expect(page.getByText("Pain Relief, Branded")).toBeVisible();
     await expect(page.getByText("Tablet", { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}-details.png`, animations: "disabled", fullPage: true });
 
     const description = page.getByTestId("product-description");
     await expect(description.getByText("Take with water")).toBeVisible();
@@ -499,7 +494,6 @@ test.describe("product details", () => {
       '{"productId":41,"quantity":"1","quantityUpdate":"1"}',
     ]);
     expect(log.filter((r) => r.path === path).map((r) => r.rawQuery)).toEqual(["", ""]);
-    await page.screenshot({ path: `${SHOTS}-details-in-cart.png`, animations: "disabled" });
   });
 
   test("with a cart line: a counter change answered with line data reloads nothing, one answered with 1 reloads", async ({
@@ -671,7 +665,6 @@ test.describe("comparison search", () => {
     await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
     await expect(page.getByText("BRAND", { exact: true })).toBeVisible();
     await expect(page.getByText("GENERICS", { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}-comparison-empty.png`, animations: "disabled" });
     expect(await products(page)).toHaveLength(0);
 
     const field = page.getByRole("textbox", { name: "Search Medicine" });
@@ -679,7 +672,6 @@ test.describe("comparison search", () => {
     await field.press("c");
     const row = page.getByTestId("comparison-row");
     await expect(row).toHaveCount(3);
-    await page.screenshot({ path: `${SHOTS}-comparison.png`, animations: "disabled" });
     const first = (await products(page))[0];
     expect(first.rawQuery).toBe(
       "limit=20&keyword=croc&isCompare=1&offset=0&manufacturerId=&categoryId=&priceFrom=&priceTo=&price=0&count=false&discountSlabId=&productFormId=&productTherapeuticId=&productUsesId=&productCompositionId=",
@@ -832,7 +824,6 @@ test.describe("the road from the dashboard", () => {
     // The fake back end's own catalogue, from the first page.
     const grid = page.getByTestId("product-grid");
     await expect(grid).toHaveAttribute("data-count", "20");
-    await page.screenshot({ path: `${SHOTS}-road-grid.png`, animations: "disabled" });
     const log = await products(page);
     expect(log.map((r) => r.query.find(([k]) => k === "count")?.[1])).toEqual(["1", "0"]);
     expect(log[1].headers.authorization).toMatch(/^Bearer .+/);
@@ -848,7 +839,6 @@ test.describe("the road from the dashboard", () => {
     expect(chosen).toBeGreaterThanOrEqual(0);
     await tiles.nth(chosen).locator("img").first().click();
     await expect(page.getByTestId("product-name")).not.toHaveText("");
-    await page.screenshot({ path: `${SHOTS}-road-details.png`, animations: "disabled" });
     const details = (await requestLog(page.request)).filter((r) =>
       r.path.startsWith("product-store/productdetail/"),
     );

@@ -2,7 +2,6 @@ import { expect, test, type Page } from "@playwright/test";
 import { resetBackend } from "./backend";
 
 // The built client under its Content-Security-Policy, and server HTML that tries to navigate.
-const SHOTS = "/tmp/security";
 
 /** Collects every policy refusal the page reports. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -59,7 +58,6 @@ test("the built client runs under its policy: pictures through the cache worker 
       ),
     )
     .toBeGreaterThan(0);
-  await page.screenshot({ path: `${SHOTS}-search.png`, animations: "disabled" });
   expect(await violations()).toEqual([]);
 });
 
@@ -109,7 +107,6 @@ test("links, areas and broken pictures in a description never take the page away
     "undefined",
   );
   await expect(html.getByAltText("Broken picture")).toBeHidden();
-  await page.screenshot({ path: `${SHOTS}-description.png`, animations: "disabled" });
   // The foreign picture is refused by the policy: that is the only refusal.
   expect((await violations()).every((v) => /img-src|img\.invalid/.test(v))).toBe(true);
 });

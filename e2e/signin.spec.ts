@@ -8,9 +8,6 @@ const NO_EMAIL_NUMBER = "9123456789";
 const NEW_NUMBER = "9000000001";
 const CODE = "123456";
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/signin-${name}.png`, animations: "disabled" });
-
 const loginField = (page: Page) => page.getByLabel("Email ID or Mobile Number");
 const codeField = (page: Page) => page.getByLabel("Verification code");
 const dashboardNav = (page: Page) => page.getByRole("navigation", { name: "Dashboard" });
@@ -65,7 +62,6 @@ test.beforeEach(async ({ request }) => {
 
 test("the login field's messages, and nothing is sent for an invalid entry", async ({ page, request }) => {
   await openLogin(page);
-  await shot(page, "login");
   for (const text of [
     "Welcome to Tabloom",
     "India’s Generic Online Pharmacy",
@@ -88,7 +84,6 @@ test("the login field's messages, and nothing is sent for an invalid entry", asy
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByText(message)).toBeVisible();
   }
-  await shot(page, "login-invalid");
   // The keyboard's submit runs the same check.
   await loginField(page).fill("abc");
   await loginField(page).press("Enter");
@@ -111,7 +106,6 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
   await expect(page.getByPlaceholder("Referral Code (Optional)")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Resend Code" })).toBeVisible();
   await expect(page.getByText(/^The verify code will expire in 00:5\d$/)).toBeVisible();
-  await shot(page, "verify-email");
 
   await enterCode(page);
   await expect(dashboardNav(page)).toBeVisible();
@@ -122,7 +116,6 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
   expect(login.rawBody).toBe(`{"referralCode":"","verificationCode":"${CODE}","email":"${ASHA_EMAIL}"}`);
   expectOpenHeaders(login.headers);
   expect(login.headers.udid).toBe(send.headers.udid);
-  await shot(page, "dashboard");
 
   await expectNoWayBack(page, () => expect(dashboardNav(page)).toBeVisible());
   // Signed in for good: a reload goes from the splash straight to the dashboard.
@@ -145,7 +138,6 @@ test("number road of a new customer: referral code, details form, then the dashb
     `We just send you a verification code via phone\n+91 ${NEW_NUMBER}`,
   );
   await page.getByPlaceholder("Referral Code (Optional)").fill("  ASHA210 ");
-  await shot(page, "verify-new-number");
 
   // Five digits send nothing.
   await enterCode(page, "12345");
@@ -165,7 +157,6 @@ test("number road of a new customer: referral code, details form, then the dashb
 
   for (const text of ["Your phone number has been", "Congratulations!", "₹210", "added to your wallet"])
     await expect(page.getByText(text)).toBeVisible();
-  await shot(page, "details");
 
   // The name field's keyboard action moves on to the address and sends nothing.
   await page.getByPlaceholder("Your Name").press("Enter");
@@ -182,7 +173,6 @@ test("number road of a new customer: referral code, details form, then the dashb
   await continueButton.click();
   await expect(page.getByText("Please enter valid name.")).toHaveCount(0);
   await expect(page.getByText("Please enter valid email id.")).toBeVisible();
-  await shot(page, "details-invalid");
   expect(await requestsTo(request, "customer/edit-profile")).toHaveLength(0);
 
   await page.getByPlaceholder("Email").fill("ravi@example.in");
@@ -259,7 +249,6 @@ test("the countdown runs from 00:59 to 00:01, then Resend Code sends a new code 
   await expect(resend).toHaveCSS("color", "rgb(196, 196, 196)");
   await page.clock.runFor(58_000);
   await expect(line).toHaveText("The verify code will expire in 00:01");
-  await shot(page, "verify-countdown");
   await page.clock.runFor(1000);
   await expect(line).toHaveCount(0);
   await expect(resend).toBeEnabled();
@@ -286,7 +275,6 @@ test("status 0 replies show the red bar and leave each page as it was", async ({
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(redBar(page)).toHaveText("Too many attempts. Try again later.");
   await expect(redBar(page)).toHaveCSS("background-color", "rgb(255, 100, 100)");
-  await shot(page, "login-red-bar");
   await expect(page.getByText("Enter the verify code")).toHaveCount(0);
   await expect(loginField(page)).toHaveValue(ASHA_NUMBER);
 
@@ -297,7 +285,6 @@ test("status 0 replies show the red bar and leave each page as it was", async ({
   await expect(redBar(page)).toHaveText("Invalid verification code.");
   await expect(page.getByText("Enter the verify code")).toBeVisible();
   await expect(codeField(page)).toHaveValue(CODE);
-  await shot(page, "verify-red-bar");
 
   // The customer can try again once the back end takes the code.
   await putFixtures(request, { auth: { code: CODE } });
@@ -388,7 +375,6 @@ test.describe("the dashboard", () => {
     for (const name of ["Orders", "Cart", "Profile"])
       await expect(entry(page, name)).toHaveCSS("color", "rgb(136, 136, 136)");
     await expect(entry(page, "Home")).not.toHaveCSS("color", "rgb(136, 136, 136)");
-    await shot(page, "dashboard-home");
     await page.evaluate(() => window.harnessCart!.setCount(3));
     await expect(badge(page)).toHaveText("3");
     // The home page's header shows the same badge.
@@ -415,7 +401,6 @@ test.describe("the dashboard", () => {
     await entry(page, "Cart").click();
     await expect(cartTitle).toBeVisible();
     await expect.poll(cartLoads).toBe(1);
-    await shot(page, "dashboard-cart");
     await entry(page, "Cart").click();
     await page.waitForTimeout(200);
     expect(await cartLoads()).toBe(1);
@@ -468,7 +453,6 @@ test.describe("the dashboard", () => {
     await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
     await entry(page, "Search").click();
     await expect(page.getByPlaceholder(/search/i).first()).toBeVisible();
-    await shot(page, "dashboard-search");
     await page.goBack();
     await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("profile-built")).toBeVisible();

@@ -30,14 +30,12 @@ test("first launch: splash for about 2 s, the three on-boarding pages, then logi
   await page.goto("/");
   const started = Date.now();
   await expect(page.getByTestId("splash")).toBeVisible();
-  await page.screenshot({ path: "/tmp/foundation-splash.png", animations: "disabled" });
   const historyAtStart = await page.evaluate(() => history.length);
 
   await expect(visibleTitle(page, 0)).toBeVisible({ timeout: 5000 });
   const shown = Date.now() - started;
   expect(shown).toBeGreaterThan(1700);
   expect(shown).toBeLessThan(3500);
-  await page.screenshot({ path: "/tmp/foundation-onboarding-1.png", animations: "disabled" });
   // At 375 × 812 a design unit is a pixel.
   const look = (el: Element) => {
     const s = getComputedStyle(el);
@@ -74,12 +72,9 @@ test("first launch: splash for about 2 s, the three on-boarding pages, then logi
     await expect(visibleTitle(page, i)).toBeVisible();
     await expect(page.getByText(DESCS[i])).toBeInViewport();
     await expect(page.getByRole("tab", { name: `Page ${i + 1}` })).toHaveAttribute("aria-selected", "true");
-    if (i === 1) await page.screenshot({ path: "/tmp/foundation-onboarding-2.png", animations: "disabled" });
-    if (i === 2) await page.screenshot({ path: "/tmp/foundation-onboarding-3.png", animations: "disabled" });
     await tapNext(page);
   }
   await expect(page.getByText(LOGIN)).toBeVisible();
-  await page.screenshot({ path: "/tmp/foundation-login.png", animations: "disabled" });
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.onBoardingShown"))).toBe("true");
   // Every step replaced the one before: nothing in the history leads back to them, and the back
   // button leaves the client.
@@ -148,7 +143,6 @@ test("a stored token with the flag opens the dashboard, the token moves out of t
   await expect(page.getByTestId("splash")).toBeVisible();
   const historyAtStart = await page.evaluate(() => history.length);
   await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
-  await page.screenshot({ path: "/tmp/foundation-dashboard.png", animations: "disabled" });
   expect(await page.evaluate(() => history.length)).toBe(historyAtStart);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.app")))
