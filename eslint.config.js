@@ -94,7 +94,8 @@ export default tseslint.config(
     },
   },
   {
-    // Colours are named once, in AppColors; tests may state the colours they expect.
+    // Colours are named once, in AppColors, and reply envelopes are declared once, by envelope(); tests
+    // may state the colours they expect and spell an envelope out.
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["src/AppColors.ts", "src/**/*.test.ts", "src/**/*.test.tsx"],
     rules: {
@@ -103,6 +104,11 @@ export default tseslint.config(
         {
           selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]",
           message: "Take the colour from AppColors (add a name there when it is new).",
+        },
+        {
+          selector:
+            "CallExpression[callee.name='defineRecord'] > ObjectExpression:has(> Property[key.name='status']):has(> Property[key.name='message']):has(> Property[key.name='data'])",
+          message: 'A reply in the "status"/"message"/"data" envelope is declared with envelope(dataKind).',
         },
       ],
     },

@@ -339,6 +339,7 @@ export type EnvelopeFields<D extends Fields[string]> = {
  * `export class PinCodeResponse extends envelope(k.records(() => PinCodeData).omitIfEmpty()) {}`.
  */
 export function envelope<D extends Fields[string]>(data: D): RecordClass<EnvelopeFields<D>> {
+  // eslint-disable-next-line no-restricted-syntax -- the one place the envelope is spelled out
   return defineRecord<EnvelopeFields<D>>({ status: k.number, message: k.text, data });
 }
 

@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../record";
+import { defineRecord, envelope, k } from "../record";
 import { ProductComposition } from "../product/ProductComposition";
 
 // The reply of both order lists (the home page's recent orders and the orders list): the envelope
@@ -138,11 +138,4 @@ export class OrderItemData extends defineRecord(
   }
 }
 
-export class OrderListResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.records(() => OrderItemData),
-  },
-  { omitEmptyNested: true },
-) {}
+export class OrderListResponse extends envelope(k.records(() => OrderItemData).omitIfEmpty()) {}

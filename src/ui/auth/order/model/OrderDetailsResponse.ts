@@ -1,4 +1,4 @@
-import { defineRecord, k } from "../../../../network/model/record";
+import { defineRecord, envelope, k } from "../../../../network/model/record";
 
 // The reply of the order-details request. The page reads only the first record of "data"; amounts
 // arrive as text and are shown as they stand.
@@ -130,11 +130,4 @@ export class OrderDetailList extends defineRecord(
   { omitEmptyNested: true },
 ) {}
 
-export class OrderDetailsResponse extends defineRecord(
-  {
-    status: k.number,
-    message: k.text,
-    data: k.records(() => OrderDetailList),
-  },
-  { omitEmptyNested: true },
-) {}
+export class OrderDetailsResponse extends envelope(k.records(() => OrderDetailList).omitIfEmpty()) {}
