@@ -190,3 +190,36 @@ test("a quick second tap on Deliver to or Filter leaves the dialog or sheet open
     await expect(opened).toHaveCount(0);
   }
 });
+
+test("a long description comes in pieces laid out near the screen; its end is reached by scrolling", async ({
+  page,
+}) => {
+  const para =
+    "<p>Paracetamol relieves mild to moderate pain and reduces fever. <b>Take</b> it with water.</p>";
+  const description = `${para.repeat(4000)}<p>The last line of the leaflet.</p>`;
+  await injectFault(page.request, {
+    method: "GET",
+    path: "product-store/productdetail/long",
+    kind: "body",
+    body: {
+      status: 1,
+      data: [{ productId: 5, name: "Dolo 650", price: "30", cartQuantity: "", description }],
+    },
+  });
+  await openView(page, "ProductDetailsView", "__search", { slug: "long" });
+  const html = page.getByTestId("product-description");
+  await expect(html.getByText("The last line of the leaflet.")).toHaveCount(1);
+  const pieces = await html.evaluate(
+    (el) => Array.from(el.children).filter((c) => getComputedStyle(c).contentVisibility === "auto").length,
+  );
+  expect(pieces).toBeGreaterThan(10);
+  await page.screenshot({ path: `${SHOTS}-long-description.png`, animations: "disabled" });
+  // Pieces take their real height as they come near the screen, as a finger scrolling on would see.
+  const last = html.getByText("The last line of the leaflet.");
+  await expect(async () => {
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  await expect(page.getByRole("button", { name: "GO TO CART" })).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}-long-description-end.png`, animations: "disabled" });
+});

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { renderServerHtml, sanitizeServerHtml } from "./serverHtml";
+import { renderServerHtml, sanitizeServerHtml, sanitizeServerHtmlInPieces } from "./serverHtml";
 
 /** The sanitised fragment as a DOM, to ask what survived. */
 function clean(html: string): HTMLElement {
@@ -88,5 +88,20 @@ describe("server HTML", () => {
     expect(img).toBeVisible();
     fireEvent.error(img);
     expect(img).not.toBeVisible();
+  });
+
+  it("a long fragment comes in pieces cut only between blocks, which together are the whole", () => {
+    const block = "<p>Take one tablet <b>after</b> food &amp; water.</p>";
+    const html = `${block.repeat(400)}<ul><li>one</li></ul>inline <i>run</i> that stays ${"whole ".repeat(500)}<p>end</p>`;
+    const pieces = sanitizeServerHtmlInPieces(html, 1024);
+    expect(pieces.length).toBeGreaterThan(10);
+    expect(pieces.join("")).toBe(sanitizeServerHtml(html));
+    for (const piece of pieces.slice(0, -2)) expect(piece).toMatch(/^<(p|ul)>.*<\/(p|ul)>$/s);
+    expect(pieces.filter((p) => p.includes("inline"))).toHaveLength(1);
+    expect(pieces.find((p) => p.includes("inline"))).toContain("whole ".repeat(500).trim());
+    expect(sanitizeServerHtmlInPieces('<a href="javascript:x">a</a><p>b</p>', 1)).toEqual([
+      '<a target="_blank" rel="noopener noreferrer">a</a>',
+      "<p>b</p>",
+    ]);
   });
 });

@@ -42,12 +42,50 @@ function instance(): ReturnType<typeof DOMPurify> {
  * embedded objects or inline styles, no `id`/`name` (they would shadow globals of the page), and every
  * element that can navigate is left with an http(s) address in a new window, or none.
  */
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
+  FORBID_ATTR: ["style", "id", "name", "ping", "srcdoc"],
+};
+
 export function sanitizeServerHtml(html: string): string {
-  return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
-    FORBID_ATTR: ["style", "id", "name", "ping", "srcdoc"],
-  });
+  return instance().sanitize(html, CONFIG);
+}
+
+/** Elements that start a block of their own: a long fragment is cut into pieces only around them. */
+const BLOCK =
+  /^(P|DIV|UL|OL|LI|DL|TABLE|BLOCKQUOTE|PRE|H[1-6]|HR|SECTION|ARTICLE|HEADER|FOOTER|ASIDE|FIGURE|MAP)$/;
+
+/**
+ * The sanitised fragment in pieces of about `size` characters of HTML each, cut only between top-level
+ * blocks (a run of inline content is never split), so that each piece can be laid out on its own.
+ */
+export function sanitizeServerHtmlInPieces(html: string, size: number): string[] {
+  const fragment = instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const pieces: string[] = [];
+  let current = "";
+  let lastWasBlock = true;
+  for (const node of Array.from(fragment?.childNodes ?? [])) {
+    const isBlock = node.nodeType === 1 && BLOCK.test(node.nodeName);
+    const text =
+      node.nodeType === 1
+        ? (node as unknown as HTMLElement).outerHTML
+        : node.nodeType === 3
+          ? escapeText(node.textContent ?? "")
+          : "";
+    if (current.length >= size && (isBlock || lastWasBlock)) {
+      pieces.push(current);
+      current = "";
+    }
+    current += text;
+    lastWasBlock = isBlock;
+  }
+  if (current !== "" || pieces.length === 0) pieces.push(current);
+  return pieces;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
 /** A broken picture shows nothing rather than the browser's broken-image sign. */
@@ -96,4 +134,16 @@ export function serverHtmlOptions(
 /** Sanitised server HTML as elements. */
 export function renderServerHtml(html: string, options: HTMLReactParserOptions = serverHtmlOptions()) {
   return parse(sanitizeServerHtml(html), options);
+}
+
+/** Sanitised server HTML as elements, in pieces (see `sanitizeServerHtmlInPieces`). */
+export function renderServerHtmlInPieces(
+  html: string,
+  size: number,
+  options: HTMLReactParserOptions = serverHtmlOptions(),
+) {
+  return sanitizeServerHtmlInPieces(html, size).map((piece) => ({
+    length: piece.length,
+    content: parse(piece, options),
+  }));
 }
