@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import { memo, useEffect, useRef, type ReactElement } from "react";
 import { ButtonBase, CircularProgress } from "@mui/material";
 import CancelIcon from "@mui/icons-material/Cancel";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
@@ -52,16 +52,49 @@ export function stripText(line: CartItemResponse): string {
   return `${related?.name ?? ""} is ${percentText(p)}% LESS then ${p?.name ?? ""}`;
 }
 
-/** One product line of the cart: details, prices, quantity, removal and the substitute. */
-export function CartItem({ data, onUpdate, onOpenDetails }: CartItemProps): ReactElement {
+/** What a line shows and sends: a reload that changes none of it leaves the line as it is. */
+function sameLine(a: CartItemResponse, b: CartItemResponse): boolean {
+  if (a === b) return true;
+  const pa = a.product;
+  const pb = b.product;
+  const ra = pa?.relatedProduct;
+  const rb = pb?.relatedProduct;
+  return (
+    a.productId === b.productId &&
+    a.quantity === b.quantity &&
+    a.swapType === b.swapType &&
+    a.discount === b.discount &&
+    a.total === b.total &&
+    a.couponDiscountText === b.couponDiscountText &&
+    pa?.name === pb?.name &&
+    pa?.packSize === pb?.packSize &&
+    pa?.productPrice === pb?.productPrice &&
+    pa?.mrpPrice === pb?.mrpPrice &&
+    pa?.cheaper === pb?.cheaper &&
+    pa?.slug === pb?.slug &&
+    ra?.productId === rb?.productId &&
+    ra?.name === rb?.name &&
+    ra?.composition === rb?.composition
+  );
+}
+
+/**
+ * One product line of the cart: details, prices, quantity, removal and the substitute. The callbacks
+ * are read when they run, so a new callback alone does not draw the line again.
+ */
+export const CartItem = memo(CartItemView, (a, b) => sameLine(a.data, b.data));
+
+function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new CartItemBloc());
   const change = useSubject(bloc.changeState, bloc.changeState.value);
   const removal = useSubject(bloc.deleteState, bloc.deleteState.value);
   const replacing = useSubject(bloc.replaceState, bloc.replaceState.value);
   const update = useRef(onUpdate);
+  const details = useRef(onOpenDetails);
   useEffect(() => {
     update.current = onUpdate;
+    details.current = onOpenDetails;
   });
   const line = useRef(data);
   line.current = data;
@@ -132,18 +165,25 @@ export function CartItem({ data, onUpdate, onOpenDetails }: CartItemProps): Reac
   const prices = linePrices(data);
   const busy = change?.status === Status.LOADING || replacing?.status === Status.LOADING;
   return (
-    <div style={{ padding: `${h(12)}px 0` }} data-testid="cart-item">
+    <div
+      // Lines out of view are neither laid out nor painted: a long cart stays quick to change.
+      style={{ padding: `${h(12)}px 0`, contentVisibility: "auto", containIntrinsicSize: `auto ${h(150)}px` }}
+      data-testid="cart-item"
+    >
       <div
         role="button"
         tabIndex={0}
-        onClick={onOpenDetails}
+        onClick={() => details.current()}
         onKeyDown={(e) => {
-          if (e.key === "Enter") onOpenDetails();
+          if (e.key === "Enter") details.current();
         }}
         style={{ display: "flex", alignItems: "flex-start", cursor: "pointer", gap: w(8) }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ color: AppColors.dark, fontSize: sp(14), fontWeight: 600 }}>
+          <div
+            style={{ color: AppColors.dark, fontSize: sp(14), fontWeight: 600 }}
+            data-testid="cart-item-name"
+          >
             {product?.name ?? ""}
           </div>
           <div style={{ color: AppColors.grey, fontSize: sp(12), marginTop: h(2) }}>

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useMemo,
   useRef,
@@ -585,7 +586,17 @@ function CouponBox({ bloc, text, onText }: { bloc: CartBloc; text: string; onTex
   );
 }
 
-function Thumbnail({ line, bloc }: { line: CartItemResponse; bloc: CartBloc }): ReactElement {
+/** Redrawn only when its picture or id changes. */
+const Thumbnail = memo(
+  ThumbnailView,
+  (a, b) =>
+    a.bloc === b.bloc &&
+    a.line.cartProductId === b.line.cartProductId &&
+    a.line.containerName === b.line.containerName &&
+    a.line.image === b.line.image,
+);
+
+function ThumbnailView({ line, bloc }: { line: CartItemResponse; bloc: CartBloc }): ReactElement {
   const size = h(82);
   return (
     <div style={{ position: "relative", width: size, height: size }} data-testid="prescription-thumbnail">

@@ -394,6 +394,7 @@ describe("CartBloc choices", () => {
     setCartData(new CartData({ remarks: "keep", count: 2 }));
     bloc.onSelectAddress(delhi);
     expect(bloc.deliveryType.value).toBe(3);
+    await received(1);
     const member = new Member({ firstName: "Ravi" });
     bloc.onSelectMember(member);
     bloc.changeUseMyWallet(false);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, defer, from, switchMap } from "rxjs";
+import { BehaviorSubject, defer, from, switchMap, type Subscription } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import type { BaseResponse } from "../../../../network/model/BaseResponse";
@@ -62,6 +62,8 @@ export class CartBloc extends BaseBloc {
   private listSeq = 0;
   /** The completed cart value on show, kept when a later reload or clear fails. */
   private shown?: ViewState<CartResponse>;
+  /** The reload in flight: a newer list request makes its reply useless, so it is dropped unread. */
+  private reload?: Subscription;
 
   private write(change: CartDataChange): void {
     const store = AppStore.store;
@@ -90,20 +92,27 @@ export class CartBloc extends BaseBloc {
   getCartData(): void {
     const seq = ++this.listSeq;
     const args = this.listArgs(this.couponCode.value?.trim());
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
-        next: (v) => {
-          if (seq !== this.listSeq) return;
-          if (v.status === Status.LOADING) {
-            if (!this.cartState.hasValue) this.cartState.next(v);
-          } else if (v.status === Status.ERROR) {
-            // A cart on show stays on show; the HTTP client has reported the failure.
-            if (!this.shown) this.cartState.next(v);
-          } else this.onListReply(v);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.dropReload();
+    this.reload = this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
+      next: (v) => {
+        if (seq !== this.listSeq) return;
+        if (v.status === Status.LOADING) {
+          if (!this.cartState.hasValue) this.cartState.next(v);
+        } else if (v.status === Status.ERROR) {
+          // A cart on show stays on show; the HTTP client has reported the failure.
+          if (!this.shown) this.cartState.next(v);
+        } else this.onListReply(v);
+      },
+      error: () => undefined,
+    });
+    this.subscriptions.add(this.reload);
+  }
+
+  private dropReload(): void {
+    if (!this.reload) return;
+    this.reload.unsubscribe();
+    this.subscriptions.remove(this.reload);
+    this.reload = undefined;
   }
 
   private onListReply(v: ViewState<CartResponse>): void {
@@ -191,6 +200,7 @@ export class CartBloc extends BaseBloc {
   /** Empties the cart. A failure puts the cart that was on show back. */
   clearCart(): void {
     const seq = ++this.listSeq;
+    this.dropReload();
     this.subscriptions.add(
       this.handleAPICall(defer(() => this.repo.clearCart())).subscribe({
         next: (v) => {
@@ -223,6 +233,7 @@ export class CartBloc extends BaseBloc {
     }
     if (code === "") return;
     const seq = ++this.listSeq;
+    this.dropReload();
     const args = this.listArgs(code);
     this.subscriptions.add(
       this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({

@@ -1,9 +1,10 @@
-import { map, type Observable } from "rxjs";
+import { map, switchMap, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
-import { CartResponse } from "../../../../network/model/cart/CartResponse";
+import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
+import { RecordReadError } from "../../../../network/model/record";
 import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
 import type { AddressItem } from "../../../../network/model/AddressItem";
 import { CartAddressList, CartFamilyList } from "../model/CartLists";
@@ -11,6 +12,47 @@ import { CartAddressList, CartFamilyList } from "../model/CartLists";
 const AUTH = { headers: { header: true } };
 const quiet = () => ApiClient.instance.dio({ showLoader: false });
 const blocking = () => ApiClient.instance.dio();
+
+/** Lines read per task: reading a line with its product takes a few milliseconds on a slow phone. */
+const LINES_PER_SLICE = 6;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `CartResponse.fromJson`, with the lines read a few at a time between tasks, so a long cart never
+ * holds the page still while its reply is read. The same rules: a value of the wrong kind anywhere
+ * fails the whole reply.
+ */
+export async function readCartInSlices(body: unknown): Promise<CartResponse> {
+  const o =
+    body !== null && typeof body === "object" && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
+  const data = o?.data;
+  const lines =
+    data !== null && typeof data === "object" && !Array.isArray(data)
+      ? (data as Record<string, unknown>).result
+      : undefined;
+  if (!Array.isArray(lines)) return CartResponse.fromJson(body);
+  // Everything but the lines, read as a whole.
+  const rest = CartResponse.fromJson({ ...o, data: { ...(data as object), result: [] } });
+  const result: CartItemResponse[] = [];
+  for (let i = 0; i < lines.length; i += LINES_PER_SLICE) {
+    if (i > 0) await nextTask();
+    for (const [j, line] of lines.slice(i, i + LINES_PER_SLICE).entries()) {
+      try {
+        result.push(CartItemResponse.fromJson(line));
+      } catch (e) {
+        const detail = e instanceof RecordReadError ? e.detail : String(e);
+        throw new RecordReadError("CartResponse", `data.result.${i + j}: ${detail}`);
+      }
+    }
+  }
+  return new CartResponse({
+    status: rest.status,
+    message: rest.message,
+    data: new CartListData({ result, arrTotal: rest.data?.arrTotal }),
+  });
+}
 
 export class CartDS extends BaseApiDS {
   /** The cart list for these choices; keys in this order, absent values left out. */
@@ -29,7 +71,7 @@ export class CartDS extends BaseApiDS {
     if (deliveryType != null) params.deliveryOrPickup = deliveryType;
     return this.callApi((signal) =>
       quiet().get("customer/cart-product-list", { ...AUTH, params, signal }),
-    ).pipe(map((r) => CartResponse.fromJson(r.data)));
+    ).pipe(switchMap((r) => readCartInSlices(r.data)));
   }
 
   placeOrder(body: Record<string, unknown>): Observable<OrderSuccessResponse> {
