@@ -213,7 +213,6 @@ test("a long description comes in pieces laid out near the screen; its end is re
     (el) => Array.from(el.children).filter((c) => getComputedStyle(c).contentVisibility === "auto").length,
   );
   expect(pieces).toBeGreaterThan(10);
-  await page.screenshot({ path: `${SHOTS}-long-description.png`, animations: "disabled" });
   // Pieces take their real height as they come near the screen, as a finger scrolling on would see.
   const last = html.getByText("The last line of the leaflet.");
   await expect(async () => {
@@ -221,5 +220,4 @@ test("a long description comes in pieces laid out near the screen; its end is re
     await expect(last).toBeInViewport({ timeout: 300 });
   }).toPass();
   await expect(page.getByRole("button", { name: "GO TO CART" })).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}-long-description-end.png`, animations: "disabled" });
 });
