@@ -34,6 +34,14 @@ class WorkerChannel {
     });
   }
 
+  prepare(): void {
+    try {
+      this.start();
+    } catch {
+      // Started again (or decoded here) when a body comes.
+    }
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.make();
@@ -77,6 +85,11 @@ const channelOf = (reader?: ReplyReader) => {
 };
 
 const hasWorkers = () => typeof Worker !== "undefined";
+
+/** Starts the reader's worker ahead of its first reply (a data source does, when it is made). */
+export function prepareReader(reader: ReplyReader): void {
+  if (hasWorkers()) channelOf(reader).prepare();
+}
 
 /** A body as the transport gave it: bytes are decoded; anything else was decoded already. */
 /** Also an ArrayBuffer of another realm (a test environment's). */

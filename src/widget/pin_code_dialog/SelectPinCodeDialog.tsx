@@ -1,6 +1,6 @@
 import GpsFixedIcon from "@mui/icons-material/GpsFixed";
 import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../base/screen";
 import { Status } from "../../network/Status";
 import { LocationServices, PositionError } from "../../platform/location";
@@ -127,8 +127,12 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
       setError("Please enter valid pincode.");
       return;
     }
-    setError("");
-    bloc.getPincode(pincode);
+    // The dialog's redraw (the cleared error, the busy button) may run in slices: the tap's own task
+    // stays short on a slow phone.
+    startTransition(() => {
+      setError("");
+      bloc.getPincode(pincode);
+    });
     // Stored at once; the lookup's answer only brings the estimate.
     AppStore.store?.dispatch(setPinCode(pincode));
   };

@@ -1,7 +1,7 @@
 import { asyncScheduler, map, share, subscribeOn, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../network/BaseApiDS";
 import { ApiClient } from "../../../network/client/ApiClient";
-import { readRecord, type ReplyReader } from "../../../network/worker/ReplyDecoder";
+import { prepareReader, readRecord, type ReplyReader } from "../../../network/worker/ReplyDecoder";
 import { PinCodeResponse } from "../model/PinCodeResponse";
 
 /** The list is large: a worker reads it (the page's thread only takes the record back). */
@@ -20,6 +20,12 @@ function makeWorker(): Worker {
 export class PinCodeDS extends BaseApiDS {
   /** The download in flight: a lookup that starts meanwhile joins it instead of downloading again. */
   private inFlight?: Observable<PinCodeResponse>;
+
+  constructor() {
+    super();
+    // The dialog opens before the customer types: the worker is ready when the list arrives.
+    prepareReader(reader);
+  }
 
   /** The whole list of serviceable pincodes; open, and the dialog shows its own busy button. */
   getPincode(): Observable<PinCodeResponse> {
