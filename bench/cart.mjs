@@ -74,6 +74,14 @@ await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 await page.goto(`${WEB}/harness.html?view=CartDemo`);
 await page.waitForFunction(() => window.__summaryPainted !== undefined, null, { timeout: 60_000 });
 const firstLoadMs = await page.evaluate(() => window.__summaryPainted);
+// Long carts draw their lines a few at a time: wait for all of them.
+await page.waitForFunction(
+  (n) => document.querySelectorAll("[data-testid=cart-item]").length >= n,
+  PRODUCTS,
+  {
+    timeout: 30_000,
+  },
+);
 const lines = await page.getByTestId("cart-item").count();
 const thumbs = await page.getByTestId("prescription-thumbnail").count();
 await page.waitForTimeout(1500);

@@ -392,3 +392,25 @@ test("a slow older list reply never overwrites a newer one", async ({ page, requ
   expect(await summary(page)).not.toContain("Courier Charge +₹60");
   await expect(radio(page, "I will pickup")).toBeChecked();
 });
+
+test("the empty cart, then a cart with address, patient and coupon below the minimum bill", async ({
+  page,
+  request,
+}) => {
+  await openCart(page);
+  await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
+  await put(request, 2);
+  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await pickAddress(page, "Shanti Niketan");
+  await page.getByRole("button", { name: "Select Patient Name" }).click();
+  await page.getByTestId("member-card").filter({ hasText: "Meera" }).click();
+  await page.getByRole("textbox", { name: "Coupon Code" }).fill("SAVE10");
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page.getByText("1 Coupon applied")).toBeVisible();
+  await expect(page.getByTestId("address-box")).toContainText("Delivered to WORK");
+  await expect(page.getByTestId("patient-box")).toContainText("Meera Verma");
+  await expect(radio(page, "Purchase of ₹199.0 amount for Home Delivery")).toBeChecked();
+  await expect(page.getByRole("button", { name: /^Place Order @ ₹/ })).toBeDisabled();
+});

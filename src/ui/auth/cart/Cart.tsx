@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -15,7 +16,7 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import BusinessIcon from "@mui/icons-material/Business";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { Subject } from "rxjs";
+import { Subject, type Observable } from "rxjs";
 import { open } from "../../../base/pages";
 import type { CartParams } from "../../../base/routes";
 import { useBloc, useSubject } from "../../../base/screen";
@@ -64,6 +65,36 @@ const box = (): CSSProperties => ({
 });
 const heading = (): CSSProperties => ({ color: DARK, fontSize: sp(16), fontWeight: 600, marginTop: h(20) });
 
+/**
+ * A subject's latest value, taken in as a transition: a long cart is then drawn in slices between
+ * the customer's taps and keys instead of in one long task.
+ */
+function useSubjectInTransition<T>(obs: Observable<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  useEffect(() => {
+    const s = obs.subscribe({ next: (v) => startTransition(() => setValue(() => v)), error: () => {} });
+    return () => s.unsubscribe();
+  }, [obs]);
+  return value;
+}
+
+/** Lines added to the page per step while a long cart first appears. */
+const LINES_PER_STEP = 8;
+
+/**
+ * How many of `total` lines to draw: all of them, but a long list first appears a few lines per task,
+ * so putting it on the page never holds the page still.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(LINES_PER_STEP);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const t = setTimeout(() => startTransition(() => setDrawn((n) => n + LINES_PER_STEP)), 0);
+    return () => clearTimeout(t);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 /** The stored remarks, else the reorder's, else nothing. */
 function startingRemarks(reorderRemark: string | null | undefined): string {
   const stored = AppStore.store?.getState().cartData;
@@ -81,7 +112,7 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   const [doctor, setDoctor] = useState("");
   const start = useRef({ reorderLabelOnStrip });
 
-  const state = useSubject(bloc.cartState, bloc.cartState.value);
+  const state = useSubjectInTransition(bloc.cartState, bloc.cartState.value);
 
   useEffect(() => {
     if (AppStore.store?.getState().cartData) bloc.setData();
@@ -239,8 +270,9 @@ interface BodyProps {
 
 function CartBody(p: BodyProps): ReactElement {
   const { bloc, view } = p;
-  const products = useSubject(bloc.productItems, bloc.productItems.value ?? []);
-  const prescriptions = useSubject(bloc.prescriptionItems, bloc.prescriptionItems.value);
+  const products = useSubjectInTransition(bloc.productItems, bloc.productItems.value ?? []);
+  const prescriptions = useSubjectInTransition(bloc.prescriptionItems, bloc.prescriptionItems.value);
+  const drawn = useDrawnCount(products.length);
   const address = useSubject(bloc.selectedAddress, bloc.selectedAddress.value);
   const member = useSubject(bloc.selectedMember, bloc.selectedMember.value);
   const label = useSubject(bloc.isLabelOnStrip, bloc.isLabelOnStrip.value);
@@ -292,7 +324,7 @@ function CartBody(p: BodyProps): ReactElement {
       </div>
 
       <div data-testid="cart-lines">
-        {products.map((line) => (
+        {products.slice(0, drawn).map((line) => (
           <div key={String(line.cartProductId ?? line.productId)}>
             <CartItem
               data={line}
