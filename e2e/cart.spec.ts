@@ -236,9 +236,13 @@ test("a prescription-only cart goes to checkout with home delivery and no addres
   await putPrescription(request);
   await openCart(page);
   await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
-  await page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
+  // A slow checkout and a quick second tap: one order.
+  await injectFault(request, { path: "orders/customer-checkout", kind: "delay", ms: 800, times: 1 });
+  await page.getByRole("button", { name: /^Place Order @ ₹/ }).dblclick();
   await expect(page.getByText("Thank You!")).toBeVisible();
-  const [checkout] = (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout");
+  const checkouts = (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout");
+  expect(checkouts).toHaveLength(1);
+  const [checkout] = checkouts;
   expect(JSON.parse(checkout.rawBody)).toMatchObject({ deliverAddress: 11, deliveryOrPickup: 1 });
 });
 

@@ -371,6 +371,19 @@ describe("CartBloc.checkout", () => {
     expect(body.deliverAddress).toBe(31);
   });
 
+  it("places one order for two quick taps", async () => {
+    await put(3);
+    await injectFault({ path: "orders/customer-checkout", kind: "delay", ms: 200, times: 1 });
+    bloc.deliveryType.next(2);
+    bloc.checkout("", "");
+    bloc.checkout("", "");
+    await until(() => bloc.checkoutState.value?.status === Status.COMPLETED);
+    await settle(100);
+    expect((await requestLog()).filter((r) => r.path === "orders/customer-checkout")).toHaveLength(1);
+    bloc.checkout("", "");
+    await until(() => bloc.checkoutState.value?.status === Status.ERROR);
+  });
+
   it("reports a refused checkout as an error and changes nothing else", async () => {
     bloc.checkout("", "");
     await until(() => bloc.checkoutState.value?.status === Status.ERROR);

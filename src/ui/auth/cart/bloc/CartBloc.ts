@@ -135,6 +135,8 @@ export class CartBloc extends BaseBloc {
 
   /** Places the order with the current choices; the outcome arrives on `checkoutState`. */
   checkout(remark: string, doctorName: string): void {
+    // One order per tap: a second tap before the reply places no second order.
+    if (this.checkoutState.value?.status === Status.LOADING) return;
     const member = this.selectedMember.value;
     const body = {
       promotionCode: this.couponCode.value ?? "",
@@ -258,6 +260,7 @@ export class CartBloc extends BaseBloc {
 
   /** Uploads a prescription picture as a cart line; the outcome arrives on `prescriptionUploadState`. */
   addToCart(file: Blob): void {
+    if (this.prescriptionUploadState.value?.status === Status.LOADING) return;
     this.subscriptions.add(
       this.handleAPICall(
         defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
