@@ -63,6 +63,43 @@ const USER_KEYS = [
   "walletBalance",
 ] as const;
 
+/** What the profile form may change (the e-mail address is checked on its own). */
+const PROFILE_KEYS = [
+  "firstName",
+  "lastName",
+  "mobileNumber",
+  "dob",
+  "address1",
+  "address2",
+  "pincode",
+  "state",
+  "city",
+  "area",
+  "country",
+] as const;
+
+/** Where uploaded avatars are kept; the image-resize path serves them as they came. */
+export const AVATAR_PATH = "customer/avatar";
+
+/** {"image": "data:image/jpeg;base64,…"}: the picture is kept and becomes the customer's avatar. */
+function saveAvatar(db: Db, customer: Customer, image: string): Reply {
+  const m = /^data:(image\/(?:jpeg|png|webp));base64,([A-Za-z0-9+/=\s]+)$/.exec(image);
+  if (!m) return fail("Please upload a valid image.");
+  const bytes = Buffer.from(m[2], "base64");
+  const jpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (m[1] === "image/jpeg" && !jpeg) return fail("Please upload a valid image.");
+  const name = `avatar-${customer.id}-${Date.now()}.jpg`;
+  const uploads = ((db.uploads as Record<string, { type: string; base64: string }> | undefined) ??= {});
+  uploads[`${AVATAR_PATH}/${name}`] = { type: m[1], base64: m[2].replace(/\s/g, "") };
+  customer.avatar = name;
+  customer.avatarPath = AVATAR_PATH;
+  customer.modifiedDate = new Date().toISOString();
+  return ok(
+    { id: customer.id, avatar: name, avatarPath: AVATAR_PATH },
+    "Profile image updated successfully.",
+  );
+}
+
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const MOBILE = /^\d{10}$/;
 
@@ -206,13 +243,16 @@ export function register(b: FakeBackend): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const text = (k: string): string | undefined => (typeof body[k] === "string" ? body[k] : undefined);
     const email = text("email")?.trim();
-    if (email !== undefined) {
+    // A customer who signed in with a mobile number may have no e-mail address to send.
+    if (email !== undefined && (email !== "" || customer.email)) {
       if (!EMAIL.test(email)) return fail("Please enter valid email id.");
       const owner = findCustomer(db, { email });
       if (owner && owner.id !== customer.id) return fail("This email ID is already registered.");
       customer.email = email;
     }
-    for (const k of ["firstName", "lastName", "mobileNumber", "dob", "pincode"]) {
+    const image = text("image");
+    if (image !== undefined) return saveAvatar(db, customer, image);
+    for (const k of PROFILE_KEYS) {
       const v = text(k);
       if (v !== undefined) customer[k] = v;
     }

@@ -1,4 +1,5 @@
 import type { FakeBackend } from "../server";
+import { register as account } from "./account";
 import { register as addressBook } from "./addressBook";
 import { register as auth } from "./auth";
 import { register as cart } from "./cart";
@@ -14,6 +15,7 @@ export function registerAll(b: FakeBackend): void {
   images(b);
   addressBook(b);
   home(b);
+  account(b);
   // Last: it stands in front of the cart's add-to-cart handler for reorders.
   orders(b);
 }

@@ -110,6 +110,17 @@ export class CartLines {
     CartLines.shared = lines;
   }
 
+  /**
+   * Forgets every product's choices (logout, account deletion): the next customer starts from empty
+   * lines. Views still watching the old lines are told they ended.
+   */
+  static reset(): void {
+    const old = CartLines.shared;
+    CartLines.shared = undefined;
+    old?.entries.forEach((e) => e.line.complete());
+    old?.entries.clear();
+  }
+
   /** The product's line now. */
   line(productId: number | undefined): CartLine {
     return this.entry(productId).line.value;

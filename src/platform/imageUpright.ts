@@ -49,15 +49,15 @@ function uprightWorker(): Worker | undefined {
   return worker;
 }
 
-function inWorker(w: Worker, file: Blob): Promise<Upright> {
+function inWorker(w: Worker, file: Blob, quality = QUALITY, screen = screenPixels()): Promise<Upright> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    w.postMessage({ id, file, quality: QUALITY, screen: screenPixels() });
+    w.postMessage({ id, file, quality, screen });
   });
 }
 
-async function onPage(file: Blob): Promise<Upright> {
+async function onPage(file: Blob, quality = QUALITY): Promise<Upright> {
   const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   try {
     const canvas = document.createElement("canvas");
@@ -66,7 +66,7 @@ async function onPage(file: Blob): Promise<Upright> {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2d canvas");
     ctx.drawImage(bitmap, 0, 0);
-    const blob = await canvasBlob(canvas, "image/jpeg", QUALITY);
+    const blob = await canvasBlob(canvas, "image/jpeg", quality);
     // Let go of the pixels now rather than at the next collection.
     canvas.width = canvas.height = 0;
     return { blob };
@@ -87,4 +87,14 @@ export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: nu
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("The canvas gave no image"))), type, quality),
   );
+}
+
+/**
+ * A picture encoded again as an upright JPEG at `quality` (0 to 1), with no screen copy: what an upload
+ * that names "image/jpeg" sends, whatever the picked file held, at a bounded size.
+ */
+export async function reencodeJpeg(file: Blob, quality: number, name = "image.jpg"): Promise<File> {
+  const w = uprightWorker();
+  const { blob } = w ? await inWorker(w, file, quality, 0) : await onPage(file, quality);
+  return new File([blob], name, { type: "image/jpeg" });
 }

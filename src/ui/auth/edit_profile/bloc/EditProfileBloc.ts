@@ -1,0 +1,100 @@
+import { defer, from, map, switchMap } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import { LatestSubject } from "../../../../base/LatestSubject";
+import type { ViewState } from "../../../../network/ViewState";
+import { readBase64 } from "../../../../platform/fileData";
+import { reencodeJpeg } from "../../../../platform/imageUpright";
+import { webImagePicker, type ImagePicker } from "../../../../platform/imagePicker";
+import { setUser } from "../../../../redux/actions/actions";
+import { AppStore } from "../../../../redux/AppStore";
+import type { EditProfileBody } from "../ds/EditProfileDS";
+import type { ProfileResponse } from "../../profile/model/ProfileResponse";
+import type { ImageUpdateResponse } from "../model/ImageUpdateResponse";
+import { EditProfileRepo } from "../repo/EditProfileRepo";
+
+/** The twelve field texts of the form, as typed. */
+export type ProfileFields = Omit<EditProfileBody, "referralCode">;
+
+/** The picker's quality: the picture is encoded again as JPEG at this quality before it goes. */
+export const AVATAR_QUALITY = 0.5;
+
+export class EditProfileBloc extends BaseBloc {
+  private readonly repo = new EditProfileRepo();
+  readonly updateProfileState = new LatestSubject<ViewState<ProfileResponse>>();
+  readonly uploadProfilePicState = new LatestSubject<ViewState<ImageUpdateResponse>>();
+
+  constructor(private readonly picker: ImagePicker = webImagePicker) {
+    super();
+  }
+
+  /** Trims every text; "referralCode" always goes empty. */
+  static body(f: ProfileFields): EditProfileBody {
+    const t = (v: string) => v.trim();
+    return {
+      firstName: t(f.firstName),
+      lastName: t(f.lastName),
+      email: t(f.email),
+      dob: t(f.dob),
+      mobileNumber: t(f.mobileNumber),
+      referralCode: "",
+      address1: t(f.address1),
+      address2: t(f.address2),
+      pincode: t(f.pincode),
+      state: t(f.state),
+      city: t(f.city),
+      area: t(f.area),
+      country: t(f.country),
+    };
+  }
+
+  updateProfile(fields: ProfileFields): void {
+    const replies = this.repo.updateProfile(EditProfileBloc.body(fields)).pipe(
+      map((reply) => {
+        AppStore.store?.dispatch(setUser(reply.data));
+        return reply;
+      }),
+    );
+    this.subscriptions.add(
+      this.handleAPICall(replies).subscribe({
+        next: (s) => this.updateProfileState.next(s),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /**
+   * A browser grants a picked file without a permission of its own, so the road is: pick one picture
+   * from the gallery (a cancel ends it), then upload it.
+   */
+  async pickImage(): Promise<void> {
+    const file = await this.picker.pick("gallery");
+    if (file) this.uploadProfilePic(file);
+  }
+
+  /** The picture encoded again as JPEG, then its Base64 text, both off the page's thread where possible. */
+  uploadProfilePic(file: Blob): void {
+    const replies = defer(() => from(reencodeJpeg(file, AVATAR_QUALITY).then(readBase64))).pipe(
+      switchMap((base64) => this.repo.updateProfilePic({ image: `data:image/jpeg;base64,${base64}` })),
+      map((reply) => {
+        const store = AppStore.store;
+        if (store) {
+          const user = store.state.user;
+          store.dispatch(setUser(user ? user.copyWith(reply.data?.avatar, reply.data?.avatarPath) : null));
+        }
+        return reply;
+      }),
+    );
+    this.subscriptions.add(
+      this.handleAPICall(replies).subscribe({
+        next: (s) => this.uploadProfilePicState.next(s),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.updateProfileState.complete();
+    this.uploadProfilePicState.complete();
+  }
+}

@@ -1,0 +1,105 @@
+import { Status } from "../../../../network/Status";
+import { User } from "../../../../network/model/User";
+import { reset, setToken, setUser } from "../../../../redux/actions/actions";
+import { AppStore } from "../../../../redux/AppStore";
+import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { settle } from "../../../../test/settle";
+import { EditProfileBloc } from "../../edit_profile/bloc/EditProfileBloc";
+import { ProfileBloc } from "./ProfileBloc";
+
+beforeAll(async () => {
+  await AppStore.init();
+});
+beforeEach(async () => {
+  await resetBackend();
+  AppStore.store!.dispatch(reset());
+  AppStore.store!.dispatch(setToken("test-token-asha"));
+});
+const store = () => AppStore.store!;
+
+describe("profile load", () => {
+  it("writes the user before the completed value goes out", async () => {
+    const bloc = new ProfileBloc();
+    let userAtCompleted: string | undefined;
+    bloc.getProfileState.subscribe((s) => {
+      if (s.status === Status.COMPLETED) userAtCompleted = store().state.user?.firstName;
+    });
+    bloc.getProfile();
+    const states = await settle(bloc.getProfileState);
+    expect(states.map((s) => s.status)).toEqual([Status.LOADING, Status.COMPLETED]);
+    expect(userAtCompleted).toBe("Asha");
+  });
+
+  it.each([
+    ["no data", { kind: "body", body: { status: 1, message: "ok" } }, Status.COMPLETED],
+    ["status 0", { kind: "status0", message: "Nope" }, Status.ERROR],
+    ["unreadable", { kind: "body", body: { status: 1, data: { id: "seven" } } }, Status.ERROR],
+  ] as const)("a reply with %s keeps the stored user", async (_, fault, status) => {
+    store().dispatch(setUser(new User({ id: 1, firstName: "Kept" })));
+    await injectFault({ path: "customer/get-profile", times: 1, ...fault });
+    const bloc = new ProfileBloc();
+    bloc.getProfile();
+    const states = await settle(bloc.getProfileState);
+    expect(states.at(-1)?.status).toBe(status);
+    expect(store().state.user?.firstName).toBe("Kept");
+  });
+});
+
+describe("account deletion", () => {
+  it("without a stored id sends nothing and fails", async () => {
+    const bloc = new ProfileBloc();
+    bloc.deleteAccount();
+    const states = await settle(bloc.deleteAccountState);
+    expect(states.at(-1)?.status).toBe(Status.ERROR);
+    expect((await requestLog()).filter((r) => r.method === "DELETE")).toHaveLength(0);
+  });
+
+  it("sends DELETE with the stored id", async () => {
+    store().dispatch(setUser(new User({ id: 1 })));
+    const bloc = new ProfileBloc();
+    bloc.deleteAccount();
+    await settle(bloc.deleteAccountState);
+    const sent = (await requestLog()).filter((r) => r.method === "DELETE");
+    expect(sent.map((r) => r.path)).toEqual(["customer/delete-profile/1"]);
+  });
+});
+
+describe("profile save", () => {
+  it("sends the thirteen keys trimmed, in order, with an empty referral code", async () => {
+    const bloc = new EditProfileBloc();
+    bloc.updateProfile({
+      firstName: " Asha ",
+      lastName: "Verma",
+      email: "asha.verma@example.in",
+      dob: "1988-06-21",
+      mobileNumber: "9876543210",
+      address1: "",
+      address2: "Indiranagar",
+      pincode: "560038",
+      state: "Karnataka",
+      city: "Bengaluru",
+      area: "  ab ",
+      country: "India",
+    });
+    const states = await settle(bloc.updateProfileState);
+    expect(states.at(-1)?.status).toBe(Status.COMPLETED);
+    const body = (await requestLog()).find((r) => r.path === "customer/edit-profile")!.body as object;
+    expect(Object.keys(body)).toEqual([
+      "firstName",
+      "lastName",
+      "email",
+      "dob",
+      "mobileNumber",
+      "referralCode",
+      "address1",
+      "address2",
+      "pincode",
+      "state",
+      "city",
+      "area",
+      "country",
+    ]);
+    expect(body).toMatchObject({ firstName: "Asha", referralCode: "", area: "ab" });
+    expect(store().state.user?.area).toBe("ab");
+  });
+});

@@ -1,0 +1,46 @@
+import { map } from "rxjs";
+import { BaseBloc } from "../../../../base/BaseBloc";
+import { LatestSubject } from "../../../../base/LatestSubject";
+import type { ViewState } from "../../../../network/ViewState";
+import { setUser } from "../../../../redux/actions/actions";
+import { AppStore } from "../../../../redux/AppStore";
+import type { DeleteAccountResponse } from "../model/DeleteAccountResponse";
+import type { ProfileResponse } from "../model/ProfileResponse";
+import { ProfileRepo } from "../repo/ProfileRepo";
+
+export class ProfileBloc extends BaseBloc {
+  private readonly repo = new ProfileRepo();
+  readonly getProfileState = new LatestSubject<ViewState<ProfileResponse>>();
+  readonly deleteAccountState = new LatestSubject<ViewState<DeleteAccountResponse>>();
+
+  /** The stored user is replaced before the completed value goes out; a reply without one keeps it. */
+  getProfile(): void {
+    const replies = this.repo.getProfile().pipe(
+      map((reply) => {
+        AppStore.store?.dispatch(setUser(reply.data));
+        return reply;
+      }),
+    );
+    this.subscriptions.add(
+      this.handleAPICall(replies).subscribe({
+        next: (s) => this.getProfileState.next(s),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  deleteAccount(): void {
+    this.subscriptions.add(
+      this.handleAPICall(this.repo.deleteAccount()).subscribe({
+        next: (s) => this.deleteAccountState.next(s),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.getProfileState.complete();
+    this.deleteAccountState.complete();
+  }
+}

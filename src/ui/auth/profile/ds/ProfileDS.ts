@@ -1,0 +1,28 @@
+import { map, throwError, type Observable } from "rxjs";
+import { AppException, GENERIC_FAILURE } from "../../../../network/AppException";
+import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { ApiClient } from "../../../../network/client/ApiClient";
+import { AppStore } from "../../../../redux/AppStore";
+import { DeleteAccountResponse } from "../model/DeleteAccountResponse";
+import { ProfileResponse } from "../model/ProfileResponse";
+
+const auth = { headers: { header: true } };
+
+export class ProfileDS extends BaseApiDS {
+  getProfile(): Observable<ProfileResponse> {
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().get("customer/get-profile", { ...auth, signal }),
+    ).pipe(map((reply) => ProfileResponse.fromJson(reply.data)));
+  }
+
+  /** Read when the request goes out; without a stored id nothing is sent (a DELETE without its target). */
+  deleteAccount(): Observable<DeleteAccountResponse> {
+    const id = AppStore.store?.state.user?.id;
+    if (typeof id !== "number" || !Number.isInteger(id)) {
+      return throwError(() => new AppException(GENERIC_FAILURE));
+    }
+    return this.callApi((signal) =>
+      ApiClient.instance.dio().delete(`customer/delete-profile/${id}`, { ...auth, signal }),
+    ).pipe(map((reply) => DeleteAccountResponse.fromJson(reply.data)));
+  }
+}
