@@ -2,7 +2,6 @@ import { map, throwError, type Observable } from "rxjs";
 import { AppException, GENERIC_FAILURE } from "../../../../network/AppException";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
-import { AppStore } from "../../../../redux/AppStore";
 import { DeleteAccountResponse } from "../model/DeleteAccountResponse";
 import { ProfileResponse } from "../model/ProfileResponse";
 
@@ -15,10 +14,9 @@ export class ProfileDS extends BaseApiDS {
     ).pipe(map((reply) => ProfileResponse.fromJson(reply.data)));
   }
 
-  /** Read when the request goes out; without a stored id nothing is sent (a DELETE without its target). */
-  deleteAccount(): Observable<DeleteAccountResponse> {
-    const id = AppStore.store?.state.user?.id;
-    if (typeof id !== "number" || !Number.isInteger(id)) {
+  /** Without a customer id nothing is sent (a DELETE without its target): the call fails. */
+  deleteAccount(id: number | string | null | undefined): Observable<DeleteAccountResponse> {
+    if (!/^\d+$/.test(typeof id === "number" || typeof id === "string" ? String(id) : "")) {
       return throwError(() => new AppException(GENERIC_FAILURE));
     }
     return this.callApi((signal) =>

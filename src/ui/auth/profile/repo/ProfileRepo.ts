@@ -1,4 +1,5 @@
 import { defer, type Observable } from "rxjs";
+import { AppStore } from "../../../../redux/AppStore";
 import { ProfileDS } from "../ds/ProfileDS";
 import type { DeleteAccountResponse } from "../model/DeleteAccountResponse";
 import type { ProfileResponse } from "../model/ProfileResponse";
@@ -9,8 +10,8 @@ export class ProfileRepo {
   getProfile(): Observable<ProfileResponse> {
     return this.ds.getProfile();
   }
-  /** The stored id is read when the request is subscribed, not when it is built. */
+  /** The stored user's id, read when the request goes out. */
   deleteAccount(): Observable<DeleteAccountResponse> {
-    return defer(() => this.ds.deleteAccount());
+    return defer(() => this.ds.deleteAccount(AppStore.store?.state.user?.id));
   }
 }
