@@ -47,12 +47,16 @@ function expectOpenHeaders(headers: Record<string, string>) {
   expect(headers.header).toBeUndefined();
 }
 
+/** The login page's title (the home page's header greets with the same words). */
+const loginTitle = (page: Page) =>
+  page.getByText("Welcome to Tabloom").and(page.locator(":not([data-testid='home-header'] *)"));
+
 /** The page stack now holds only the signed-in pages: going back stays on them. */
 async function expectNoWayBack(page: Page, stillThere: () => Promise<void>) {
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(300);
   await stillThere();
-  await expect(page.getByText("Welcome to Tabloom")).toHaveCount(0);
+  await expect(loginTitle(page)).toHaveCount(0);
   await expect(page.getByText("Enter the verify code")).toHaveCount(0);
 }
 
@@ -110,7 +114,7 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
   await enterCode(page);
   await expect(dashboardNav(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByTestId("home")).toBeVisible();
   const [login] = await requestsTo(request, "customer/login");
   expect(login.method).toBe("POST");
   expect(login.rawBody).toBe(`{"referralCode":"","verificationCode":"${CODE}","email":"${ASHA_EMAIL}"}`);
@@ -121,7 +125,7 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
   // Signed in for good: a reload goes from the splash straight to the dashboard.
   await page.reload();
   await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText("Welcome to Tabloom")).toHaveCount(0);
+  await expect(loginTitle(page)).toHaveCount(0);
 });
 
 test("number road of a new customer: referral code, details form, then the dashboard", async ({
@@ -362,7 +366,7 @@ test.describe("the dashboard", () => {
   test("the badge shows 0 before any count and follows CartData.count on every entry", async ({ page }) => {
     await page.goto("/harness.html?view=SignInDashboard");
     await expect(badge(page)).toHaveText("0");
-    await expect(page.getByTestId("home-built")).toBeVisible();
+    await expect(page.getByTestId("home")).toBeVisible();
     // A 12 × 12 circle in the standard red with the count in white at 8.
     expect(
       await badge(page).evaluate((e) => {
@@ -393,8 +397,12 @@ test.describe("the dashboard", () => {
     // Each cart page built loads the cart list once.
     const cartLoads = async () =>
       (await requestLog(request)).filter((r) => r.path === "customer/cart-product-list").length;
+    // The home page loads its sections once, when it is built.
+    const homeLoads = async () =>
+      (await requestLog(request)).filter((r) => r.path === "list/banner-list").length;
     await page.goto("/harness.html?view=SignInDashboard");
-    await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
+    await expect(page.getByTestId("home")).toBeVisible();
+    await expect.poll(homeLoads).toBe(1);
     await expect(page.getByTestId("profile-built")).toBeAttached();
 
     const cartTitle = page.getByRole("heading", { name: "Your Cart" });
@@ -423,12 +431,13 @@ test.describe("the dashboard", () => {
     await expect.poll(orderLists).toBe(before + 2);
 
     await entry(page, "Home").click();
-    await expect(page.getByTestId("home-built")).toHaveText("Home page, built 1 time(s)");
-    const homePage = page.getByTestId("dashboard-page-0");
+    await expect(page.getByTestId("home")).toBeVisible();
+    expect(await homeLoads()).toBe(1);
+    const homePage = page.getByTestId("home-scroll");
     await homePage.evaluate((el) => el.scrollTo(0, 400));
     await entry(page, "Profile").click();
     await expect(page.getByTestId("profile-built")).toHaveText("Profile page, built 1 time(s)");
-    await expect(page.getByTestId("home-built")).toBeHidden();
+    await expect(page.getByTestId("home")).toBeHidden();
     // Home kept its scroll position while another entry was shown.
     await entry(page, "Home").click();
     expect(await homePage.evaluate((el) => el.scrollTop)).toBe(400);

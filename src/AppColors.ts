@@ -79,6 +79,23 @@ const palette = {
   /** The place-order button while it cannot be used. */
   disabledOrange: "#F8B690",
 
+  /** The toolkit's default primary colour (the theme sets none): an offer's icon circle. */
+  toolkitPrimary: "#2196F3",
+
+  // The home page.
+  /** The header's gradient runs from the primary orange to this. */
+  headerEnd: "#E6A23C",
+  /** The prescription card's ground: the primary orange at 10 %. */
+  primary10: "#F371211A",
+  /** The referral card's gradient after the primary orange: the toolkit's deep-orange accent and deep orange. */
+  deepOrangeAccent: "#FF6E40",
+  deepOrange: "#FF5722",
+  /** The comparison card's gradient. */
+  compareFrom: "#03BB8A7E",
+  compareTo: "#48A1CAAE",
+  /** The two cards' headlines. */
+  promoText: "#3D464D",
+
   // The search's empty-state pictures.
   brown: "#8D6E63",
   burntOrange: "#D35400",

@@ -35,7 +35,7 @@ export const pageMap: PageMap = {
     orderSuccess: () => import("./ui/auth/order_success/OrderSuccess").then((m) => m.OrderSuccess),
     orderDetails: () => import("./ui/auth/order/OrderDetails").then((m) => m.OrderDetail),
     orders: () => import("./ui/auth/order/Order").then((m) => m.Order),
-    offers: soon("Offers"),
+    offers: () => import("./ui/auth/offers/Offers").then((m) => m.Offers),
     wallet: soon("Wallet"),
     editProfile: soon("Edit Profile"),
     referral: soon("Refer & Earn"),

@@ -124,7 +124,7 @@ function blogPosts(base: string): Record<string, unknown>[] {
       base,
       41,
       "2026-12-20T23:30:00",
-      "Generic vs branded medicines: what&#038;s the difference?",
+      "Generic &#038; branded medicines: what is the difference?",
       "generic-vs-branded.png",
       `${base}/blog/generic-vs-branded/`,
     ),

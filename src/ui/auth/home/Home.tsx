@@ -1,48 +1,658 @@
-// PLACEHOLDER: the home page work replaces this; it keeps the constructor and the two callbacks.
-import { useEffect, useState } from "react";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
-import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
-import BellIcon from "@mui/icons-material/NotificationsNoneOutlined";
+import ButtonBase from "@mui/material/ButtonBase";
+import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
+import SearchIcon from "@mui/icons-material/Search";
+import AutoHeight from "embla-carousel-auto-height";
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { Subject } from "rxjs";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { open } from "../../../base/pages";
+import type { EntryParams } from "../../../base/routes";
+import { useBloc, useSubject } from "../../../base/screen";
+import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
+import { FilterParams } from "../../../network/model/FilterParams";
+import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
+import type {
+  BannerData,
+  CategoryData,
+  ManufactureData,
+  TextReview,
+} from "../../../network/model/home/HomeRecords";
+import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
+import type { ProductItem } from "../../../network/model/product/FrequanlyBoughtResponse";
+import { RestConstants } from "../../../network/RestConstants";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
+import { h, r, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
+import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { BlogItem } from "../../../view/BlogItem";
+import { BrandItem } from "../../../view/BrandItem";
+import { timedMoves } from "../../../view/carousel";
+import { CategoryItem } from "../../../view/CategoryItem";
+import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
+import { showAddPinCodeDialog } from "../../../widget/pin_code_dialog/DeliverToLabel";
+import { NearView } from "../../../view/NearView";
+import { OrderItem } from "../../../view/OrderItem";
+import { ProfileImage } from "../../../view/ProfileImage";
+import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartBadge } from "../../../view/CartBadge";
+import { DealsItem } from "../../../widget/deals_item/DealsItem";
+import { HomeBloc } from "./bloc/HomeBloc";
 
-let mounts = 0;
+/** A value of the user record that may come in any kind, as text (none stays none). */
+const asText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : typeof v === "string" ? v : JSON.stringify(v);
 
-export interface HomeProps {
-  onCartTap: () => void;
-  onNotificationTap: () => void;
+const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
+
+/** The reply a section shows: its latest value's, unless that value is a failure. */
+function shown<T>(v: ViewState<T> | undefined): T | undefined {
+  return v && v.status !== Status.ERROR ? (v.data ?? undefined) : undefined;
 }
 
-export function Home({ onCartTap, onNotificationTap }: HomeProps) {
-  // Counts how often the page was built, so that staying built can be seen.
-  const [built, setBuilt] = useState(0);
-  // Counted on commit, so a render that React throws away does not count.
-  useEffect(() => setBuilt(++mounts), []);
+const title = (): CSSProperties => ({
+  fontSize: sp(16),
+  fontWeight: 600,
+  color: AppColors.dark,
+  margin: 0,
+  lineHeight: 1.4,
+});
+
+/** A horizontal row of tiles that scrolls sideways. */
+function Row({
+  height,
+  gap = 0,
+  testId,
+  children,
+}: {
+  height: number;
+  gap?: number;
+  testId: string;
+  children?: ReactNode;
+}) {
   return (
-    <Box sx={{ p: 2 }}>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
-          Home
-        </Typography>
-        <IconButton aria-label="Home cart" onClick={onCartTap}>
-          <Box sx={{ position: "relative", display: "flex" }}>
-            <CartIcon />
-            <Box sx={{ position: "absolute", top: -2, right: -4 }}>
-              <CartBadge />
-            </Box>
-          </Box>
-        </IconButton>
-        <IconButton aria-label="Notifications" onClick={onNotificationTap}>
-          <BellIcon />
-        </IconButton>
-      </Box>
-      <Typography data-testid="home-built">{`Home page, built ${built} time(s)`}</Typography>
-      {/* Tall enough to scroll, so that a kept scroll position can be seen. */}
-      {Array.from({ length: 30 }, (_, i) => (
-        <Typography key={i} sx={{ py: 2, color: AppColors.grey }}>{`Section ${i + 1}`}</Typography>
-      ))}
-    </Box>
+    <div
+      data-testid={testId}
+      className="home-row"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height,
+        gap,
+        overflowX: "auto",
+        overflowY: "hidden",
+        padding: `0 ${w(24)}px`,
+        boxSizing: "border-box",
+        scrollbarWidth: "none",
+        overscrollBehaviorX: "contain",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export type HomeProps = EntryParams["home"];
+
+/** The dashboard's first entry: greeting, search bar and the sections, each shown as its reply arrives. */
+export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new HomeBloc());
+  const results = useMemo(() => new Subject<EditorData>(), []);
+  const tags = useMemo(() => new AddTagsUtil(results), [results]);
+
+  const banners = useSubject(bloc.bannerState, undefined);
+  const recent = useSubject(bloc.recentOrderState, undefined);
+  const categories = useSubject(bloc.categoryState, undefined);
+  const bought = useSubject(bloc.frequentlyBoughtState, undefined);
+  const makers = useSubject(bloc.manufacturerState, undefined);
+  const blog = useSubject(bloc.blogState, undefined);
+  const reviews = useSubject(bloc.testimonialState, undefined);
+
+  // Before the children's effects, so that the seven loads go out ahead of the pictures' requests.
+  useLayoutEffect(() => {
+    bloc.getData();
+  }, [bloc]);
+
+  useEffect(() => {
+    const subs = [
+      results.subscribe((data) => {
+        if (data.option === PhotoOptions.cancelled) return;
+        if (data.option === PhotoOptions.retake) {
+          tags.getPrescriptionImage();
+          return;
+        }
+        if (data.file) bloc.addToCart(data.file);
+      }),
+      bloc.prescriptionUploadState.subscribe((v) => {
+        if (v.status === Status.COMPLETED)
+          AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.green);
+      }),
+    ];
+    return () => subs.forEach((s) => s.unsubscribe());
+  }, [bloc, results, tags]);
+
+  const navigateToSearchWithFilter = (filter?: FilterParams) => void open("searchWithFilter", { filter });
+  const navigateToSearch = () => void open("search", {});
+  const navigateToRefer = () => void open("referral", {});
+  const navigateToOrders = () => void open("orders", {});
+  const uploadPresc = () => tags.getPrescriptionImage();
+
+  const buildOrderItem = (order: OrderItemData, i: number) => (
+    <OrderItem
+      key={`${order.orderId ?? "none"}-${i}`}
+      data={order}
+      onTap={() => void open("orderDetails", { orderId: order.orderIdInt ?? null })}
+    />
+  );
+  const buildDealsItem = (product: ProductItem, i: number) => (
+    <DealsItem
+      key={`${product.productId ?? "none"}-${i}`}
+      data={product}
+      onTap={() =>
+        void open("productDetails", { slug: product.slug ?? "" }).then(() => bloc.getFrequantlyBought())
+      }
+      onCartUpdated={() => bloc.getFrequantlyBought()}
+    />
+  );
+  const buildCategorySection = (c: CategoryData, i: number) => (
+    <CategoryItem
+      key={`${c.categoryId ?? "none"}-${i}`}
+      data={c}
+      onTap={() =>
+        navigateToSearchWithFilter(
+          new FilterParams({ categoryId: c.categoryId === undefined ? "" : String(c.categoryId) }),
+        )
+      }
+    />
+  );
+  const buildBrandSection = (m: ManufactureData, i: number) => (
+    <BrandItem
+      key={`${m.manufacturerId ?? "none"}-${i}`}
+      data={m}
+      onTap={() =>
+        navigateToSearchWithFilter(
+          new FilterParams({
+            manufacturerId: m.manufacturerId === undefined ? "" : String(m.manufacturerId),
+          }),
+        )
+      }
+    />
+  );
+
+  const bannerList = shown(banners)?.data;
+  const orderList = shown(recent)?.data ?? [];
+  const categoryList = shown(categories)?.data;
+  const makerList = shown(makers)?.data;
+  const reviewList = shown(reviews)?.data?.text;
+  const boughtVisible = bought !== undefined && bought.status !== Status.ERROR;
+  const posts = blog?.status === Status.COMPLETED ? (blog.data ?? []) : [];
+
+  return (
+    <div
+      data-testid="home"
+      style={{ position: "relative", height: "100%", overflow: "hidden", background: AppColors.white }}
+    >
+      <HomeHeader onCartTap={onCartTap} onNotificationTap={onNotificationTap} />
+      <div
+        data-testid="home-scroll"
+        data-near-root=""
+        style={{
+          position: "absolute",
+          top: h(192),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          paddingTop: h(42),
+          boxSizing: "border-box",
+        }}
+      >
+        <PrescriptionCard onTap={uploadPresc} />
+        <div style={{ height: h(13), flexShrink: 0 }} />
+        {bannerList !== undefined && <BannerCarousel banners={bannerList} />}
+        <div style={{ height: h(18), flexShrink: 0 }} />
+        {orderList.length > 0 && (
+          <section data-testid="recent-orders" style={{ padding: `0 ${w(24)}px` }}>
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+              <h2 style={title()}>Your Recent Order</h2>
+              <ButtonBase
+                onClick={navigateToOrders}
+                style={{ ...title(), color: AppColors.primary, fontFamily: "inherit" }}
+              >
+                View all
+              </ButtonBase>
+            </div>
+            <div style={{ height: h(18) }} />
+            {orderList.map(buildOrderItem)}
+            <div style={{ height: h(8) }} />
+          </section>
+        )}
+        <PromoCard
+          testId="referral-card"
+          gradient={`linear-gradient(to right, ${AppColors.primary}, ${AppColors.deepOrangeAccent}, ${AppColors.deepOrange})`}
+          picture={`${ASSETS}home_share.svg`}
+          lines={["REFER YOUR FRIENDS"]}
+          button="Share & Earn"
+          onTap={navigateToRefer}
+        />
+        <div style={{ height: h(18), flexShrink: 0 }} />
+        <PromoCard
+          testId="compare-card"
+          gradient={`linear-gradient(to right, ${AppColors.compareFrom}, ${AppColors.compareTo})`}
+          picture={`${ASSETS}compare.svg`}
+          lines={["COMPARE YOUR", "MEDICINE BILL"]}
+          button="Compare"
+          onTap={navigateToSearch}
+        />
+        <div style={{ height: h(18), flexShrink: 0 }} />
+        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Category</h2>
+        <NearView height={categoryList !== undefined ? h(150) : 0}>
+          {categoryList !== undefined && (
+            <Row height={h(150)} testId="category-row">
+              {categoryList.map(buildCategorySection)}
+            </Row>
+          )}
+        </NearView>
+        <div style={{ height: h(8), flexShrink: 0 }} />
+        {boughtVisible && (
+          <section data-testid="frequently-bought">
+            <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Frequently Bought</h2>
+            <NearView height={h(336)}>
+              <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
+                {(bought.data?.data ?? []).map(buildDealsItem)}
+              </Row>
+            </NearView>
+          </section>
+        )}
+        <div style={{ height: h(8), flexShrink: 0 }} />
+        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Featured Brand</h2>
+        <NearView height={makerList !== undefined ? h(130) : 0}>
+          {makerList !== undefined && (
+            <Row height={h(130)} testId="brand-row">
+              {makerList.map(buildBrandSection)}
+            </Row>
+          )}
+        </NearView>
+        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Our Blog</h2>
+        <NearView height={h(272)}>
+          <Row height={h(272)} testId="blog-row">
+            {posts.map((post: BlogDataItem, i) => (
+              <BlogItem key={`${post.id ?? "none"}-${i}`} data={post} />
+            ))}
+          </Row>
+        </NearView>
+        <div style={{ height: h(12), flexShrink: 0 }} />
+        <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
+        {reviewList !== undefined && reviewList.length > 0 && <Testimonials reviews={reviewList} />}
+        <div style={{ height: h(24) + h(42), flexShrink: 0 }} />
+      </div>
+      <SearchBar onSearch={() => navigateToSearchWithFilter()} />
+    </div>
+  );
+}
+
+function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
+  const user = useAppSelector((s) => s.user);
+  const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
+  const icon = sp(20);
+  return (
+    <header
+      data-testid="home-header"
+      style={{
+        height: h(192),
+        boxSizing: "border-box",
+        background: `linear-gradient(to bottom, ${AppColors.primary}, ${AppColors.headerEnd})`,
+        borderBottomLeftRadius: r(24),
+        borderBottomRightRadius: r(24),
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(24)}px)`,
+        paddingLeft: w(24),
+        paddingRight: w(24),
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ width: w(42), height: w(42), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
+          <ProfileImage
+            path={asText(user?.avatarPath)}
+            name={asText(user?.avatar)}
+            size={{ width: w(42), height: w(42) }}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: w(14), color: AppColors.white }}>
+          <div
+            data-testid="home-greeting"
+            style={{
+              fontWeight: 700,
+              fontSize: sp(18),
+              whiteSpace: "pre",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {`Hi, ${name}`}
+          </div>
+          <div style={{ fontSize: sp(14) }}>Welcome to Tabloom</div>
+        </div>
+        <ButtonBase aria-label="Notifications" onClick={() => onNotificationTap()} style={{ padding: w(4) }}>
+          <img src={`${ASSETS}ic_notification.svg`} alt="" width={icon} height={icon} />
+        </ButtonBase>
+        <ButtonBase
+          aria-label="Home cart"
+          onClick={() => onCartTap()}
+          style={{ marginLeft: w(24) - w(8), padding: w(4), position: "relative" }}
+        >
+          <img src={`${ASSETS}ic_cart.svg`} alt="" width={icon} height={icon} />
+          <span style={{ position: "absolute", top: 0, right: 0 }}>
+            <CartBadge />
+          </span>
+        </ButtonBase>
+      </div>
+    </header>
+  );
+}
+
+function SearchBar({ onSearch }: { onSearch: () => void }) {
+  const pincode = useAppSelector((s) => s.pincode);
+  return (
+    <div
+      data-testid="home-search-bar"
+      style={{
+        position: "absolute",
+        top: h(158),
+        left: w(24),
+        right: w(24),
+        height: h(50),
+        display: "flex",
+        alignItems: "center",
+        background: AppColors.white,
+        borderRadius: r(8),
+        boxShadow: `0 ${h(2)}px ${w(8)}px rgba(0, 0, 0, 0.12)`,
+        overflow: "hidden",
+      }}
+    >
+      <ButtonBase
+        aria-label="Deliver to"
+        onClick={showAddPinCodeDialog}
+        style={{
+          height: "100%",
+          paddingLeft: w(12),
+          paddingRight: w(12),
+          color: AppColors.grey,
+          fontFamily: "inherit",
+          flexShrink: 0,
+        }}
+      >
+        <span data-testid="deliver-to" style={{ fontSize: sp(12), whiteSpace: "pre" }}>
+          {"Deliver to "}
+          <b>{pincode ?? ""}</b>
+        </span>
+        <KeyboardArrowDownIcon sx={{ fontSize: sp(24) }} />
+        <span
+          style={{
+            width: w(6),
+            display: "flex",
+            justifyContent: "center",
+            alignSelf: "stretch",
+            padding: `${h(12)}px 0`,
+          }}
+        >
+          <span style={{ width: 1.5, background: AppColors.border }} />
+        </span>
+      </ButtonBase>
+      <ButtonBase
+        aria-label="Search Medicine"
+        onClick={onSearch}
+        style={{
+          flex: 1,
+          height: "100%",
+          justifyContent: "space-between",
+          paddingRight: w(12),
+          paddingLeft: w(4),
+          color: AppColors.grey,
+          fontFamily: "inherit",
+        }}
+      >
+        <span style={{ fontSize: sp(13) }}>Search Medicine</span>
+        <SearchIcon sx={{ fontSize: sp(24) }} />
+      </ButtonBase>
+    </div>
+  );
+}
+
+function PrescriptionCard({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ padding: `0 ${w(24)}px` }}>
+      <ButtonBase
+        data-testid="prescription-card"
+        onClick={() => onTap()}
+        style={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          background: AppColors.primary10,
+          border: `1px solid ${AppColors.primary}`,
+          borderRadius: r(8),
+          padding: `${h(12)}px ${w(14)}px`,
+          boxSizing: "border-box",
+          textAlign: "left",
+          fontFamily: "inherit",
+          color: AppColors.dark,
+        }}
+      >
+        <span style={{ display: "flex", flexDirection: "column", gap: h(3) }}>
+          <span style={{ fontSize: sp(14), fontWeight: 600 }}>Order with RX (Prescription)</span>
+          <span style={{ fontSize: sp(10) }}>Please upload a prescription to proceed.</span>
+          <span style={{ fontSize: sp(12), fontWeight: 600 }}>Save up to 90%</span>
+        </span>
+        <img src={`${ASSETS}ic_upload.svg`} alt="" width={w(49)} height={w(49)} />
+      </ButtonBase>
+    </div>
+  );
+}
+
+function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
+  const [ref, api] = useEmblaCarousel({ loop: true, align: "center", startIndex: 0 }, [
+    Autoplay({ delay: 4000, stopOnInteraction: false, stopOnFocusIn: false }),
+  ]);
+  useEffect(() => (api ? timedMoves(api, 800) : undefined), [api]);
+  return (
+    <div
+      data-testid="banner-carousel"
+      ref={ref}
+      style={{ overflow: "hidden", height: h(140), flexShrink: 0 }}
+    >
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+        {banners.map((b, i) => (
+          <div
+            key={`${b.bannerId ?? "none"}-${i}`}
+            data-testid="banner"
+            style={{
+              flex: "0 0 90%",
+              minWidth: 0,
+              height: "100%",
+              padding: `0 ${w(6)}px`,
+              boxSizing: "border-box",
+            }}
+          >
+            <BuildBanner banner={b} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BuildBanner({ banner }: { banner: BannerData }) {
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        borderRadius: r(6),
+        overflow: "hidden",
+        background: AppColors.grey200,
+      }}
+    >
+      <CustomNetworkImage
+        src={RestConstants.getImageUrl(banner.imagePath, banner.image)}
+        width={screenSize().width * 0.9 - 2 * w(6)}
+        height={h(140)}
+        fit="cover"
+      />
+    </div>
+  );
+}
+
+function PromoCard(props: {
+  testId: string;
+  gradient: string;
+  picture: string;
+  lines: string[];
+  button: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ padding: `0 ${w(24)}px` }}>
+      <div
+        data-testid={props.testId}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          background: props.gradient,
+          borderRadius: r(8),
+          padding: `${h(10)}px ${w(16)}px`,
+        }}
+      >
+        <img src={props.picture} alt="" width={w(80)} height={w(80)} />
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {props.lines.map((line, i) => (
+            <span
+              key={line}
+              style={{
+                color: AppColors.promoText,
+                fontSize: sp(16),
+                fontWeight: 700,
+                marginTop: i > 0 ? h(2) : 0,
+              }}
+            >
+              {line}
+            </span>
+          ))}
+          <ButtonBase
+            onClick={() => props.onTap()}
+            style={{
+              marginTop: h(8),
+              width: w(120),
+              height: h(34),
+              background: AppColors.white,
+              borderRadius: r(8),
+              color: AppColors.primary,
+              fontSize: sp(14),
+              fontWeight: 500,
+              fontFamily: "inherit",
+            }}
+          >
+            {props.button}
+          </ButtonBase>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Testimonials({ reviews }: { reviews: readonly TextReview[] }) {
+  const [page, setPage] = useState(0);
+  const [ref, api] = useEmblaCarousel({ align: "start" }, [AutoHeight()]);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setPage(api.selectedScrollSnap());
+    api.on("select", onSelect);
+    return () => void api.off("select", onSelect);
+  }, [api]);
+  return (
+    <section data-testid="testimonials">
+      <div ref={ref} style={{ overflow: "hidden" }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "flex-start",
+            touchAction: "pan-y pinch-zoom",
+            transition: "height 0.2s",
+          }}
+        >
+          {reviews.map((review, i) => (
+            <div key={`${review.testimonialId ?? "none"}-${i}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
+              <BuildReviewItem review={review} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        data-testid="testimonial-dots"
+        style={{ display: "flex", justifyContent: "center", alignItems: "center" }}
+      >
+        {reviews.map((_, i) => (
+          <span
+            key={i}
+            data-testid="testimonial-dot"
+            data-active={i === page ? "true" : "false"}
+            style={{
+              margin: w(6),
+              width: i === page ? w(45) : w(10),
+              height: i === page ? w(11) : w(10),
+              borderRadius: i === page ? r(10) : "50%",
+              background: i === page ? AppColors.primary : AppColors.dotGrey,
+            }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function BuildReviewItem({ review }: { review: TextReview }) {
+  const quote = sp(24);
+  return (
+    <div
+      data-testid="review"
+      style={{ padding: `${h(18)}px ${w(12)}px`, display: "flex", flexDirection: "column" }}
+    >
+      <img src={`${ASSETS}ic_quote_start.svg`} alt="" width={quote} height={quote} />
+      <p
+        style={{
+          color: AppColors.dark,
+          textAlign: "center",
+          margin: `${h(13)}px ${w(30)}px`,
+          fontSize: sp(14),
+          lineHeight: 1.5,
+        }}
+      >
+        {review.description ?? ""}
+      </p>
+      <img
+        src={`${ASSETS}ic_quote_end.svg`}
+        alt=""
+        width={quote}
+        height={quote}
+        style={{ alignSelf: "flex-end" }}
+      />
+      <span style={{ marginTop: h(6), color: AppColors.grey, fontSize: sp(14), textAlign: "center" }}>
+        {`- ${review.name ?? ""}`}
+      </span>
+    </div>
   );
 }

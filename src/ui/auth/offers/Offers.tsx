@@ -1,0 +1,114 @@
+import type { ReactElement } from "react";
+import { useEffect } from "react";
+import { useBloc, useSubject } from "../../../base/screen";
+import type { OfferItemData } from "./model/OfferListResponse";
+import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { ProgressView } from "../../../view/ProgressView";
+import { TitleAppBar } from "../../../view/TitleAppBar";
+import { OffersBloc } from "./bloc/OffersBloc";
+import { renderOfferHtml } from "./offerHtml";
+
+/** The pharmacy's current offers, loaded once when the page opens. */
+export function Offers(): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new OffersBloc());
+  const state = useSubject(bloc.offerState, undefined);
+
+  useEffect(() => {
+    bloc.getHomeList();
+  }, [bloc]);
+
+  const reply = state?.data ?? undefined;
+  let body: ReactElement;
+  if (!reply)
+    body = (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ProgressView />
+      </div>
+    );
+  else if (!reply.data || reply.data.length === 0)
+    body = (
+      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
+        <DVPlaceHolder message="No Offer Available Now!" />
+      </div>
+    );
+  else
+    body = (
+      <div
+        data-testid="offer-list"
+        style={{ height: "100%", overflowY: "auto", padding: `${h(12)}px 0`, boxSizing: "border-box" }}
+      >
+        {reply.data.map((offer, i) => (
+          <OfferCard key={`${offer.offerId ?? "none"}-${i}`} offer={offer} />
+        ))}
+      </div>
+    );
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      <TitleAppBar title="Offers" />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+function OfferCard({ offer }: { offer: OfferItemData }) {
+  const icon = w(40);
+  return (
+    <div
+      data-testid="offer-card"
+      style={{
+        margin: `0 ${w(15)}px ${h(10)}px`,
+        padding: w(12),
+        background: AppColors.white,
+        borderRadius: r(15),
+        boxShadow: `0 0 ${w(7.5)}px rgba(0, 0, 0, 0.15)`,
+        overflow: "hidden",
+        display: "flex",
+        alignItems: "flex-start",
+      }}
+    >
+      <div
+        style={{
+          width: icon,
+          height: icon,
+          borderRadius: "50%",
+          background: AppColors.toolkitPrimary,
+          overflow: "hidden",
+          flexShrink: 0,
+        }}
+      >
+        <CustomNetworkImage
+          src={AppUtils.getImagePath("offer/", offer.offerIcon ?? "")}
+          width={icon}
+          height={icon}
+          fit="cover"
+        />
+      </div>
+      <div style={{ width: w(10), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          data-testid="offer-name"
+          style={{
+            fontSize: sp(16),
+            fontWeight: 600,
+            marginLeft: w(5),
+            color: AppColors.dark,
+            minHeight: "1.2em",
+          }}
+        >
+          {offer.offerName ?? ""}
+        </div>
+        {offer.offerDescription !== undefined && offer.offerDescription !== null && (
+          <div data-testid="offer-description" style={{ overflowWrap: "anywhere" }}>
+            {renderOfferHtml(offer.offerDescription)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

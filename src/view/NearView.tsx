@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+
+/** Whether the pictures inside may load: true unless a `NearView` above says not yet. */
+const Near = createContext(true);
+
+/** For tiles: load the picture now, or keep its box empty until the row comes near. */
+export const usePicturesNear = (): boolean => useContext(Near);
+
+/** The scroller a `NearView` watches: the closest ancestor marked with this attribute. */
+export const NEAR_ROOT = "data-near-root";
+
+/**
+ * A part of a scrolling page whose pictures start loading once it is within one screen of view and
+ * then stay. Its content is built at once (texts and boxes show); only the pictures wait, so that a
+ * long page's lower pictures don't compete with the first screen's, while at a normal scrolling speed
+ * they are there before they come into view.
+ */
+export function NearView({ height, children }: { height?: number; children?: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    if (typeof IntersectionObserver === "undefined") {
+      setNear(true);
+      return;
+    }
+    const root = el.closest(`[${NEAR_ROOT}]`);
+    const screen = root instanceof HTMLElement ? root.clientHeight : window.innerHeight;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      root,
+      rootMargin: `${Math.max(screen, 400)}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [near]);
+  return (
+    <div ref={box} data-near={near ? "true" : "false"} style={{ minHeight: height, flexShrink: 0 }}>
+      <Near.Provider value={near}>{children}</Near.Provider>
+    </div>
+  );
+}
