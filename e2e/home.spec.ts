@@ -25,9 +25,6 @@ async function open(page: Page, view: string, fixture: Json = { token: TOKEN, us
   await page.goto(`/harness.html?view=${view}`);
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
-
 const scrollHomeTo = (page: Page, y: number) =>
   page.getByTestId("home-scroll").evaluate((el, top) => el.scrollTo(0, top), y);
 
@@ -39,9 +36,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test("every section with full replies, in order, with its texts; the screen at the top and scrolled", async ({
-  page,
-}) => {
+test("every section with full replies, in order, with its texts", async ({ page }) => {
   await open(page, "homeDashboard", { token: TOKEN, user: USER, pincode: "380009", cartCount: 3 });
   await expect(page.getByTestId("home-greeting")).toHaveText("Hi, Asha Verma");
   await expect(page.getByText("Welcome to Tabloom")).toBeVisible();
@@ -84,13 +79,6 @@ test("every section with full replies, in order, with its texts; the screen at t
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   expect(await heightOf(page, "banner-carousel")).toBe(140);
   expect(await heightOf(page, "blog-row")).toBe(272);
-  await page.waitForTimeout(300);
-  await shot(page, "home-top");
-  for (const [i, y] of [700, 1400, 2100, 5000].entries()) {
-    await scrollHomeTo(page, y);
-    await page.waitForTimeout(300);
-    await shot(page, `home-scrolled-${i + 1}`);
-  }
 });
 
 test("defaults with no user, no cart data and no pincode", async ({ page }) => {
@@ -270,7 +258,6 @@ test("testimonials: a swipe turns the page, the dots follow and the pager takes 
   await expect(dots.nth(0)).toHaveAttribute("data-active", "false");
   const grey = await dots.nth(0).boundingBox();
   expect(Math.round(grey!.width)).toBe(10);
-  await shot(page, "home-testimonial-3");
   // The dots don't respond to taps.
   await dots.nth(4).click();
   await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
@@ -488,7 +475,6 @@ test("offers: the cards with formatted descriptions; hostile HTML runs nothing a
   // The offer without name, description or icon: an empty title line, no description.
   await expect(page.getByTestId("offer-name").nth(1)).toHaveText("");
   await expect(page.getByTestId("offer-description")).toHaveCount(1);
-  await shot(page, "offers");
 });
 
 test("offers: an empty list shows its text; a failed load keeps the spinner", async ({ page, request }) => {

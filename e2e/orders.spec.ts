@@ -57,7 +57,7 @@ test("the orders entry lists the first page of cards with their texts and colour
 }) => {
   const expected = await orders(request);
   await open(page, "ordersDashboard");
-  const cards = page.getByTestId("order-item");
+  const cards = page.getByTestId("order-list").getByTestId("order-item");
   // 25 in the list; only those near the visible area are built.
   await expect(page.getByTestId("order-list")).toHaveAttribute("data-count", "25");
   await expect(cards.nth(7)).toBeAttached();
@@ -101,10 +101,16 @@ test("scrolling to the end asks for the next page once", async ({ page, request 
   expect(await listOffsets(request)).toEqual(["0", "25"]);
   // The cards at the end are built; the first ones, scrolled far away, are not.
   await expect(
-    page.getByTestId("order-item").filter({ hasText: (await orders(request, 24, 1))[0].orderPrefixId }),
+    page
+      .getByTestId("order-list")
+      .getByTestId("order-item")
+      .filter({ hasText: (await orders(request, 24, 1))[0].orderPrefixId }),
   ).toBeVisible();
   await expect(
-    page.getByTestId("order-item").filter({ hasText: (await orders(request, 0, 1))[0].orderPrefixId }),
+    page
+      .getByTestId("order-list")
+      .getByTestId("order-item")
+      .filter({ hasText: (await orders(request, 0, 1))[0].orderPrefixId }),
   ).toHaveCount(0);
 });
 
@@ -124,7 +130,7 @@ test("a reply of the wrong kind, or a failure, shows the no-orders text", async 
   });
   await open(page, "ordersDashboard");
   await expect(page.getByText("You did't order anything yet")).toBeVisible();
-  await expect(page.getByTestId("order-item")).toHaveCount(0);
+  await expect(page.getByTestId("order-list").getByTestId("order-item")).toHaveCount(0);
 });
 
 test("a card opens its details; back from them reloads the list from the top", async ({ page, request }) => {
@@ -132,7 +138,11 @@ test("a card opens its details; back from them reloads the list from the top", a
   await open(page, "ordersPushed");
   await page.getByRole("button", { name: "Open orders" }).click();
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
-  await page.getByTestId("order-item").filter({ hasText: confirmed.orderPrefixId }).click();
+  await page
+    .getByTestId("order-list")
+    .getByTestId("order-item")
+    .filter({ hasText: confirmed.orderPrefixId })
+    .click();
   const detail = page.getByTestId("order-detail");
   await expect(detail).toBeVisible();
   await expect(page.getByTestId("detail-number")).toHaveText(confirmed.orderPrefixId);
@@ -143,12 +153,13 @@ test("a card opens its details; back from them reloads the list from the top", a
   await expect(page.locator("[data-testid=prescription-line] [data-image-state=ready]")).toHaveCount(2);
 
   await page.goBack();
-  await expect(page.getByTestId("order-item").first()).toBeVisible();
+  await expect(page.getByTestId("order-list").getByTestId("order-item").first()).toBeVisible();
   expect(await listOffsets(request)).toEqual(["0", "0"]);
 });
 
 /** The order's card in the list. */
-const card = (page: Page, o: Json) => page.getByTestId("order-item").filter({ hasText: o.orderPrefixId });
+const card = (page: Page, o: Json) =>
+  page.getByTestId("order-list").getByTestId("order-item").filter({ hasText: o.orderPrefixId });
 const row = (page: Page, label: string) => page.getByTestId(`row-${label}`).getByTestId("row-value");
 
 test.describe("cancel", () => {

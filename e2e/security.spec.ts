@@ -68,7 +68,8 @@ test("links, areas and broken pictures in a description never take the page away
   const violations = await watchViolations(page);
   await signIn(page);
   await page.getByRole("button", { name: "Search" }).click();
-  const tile = page.getByTestId("deals-item").first();
+  // The search opens over the dashboard, whose home page keeps its own (hidden) tiles.
+  const tile = page.locator('[data-testid="deals-item"]:not([data-testid="home"] *)').first();
   await expect(tile).toBeVisible();
   const description = [
     "<p>Before the links.</p>",
