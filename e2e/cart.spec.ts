@@ -367,6 +367,9 @@ test("pull-to-refresh reloads the cart, the empty cart too, and never reloads th
   request,
 }) => {
   await openCart(page);
+  // The empty cart also shows before the first reply: wait for that reply.
+  await expect.poll(async () => (await listQueries(request)).length).toBe(1);
+  await page.waitForTimeout(300);
   await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
   await put(request, 3);
   await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
