@@ -37,6 +37,12 @@ export type MorePages = (page: ArrivedPage) => boolean;
 /** The list ends with the first empty page (a short page is not taken as the last). */
 export const untilEmptyPage: MorePages = ({ size }) => size > 0;
 
+/** The list goes on while its pages come full (`pageSize` items); a short or empty page ends it. */
+export const whileFullPages =
+  (pageSize: number): MorePages =>
+  ({ size }) =>
+    size >= pageSize;
+
 /**
  * The list goes on while the reported total exceeds the items held before the page (or, for the
  * first page, the page's own items); an empty page ends it. A missing total counts as 0.

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -28,10 +29,12 @@ export interface PagedViewProps<T> {
   /** Space between cells in both directions, px. */
   gap?: number;
   /**
-   * The height of a cell (px) for the width it gets, when every cell has it: only the cells near the
-   * visible area are then built. Without it every item is built at its own height (rows that differ).
+   * The height of a cell (px) for the width it gets, when every cell has it. Without it each row is
+   * as tall as its cells, measured once built.
    */
   cellHeight?: (cellWidth: number) => number;
+  /** Without `cellHeight`: a row's height (px) until one has been measured; later the rows' average. */
+  estimatedHeight?: number;
   /** Drawn under every row of a list but the last, inside the cell's height. */
   separator?: ReactNode;
   padding?: Padding;
@@ -44,6 +47,11 @@ export interface PagedViewProps<T> {
    * calls `retry`); without it the spinner stays.
    */
   pageFailed?: (message: string, retry: () => void) => ReactNode;
+  /**
+   * A failed further page is asked for again when the list's third-last item comes within reach once
+   * more (a list without a retry button).
+   */
+  retryOnReach?: boolean;
   noItemsFound?: ReactNode;
   style?: CSSProperties;
   testId?: string;
@@ -53,6 +61,15 @@ export interface PagedViewProps<T> {
 const BUILD_AHEAD = 250;
 const NO_PADDING: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
 const NO_CELLS: ReadonlySet<number> = new Set();
+const ESTIMATED_HEIGHT = 100;
+
+/** The rows' measured heights, for one generation of the list at one column count. */
+interface RowHeights {
+  generation: number;
+  columns: number;
+  rows: Map<number, number>;
+  total: number;
+}
 
 function useControllerState<T>(c: PagingController<T>): PagingState<T> {
   const [s, set] = useState(c.state);
@@ -67,9 +84,10 @@ function useControllerState<T>(c: PagingController<T>): PagingState<T> {
 /**
  * An endless, scrolling grid or list of any items over a `PagingController`. It asks for the first
  * page when it shows its first-page placeholder, and for the next one when its third-last item (the
- * first when it holds fewer than three) comes within reach. With a `cellHeight` only the cells within
- * reach of the visible area are built (the rest are empty space of the right height), so a list of a
- * thousand products costs what a screenful does; without one every item is built at its own height.
+ * first when it holds fewer than three) comes within reach. Only the rows within reach of the visible
+ * area are built, the rest being empty space of their height, so a list of a thousand items costs
+ * what a screenful does: with a `cellHeight` every row has that height; without one each row is as
+ * tall as its cells, as measured while it was built (an estimate before that).
  */
 export function PagedView<T>(props: PagedViewProps<T>) {
   const { controller, columns = 1, gap = 0, padding = NO_PADDING } = props;
@@ -86,7 +104,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   });
   const keptCells = kept.generation === generation ? kept.cells : NO_CELLS;
   const keepAlive = (e: SyntheticEvent) => {
-    const cell = (e.target as HTMLElement).closest?.(`.${CELL}`);
+    const cell = (e.target as HTMLElement).closest?.("[data-index]");
     const index = Number(cell?.getAttribute("data-index"));
     if (!cell || !Number.isInteger(index) || keptCells.has(index)) return;
     setKept({ generation, cells: new Set(keptCells).add(index) });
@@ -123,116 +141,183 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [generation]);
 
-  const cells = items.length + (nextPageKey !== null ? 1 : 0);
+  // Rows of their own heights: each built row reports its height once laid out, and again whenever
+  // it changes; a refresh forgets them.
+  const measuredRows = props.cellHeight === undefined;
+  const heights = useRef<RowHeights>({ generation, columns, rows: new Map(), total: 0 });
+  if (heights.current.generation !== generation || heights.current.columns !== columns)
+    heights.current = { generation, columns, rows: new Map(), total: 0 };
+  const [, setMeasured] = useState(0);
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((entries) => {
+          const known = heights.current;
+          let changed = false;
+          for (const e of entries) {
+            const el = e.target as HTMLElement;
+            if (el.dataset.generation !== String(known.generation)) continue;
+            const row = Number(el.dataset.row);
+            const height = e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+            const before = known.rows.get(row);
+            if (height <= 0 || before === height) continue;
+            known.rows.set(row, height);
+            known.total += height - (before ?? 0);
+            changed = true;
+          }
+          if (changed) setMeasured((n) => n + 1);
+        }),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  // One callback for every row (its element says which), so a redraw does not observe rows anew.
+  const observeRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !rowObserver) return;
+      rowObserver.observe(el);
+      return () => rowObserver.unobserve(el);
+    },
+    [rowObserver],
+  );
+
   const cellWidth = Math.max(
     0,
     (viewport.width - padding.left - padding.right - gap * (columns - 1)) / columns,
   );
-  const flow = props.cellHeight === undefined;
-  const cellHeight = props.cellHeight?.(cellWidth) ?? 0;
-  const stride = cellHeight + gap;
-  const rows = Math.ceil(cells / columns);
-  const contentHeight = padding.top + padding.bottom + Math.max(0, rows * stride - gap);
-  const firstRow = Math.max(0, Math.floor((viewport.top - padding.top - BUILD_AHEAD) / stride));
-  const lastRow = Math.min(
-    rows - 1,
-    Math.floor((viewport.top + viewport.height - padding.top + BUILD_AHEAD) / stride),
-  );
-  const firstBuilt = firstRow * columns;
-  const lastBuilt = Math.min(cells - 1, (lastRow + 1) * columns - 1);
   const trigger = Math.max(0, items.length - 3);
-  const measured = viewport.width > 0 && cellHeight > 0;
-  const buildsTrigger =
-    !flow && measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
   const failed =
     state.failure !== undefined && props.pageFailed
       ? props.pageFailed(state.failure, () => controller.retry())
       : undefined;
-  const newPageProgress = failed ?? props.newPageProgress ?? <PagingFooter fill={!flow && columns > 1} />;
+  const newPageProgress =
+    failed !== undefined
+      ? failed
+      : (props.newPageProgress ?? <PagingFooter fill={!measuredRows && columns > 1} />);
+  const cellKey = (i: number) => `${generation}:${props.itemKey(items[i], i)}`;
+  const separatorAfter = (i: number) =>
+    columns === 1 && props.separator && i < items.length - 1 ? props.separator : null;
 
-  // Rows of their own heights: the next page is asked for once the trigger item comes within reach.
-  const [triggerCell, setTriggerCell] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!flow || !triggerCell || nextPageKey === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) controller.requestNextPage();
-      },
-      { root: scrollRef.current, rootMargin: `${BUILD_AHEAD}px 0px` },
-    );
-    observer.observe(triggerCell);
-    return () => observer.disconnect();
-  }, [flow, triggerCell, nextPageKey, controller]);
-
-  useEffect(() => {
-    if (buildsTrigger && nextPageKey !== null) controller.requestNextPage();
-  }, [buildsTrigger, nextPageKey, items.length, controller]);
-
-  const built: ReactNode[] = [];
-  // In index order, so cells already in the page are never moved (a focused count field keeps focus).
-  const indices: number[] = [];
-  if (measured && !firstPage) {
-    for (const i of keptCells) if (i < items.length && (i < firstBuilt || i > lastBuilt)) indices.push(i);
-    for (let i = firstBuilt; i <= lastBuilt; i++) indices.push(i);
-    indices.sort((a, b) => a - b);
-  }
-  for (const i of indices) {
-    const row = Math.floor(i / columns);
-    const col = i % columns;
-    const place: CSSProperties = {
-      position: "absolute",
-      top: padding.top + row * stride,
-      left: padding.left + col * (cellWidth + gap),
-      width: cellWidth,
-      height: cellHeight,
-      boxSizing: "border-box",
-      display: "flex",
-      flexDirection: "column",
-    };
-    if (i < items.length) {
-      const item = items[i];
-      built.push(
-        <div key={`${generation}:${props.itemKey(item, i)}`} style={place} className={CELL} data-index={i}>
-          {props.renderItem(item, i)}
-          {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
-        </div>,
-      );
-    } else
-      built.push(
-        <div key={`${generation}:more`} style={place}>
-          {newPageProgress}
-        </div>,
-      );
-  }
-
-  let body: ReactNode;
-  if (firstPage) body = failed ?? props.firstPageProgress ?? <ProgressView />;
-  else if (items.length === 0) body = props.noItemsFound ?? <NoItemsFound />;
-  else if (flow)
-    body = (
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap,
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        }}
-      >
-        {items.map((item, i) => (
-          <div
-            key={`${generation}:${props.itemKey(item, i)}`}
-            ref={i === trigger ? setTriggerCell : undefined}
-            style={{ display: "flex", flexDirection: "column", minWidth: 0 }}
-            data-index={i}
-          >
-            {props.renderItem(item, i)}
-            {columns === 1 && props.separator && i < items.length - 1 ? props.separator : null}
+  let built: ReactNode;
+  let buildsTrigger = false;
+  if (measuredRows) {
+    const r = layOutRows({
+      rows: Math.ceil(items.length / columns),
+      heights: heights.current,
+      estimate: props.estimatedHeight ?? ESTIMATED_HEIGHT,
+      top: viewport.top - padding.top,
+      // Before the first layout (or without one) a screenful is built.
+      height: viewport.height || (typeof window === "undefined" ? 0 : window.innerHeight),
+      kept: [...keptCells].filter((i) => i < items.length).map((i) => Math.floor(i / columns)),
+    });
+    buildsTrigger = items.length > 0 && r.first * columns <= trigger && trigger < r.last * columns;
+    const hasMore = nextPageKey !== null;
+    const lastRow = Math.ceil(items.length / columns) - 1;
+    built = (
+      <div style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
+        {r.parts.map((part) =>
+          part.row === undefined ? (
+            <div key={part.key} style={{ height: part.height }} />
+          ) : (
+            <div
+              key={`${generation}:row:${part.row}`}
+              data-row={part.row}
+              data-generation={generation}
+              ref={observeRow}
+              style={{
+                display: "grid",
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: gap,
+                paddingBottom: part.row < lastRow || hasMore ? gap : 0,
+              }}
+            >
+              {Array.from({ length: Math.min(columns, items.length - part.row * columns) }, (_, c) => {
+                const i = part.row * columns + c;
+                return (
+                  <div
+                    key={cellKey(i)}
+                    style={{ display: "flex", flexDirection: "column", minWidth: 0 }}
+                    data-index={i}
+                  >
+                    {props.renderItem(items[i], i)}
+                    {separatorAfter(i)}
+                  </div>
+                );
+              })}
+            </div>
+          ),
+        )}
+        {hasMore ? (
+          // Never the scroll anchor: the view would follow it down as each page joins above it.
+          <div key={`${generation}:more`} style={{ overflowAnchor: "none" }}>
+            {newPageProgress}
           </div>
-        ))}
-        {nextPageKey !== null ? <div style={{ gridColumn: "1 / -1" }}>{newPageProgress}</div> : null}
+        ) : null}
       </div>
     );
-  else body = <div style={{ position: "relative", height: contentHeight }}>{built}</div>;
+  } else {
+    const cells = items.length + (nextPageKey !== null ? 1 : 0);
+    const cellHeight = props.cellHeight?.(cellWidth) ?? 0;
+    const stride = cellHeight + gap;
+    const rows = Math.ceil(cells / columns);
+    const contentHeight = padding.top + padding.bottom + Math.max(0, rows * stride - gap);
+    const firstRow = Math.max(0, Math.floor((viewport.top - padding.top - BUILD_AHEAD) / stride));
+    const lastRow = Math.min(
+      rows - 1,
+      Math.floor((viewport.top + viewport.height - padding.top + BUILD_AHEAD) / stride),
+    );
+    const firstBuilt = firstRow * columns;
+    const lastBuilt = Math.min(cells - 1, (lastRow + 1) * columns - 1);
+    const measured = viewport.width > 0 && cellHeight > 0;
+    buildsTrigger = measured && items.length > 0 && trigger >= firstBuilt && trigger <= lastBuilt;
+    // In index order, so cells already in the page are never moved (a focused count field keeps focus).
+    const indices: number[] = [];
+    if (measured && !firstPage) {
+      for (const i of keptCells) if (i < items.length && (i < firstBuilt || i > lastBuilt)) indices.push(i);
+      for (let i = firstBuilt; i <= lastBuilt; i++) indices.push(i);
+      indices.sort((a, b) => a - b);
+    }
+    const cellsBuilt: ReactNode[] = [];
+    for (const i of indices) {
+      const row = Math.floor(i / columns);
+      const col = i % columns;
+      const place: CSSProperties = {
+        position: "absolute",
+        top: padding.top + row * stride,
+        left: padding.left + col * (cellWidth + gap),
+        width: cellWidth,
+        height: cellHeight,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+      };
+      if (i < items.length)
+        cellsBuilt.push(
+          <div key={cellKey(i)} style={place} className={CELL} data-index={i}>
+            {props.renderItem(items[i], i)}
+            {separatorAfter(i)}
+          </div>,
+        );
+      else
+        cellsBuilt.push(
+          <div key={`${generation}:more`} style={place}>
+            {newPageProgress}
+          </div>,
+        );
+    }
+    built = <div style={{ position: "relative", height: contentHeight }}>{cellsBuilt}</div>;
+  }
+
+  useEffect(() => {
+    if (!buildsTrigger || nextPageKey === null) return;
+    // A failed page stays failed while the trigger stays in reach; it is asked again, when the list
+    // wants that, only once the trigger comes back into reach.
+    if (controller.state.failure === undefined) controller.requestNextPage();
+    else if (props.retryOnReach) controller.retry();
+  }, [buildsTrigger, nextPageKey, items.length, controller, props.retryOnReach]);
+
+  let body: ReactNode;
+  if (firstPage) body = failed !== undefined ? failed : (props.firstPageProgress ?? <ProgressView />);
+  else if (items.length === 0) body = props.noItemsFound ?? <NoItemsFound />;
+  else body = built;
 
   return (
     <div
@@ -255,6 +340,55 @@ export function PagedView<T>(props: PagedViewProps<T>) {
       {body}
     </div>
   );
+}
+
+type RowPart = { key: string; row?: undefined; height: number } | { key?: undefined; row: number };
+
+/**
+ * Which rows of their own heights to build: those within reach of the visible area (`top` and
+ * `height` relative to the first row) and the `kept` ones, in order, with empty space of the height of
+ * the rows between them. A row not measured yet counts at the measured rows' average, or `estimate`.
+ */
+export function layOutRows({
+  rows,
+  heights,
+  estimate,
+  top,
+  height,
+  kept,
+}: {
+  rows: number;
+  heights: Pick<RowHeights, "rows" | "total">;
+  estimate: number;
+  top: number;
+  height: number;
+  kept: readonly number[];
+}): { parts: RowPart[]; first: number; last: number } {
+  const average = heights.rows.size > 0 ? heights.total / heights.rows.size : estimate;
+  const heightOf = (r: number) => heights.rows.get(r) ?? average;
+  let first = 0;
+  let y = 0;
+  while (first < rows && y + heightOf(first) < top - BUILD_AHEAD) y += heightOf(first++);
+  let last = first;
+  while (last < rows && y < top + height + BUILD_AHEAD) y += heightOf(last++);
+  const build = [...new Set(kept.filter((r) => r < first || r >= last))].sort((a, b) => a - b);
+  const outside = (from: number, to: number) => {
+    let sum = 0;
+    for (let r = from; r < to; r++) sum += heightOf(r);
+    return sum;
+  };
+  const parts: RowPart[] = [];
+  let at = 0;
+  const buildTo = (r: number) => {
+    if (r > at) parts.push({ key: at === 0 ? "space:top" : `space:${at}`, height: outside(at, r) });
+    parts.push({ row: r });
+    at = r + 1;
+  };
+  for (const r of build.filter((r) => r < first)) buildTo(r);
+  for (let r = first; r < last; r++) buildTo(r);
+  for (const r of build.filter((r) => r >= last)) buildTo(r);
+  if (rows > at) parts.push({ key: "space:end", height: outside(at, rows) });
+  return { parts, first, last };
 }
 
 /** A cell sizes its content, whatever size the content asks for itself (a grid's tight constraints). */

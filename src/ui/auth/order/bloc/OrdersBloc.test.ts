@@ -1,4 +1,6 @@
 import { filter, firstValueFrom } from "rxjs";
+import type { PagingState } from "../../../../base/PagedRequest";
+import type { OrderItemData } from "../../../../network/model/order/OrderListResponse";
 import { Status } from "../../../../network/Status";
 import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
@@ -6,15 +8,18 @@ import { AppStore } from "../../../../redux/AppStore";
 import { Loader } from "../../../../platform/loader";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
-import { OrdersBloc, type OrderPages } from "./OrdersBloc";
+import { PagingController } from "../../../../view/paging/PagingController";
+import { OrdersBloc } from "./OrdersBloc";
 
 const TEST_TOKEN = "test-token-asha";
-const pagesWhere = (bloc: OrdersBloc, test: (p: OrderPages) => boolean) =>
-  firstValueFrom(bloc.pages.pipe(filter(test)));
+const pagesWhere = (bloc: OrdersBloc, test: (p: PagingState<OrderItemData>) => boolean) =>
+  firstValueFrom(bloc.pages.paging.pipe(filter(test)));
 const listRequests = async () => (await requestLog()).filter((r) => r.path === "orders/order-list");
+const offsets = async () => (await listRequests()).map((r) => r.query.find(([k]) => k === "offset")![1]);
 
 describe("OrdersBloc against the fake back end", () => {
   let bloc: OrdersBloc;
+  let list: PagingController<OrderItemData>;
   beforeAll(async () => {
     await AppStore.init();
   });
@@ -23,19 +28,20 @@ describe("OrdersBloc against the fake back end", () => {
     AppStore.store!.dispatch(new StoreAction(ActionType.reset));
     AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
     bloc = new OrdersBloc();
+    list = new PagingController(bloc.pages);
   });
   afterEach(() => bloc.dispose());
 
   it("loads the first 25 orders, authenticated, without the blocking loader", async () => {
     const shown = vi.spyOn(Loader, "show");
     const states = settle(bloc.orderListState);
-    bloc.getOrders(0);
+    list.requestNextPage();
     const [loading, done] = await states;
     expect(loading.status).toBe(Status.LOADING);
     expect(done.status).toBe(Status.COMPLETED);
     expect(done.data?.data).toHaveLength(25);
-    expect(bloc.pages.value.orders).toHaveLength(25);
-    expect(bloc.pages.value.nextOffset).toBe(25);
+    expect(bloc.pages.paging.value).toMatchObject({ nextPageKey: 1 });
+    expect(bloc.pages.paging.value.items).toHaveLength(25);
     expect(shown).not.toHaveBeenCalled();
     shown.mockRestore();
     const [req] = await listRequests();
@@ -45,22 +51,22 @@ describe("OrdersBloc against the fake back end", () => {
   });
 
   it("joins the next pages in order, one request per page, and stops after a short page", async () => {
-    bloc.getOrders(0);
-    await pagesWhere(bloc, (p) => p.orders.length === 25);
-    let expected = 25;
-    while (bloc.pages.value.nextOffset !== null) {
-      bloc.loadNextPage();
-      bloc.loadNextPage(); // a second ask while the page is on its way sends nothing
-      await pagesWhere(bloc, (p) => !p.loadingMore && (p.orders.length > expected || p.nextOffset === null));
-      expected = bloc.pages.value.orders.length;
+    list.requestNextPage();
+    await pagesWhere(bloc, (p) => p.items.length === 25);
+    while (bloc.pages.paging.value.nextPageKey !== null) {
+      const held = bloc.pages.paging.value.items.length;
+      list.requestNextPage();
+      list.requestNextPage(); // a second ask while the page is on its way sends nothing
+      await pagesWhere(bloc, (p) => p.items.length > held || p.nextPageKey === null);
     }
-    const orders = bloc.pages.value.orders;
+    const orders = bloc.pages.paging.value.items;
     expect(new Set(orders.map((o) => o.orderId)).size).toBe(orders.length);
     expect(orders.length).toBeGreaterThan(300);
-    const offsets = (await listRequests()).map((r) => r.query.find(([k]) => k === "offset")![1]);
-    expect(offsets).toEqual(offsets.map((_, i) => String(i * 25)));
-    bloc.loadNextPage();
-    expect(await listRequests()).toHaveLength(offsets.length);
+    expect(orders.length % 25).not.toBe(0);
+    const sent = await offsets();
+    expect(sent).toEqual(sent.map((_, i) => String(i * 25)));
+    list.requestNextPage();
+    expect(await listRequests()).toHaveLength(sent.length);
   });
 
   it.each([
@@ -70,34 +76,38 @@ describe("OrdersBloc against the fake back end", () => {
   ] as const)("%s ends in ERROR and shows no orders", async (_w, fault) => {
     await injectFault({ path: "orders/order-list", ...fault });
     const states = settle(bloc.orderListState);
-    bloc.getOrders(0);
+    list.requestNextPage();
     const [, done] = await states;
     expect(done.status).toBe(Status.ERROR);
-    expect(bloc.pages.value.orders).toEqual([]);
+    expect(bloc.pages.paging.value).toMatchObject({ items: [], failure: expect.any(String) });
   });
 
   it("a failed next page keeps the orders shown and may be asked for again", async () => {
-    bloc.getOrders(0);
-    await pagesWhere(bloc, (p) => p.orders.length === 25);
+    list.requestNextPage();
+    await pagesWhere(bloc, (p) => p.items.length === 25);
     await injectFault({ path: "orders/order-list", kind: "http", code: 500, times: 1 });
-    bloc.loadNextPage();
-    await pagesWhere(bloc, (p) => !p.loadingMore && bloc.orderListState.value?.status === Status.ERROR);
-    expect(bloc.pages.value.orders).toHaveLength(25);
-    bloc.loadNextPage();
-    await pagesWhere(bloc, (p) => p.orders.length === 50);
+    list.requestNextPage();
+    await pagesWhere(bloc, (p) => p.failure !== undefined);
+    expect(bloc.orderListState.value?.status).toBe(Status.ERROR);
+    expect(bloc.pages.paging.value.items).toHaveLength(25);
+    list.retry();
+    await pagesWhere(bloc, (p) => p.items.length === 50);
+    expect(await offsets()).toEqual(["0", "25", "25"]);
   });
 
   it("a reload from the top drops a later page still on its way", async () => {
-    bloc.getOrders(0);
-    await pagesWhere(bloc, (p) => p.orders.length === 25);
+    list.requestNextPage();
+    await pagesWhere(bloc, (p) => p.items.length === 25);
     await injectFault({ path: "orders/order-list", kind: "delay", ms: 400, times: 1 });
-    bloc.loadNextPage();
-    await pagesWhere(bloc, (p) => p.loadingMore);
-    bloc.getOrders(0);
-    expect(bloc.pages.value.orders).toEqual([]);
-    await pagesWhere(bloc, (p) => p.orders.length === 25);
+    list.requestNextPage();
+    await new Promise((r) => setTimeout(r, 100));
+    list.refresh();
+    expect(bloc.pages.paging.value.items).toEqual([]);
+    list.requestNextPage();
+    await pagesWhere(bloc, (p) => p.items.length === 25);
     await new Promise((r) => setTimeout(r, 500));
-    expect(bloc.pages.value.orders).toHaveLength(25);
-    expect(bloc.pages.value.nextOffset).toBe(25);
+    expect(bloc.pages.paging.value).toMatchObject({ nextPageKey: 1 });
+    expect(bloc.pages.paging.value.items).toHaveLength(25);
+    expect(bloc.orderListState.value?.status).toBe(Status.COMPLETED);
   });
 });
