@@ -39,8 +39,37 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The font files the first pages' text uses, fetched during the splash rather than when it is drawn. */
+const PRELOADED_FONTS = /open-sans-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+/** Preload links for the built font files of `PRELOADED_FONTS` (a build only: the dev server has none). */
+function preloadFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-fonts",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith("/index.html")) return html;
+        const tags = Object.keys(ctx.bundle)
+          .filter((file) => PRELOADED_FONTS.test(file))
+          .sort()
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `${base}${file}` },
+            injectTo: "head" as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadFonts()],
   // sqlite-wasm must not be pre-bundled: the dev server would reload on first worker import.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

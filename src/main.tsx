@@ -1,12 +1,3 @@
-// Latin and its extension (for "₹") in the four weights the screens use.
-import "@fontsource/open-sans/latin-400.css";
-import "@fontsource/open-sans/latin-ext-400.css";
-import "@fontsource/open-sans/latin-500.css";
-import "@fontsource/open-sans/latin-ext-500.css";
-import "@fontsource/open-sans/latin-600.css";
-import "@fontsource/open-sans/latin-ext-600.css";
-import "@fontsource/open-sans/latin-700.css";
-import "@fontsource/open-sans/latin-ext-700.css";
 import { createRoot } from "react-dom/client";
 import { installPages } from "./base/pages";
 import { MyApp } from "./MyApp";

@@ -1,18 +1,43 @@
-import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
-
-/** The key-value preferences store (text values). On the web Capacitor keeps them in localStorage. */
+/** The key-value preferences store (text values). On the web they stand in localStorage. */
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-const capacitor: PreferencesBackend = {
+/** A native shell announces itself before any page script runs. */
+const isNative = () =>
+  (globalThis as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
+
+/** The native plugin, loaded only in a native shell: the browser needs none of Capacitor's code at start-up. */
+const plugin = () => import("@capacitor/preferences").then((m) => m.Preferences);
+
+const native: PreferencesBackend = {
   async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
-  set: (key, value) => CapacitorPreferences.set({ key, value }),
-  remove: (key) => CapacitorPreferences.remove({ key }),
+  set: async (key, value) => (await plugin()).set({ key, value }),
+  remove: async (key) => (await plugin()).remove({ key }),
+};
+
+/** Capacitor's web store under its own key names, so values written before are still found. */
+const PREFIX = "CapacitorStorage.";
+const web: PreferencesBackend = {
+  async get(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+};
+
+const platformStore: PreferencesBackend = {
+  get: (key) => (isNative() ? native : web).get(key),
+  set: (key, value) => (isNative() ? native : web).set(key, value),
+  remove: (key) => (isNative() ? native : web).remove(key),
 };
 
 /** An in-memory store, for tests. */
@@ -29,7 +54,7 @@ export class MemoryPreferences implements PreferencesBackend {
   }
 }
 
-let backend: PreferencesBackend = capacitor;
+let backend: PreferencesBackend = platformStore;
 
 export const Preferences: PreferencesBackend & { setBackend(b: PreferencesBackend): void } = {
   get: (key) => backend.get(key),

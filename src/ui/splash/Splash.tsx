@@ -11,6 +11,20 @@ export const SPLASH_MS = 2000;
 
 type Next = "onBoarding" | "login" | "dashboard";
 
+/** The copy of the splash that index.html paints before any script runs. */
+const BOOT_SPLASH_ID = "boot-splash";
+
+/**
+ * What is left of the two seconds: the HTML's splash was first painted before this code ran, and the
+ * customer's two seconds count from then. Without that paint (no HTML splash) they start now.
+ */
+function remainingMs(): number {
+  if (typeof document === "undefined" || !document.getElementById(BOOT_SPLASH_ID)) return SPLASH_MS;
+  const painted = performance.getEntriesByName("first-paint")[0]?.startTime;
+  if (painted === undefined) return SPLASH_MS;
+  return Math.max(0, SPLASH_MS - (performance.now() - painted));
+}
+
 /** Decided from the flag and the token as they are when the splash starts. */
 function decide(): Next {
   if (SharedPrefs.getBool() !== true) return "onBoarding";
@@ -30,8 +44,12 @@ export function Splash() {
     const timer = setTimeout(() => {
       if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
       else open(next, {}, "replace");
-    }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    }, remainingMs());
+    return () => {
+      clearTimeout(timer);
+      // The HTML's copy covers this one until the next page takes the screen.
+      document.getElementById(BOOT_SPLASH_ID)?.remove();
+    };
   }, [next]);
 
   return (
