@@ -1,0 +1,301 @@
+// First paint and page speed as a customer's phone sees them, beside a bare static page built and
+// measured in the same run (it carries the login page's texts and nothing else).
+//
+// 1. Lighthouse 12 mobile (simulated throttling) on the login page (a relaunch after on-boarding), the
+//    signed-in dashboard and the filtered search with results (the harness page that opens it), medians
+//    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's.
+// 2. Applied throttling (CDP: 150 ms RTT, 1.6 Mbps down, 4× CPU): the first paint of a first launch
+//    against the static page's, how late the login is painted with its fonts after the splash's two
+//    seconds (counted from the splash's first paint), and the dashboard's centre button to the first
+//    tiles painted.
+// Exits 1 when a goal is missed, 2 when the walk itself fails.
+//
+//   node bench/lighthouse.mjs
+//   BENCH_BACKEND_PORT=8221 BENCH_WEB_PORT=4221 ROUNDS=3 node bench/lighthouse.mjs
+import { chromium } from "@playwright/test";
+import lighthouse from "lighthouse";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromiumPath, serveBuild } from "./serve.mjs";
+
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? WEB_PORT + 5000);
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const OUT = `dist-bench-lighthouse-${WEB_PORT}`;
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const STATIC_PAGE = "bench-static.html";
+const ASHA = "9876543210";
+const CODE = "123456";
+
+const GOALS = {
+  firstPaintS: 0.8,
+  searchScore: 95,
+  searchLcpS: 2.0,
+  searchTbtMs: 100,
+  appliedPaintRatio: 1.3,
+  lateAfterSplashMs: 150,
+  centreToTilesMs: 1500,
+};
+
+/** The reference: the login page's texts as plain HTML, no script, no web font. */
+const STATIC_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Tabloom</title>
+<style>body{margin:0;font-family:system-ui,sans-serif}main{padding:24px}h1{color:#f37121;font-size:24px}</style>
+</head><body><main><h1>Welcome to Tabloom</h1><p>Login or Sign Up</p>
+<label>Email ID or Mobile Number<br /><input /></label><p><button>Continue</button></p></main></body></html>`;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+/** A browser whose default profile Lighthouse drives too (so storage seeded here is seen there). */
+async function openProfile() {
+  const dir = mkdtempSync(join(tmpdir(), "bench-lh-"));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: [`--remote-debugging-port=${DEBUG_PORT}`],
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function signIn(page) {
+  await page.goto(`${WEB}/`);
+  await page.getByLabel("Email ID or Mobile Number").fill(ASHA, { timeout: 20_000 });
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByLabel("Verification code").fill(CODE);
+  await page.getByRole("button", { name: "SUBMIT CODE" }).click();
+  await page.getByRole("navigation", { name: "Dashboard" }).waitFor({ timeout: 20_000 });
+}
+
+async function lighthouseRun(context, path) {
+  // A cold cache each run, storage kept (the seeded flag and token).
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
+  const result = await lighthouse(
+    `${WEB}/${path}`,
+    { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: true },
+  );
+  const a = result.lhr.audits;
+  return {
+    score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+    fcp: a["first-contentful-paint"].numericValue / 1000,
+    lcp: a["largest-contentful-paint"].numericValue / 1000,
+    tbt: a["total-blocking-time"].numericValue,
+    cls: a["cumulative-layout-shift"].numericValue,
+  };
+}
+
+async function lighthouseRows() {
+  const rows = {};
+  const add = (name, r) => (rows[name] ??= []).push(r);
+  const guest = await openProfile();
+  try {
+    const page = guest.context.pages()[0] ?? (await guest.context.newPage());
+    await page.goto(`${WEB}/${STATIC_PAGE}`);
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+    for (let i = 0; i < ROUNDS; i++) {
+      add("static page", await lighthouseRun(guest.context, STATIC_PAGE));
+      add("login", await lighthouseRun(guest.context, ""));
+      add("filtered search", await lighthouseRun(guest.context, "harness.html?view=SearchWithFilterView"));
+    }
+  } finally {
+    await guest.close();
+  }
+  const member = await openProfile();
+  try {
+    const page = member.context.pages()[0] ?? (await member.context.newPage());
+    await page.goto(`${WEB}/${STATIC_PAGE}`);
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+    await signIn(page);
+    for (let i = 0; i < ROUNDS; i++) add("signed-in dashboard", await lighthouseRun(member.context, ""));
+  } finally {
+    await member.close();
+  }
+  const out = {};
+  for (const [name, runs] of Object.entries(rows))
+    out[name] = Object.fromEntries(["score", "fcp", "lcp", "tbt", "cls"].map((k) => [k, median(runs.map((r) => r[k]))]));
+  return out;
+}
+
+/** Network and CPU as a mid-range phone on a slow connection. */
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
+}
+
+const firstPaint = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName("first-paint")[0]?.startTime, null, {
+    timeout: 30_000,
+  }).then((h) => h.jsonValue());
+
+/** Records (page clock) the first frame in which the login's heading stands with every font loaded. */
+function watchLogin() {
+  const tick = () => {
+    const heading = [...document.querySelectorAll("h1,h2,p,span,div")].some(
+      (e) => e.childElementCount === 0 && e.textContent === "Welcome to Tabloom",
+    );
+    if (heading && document.fonts.status === "loaded" && !document.getElementById("boot-splash")) {
+      window.__loginPainted = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function appliedRows() {
+  const paintApp = [];
+  const paintStatic = [];
+  const late = [];
+  const centre = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      // First paint: the static page, then a first launch of the client.
+      for (const [path, into] of [
+        [STATIC_PAGE, paintStatic],
+        ["", paintApp],
+      ]) {
+        const context = await browser.newContext(options);
+        const page = await context.newPage();
+        await throttle(context, page);
+        await page.goto(`${WEB}/${path}`, { waitUntil: "commit" });
+        into.push(await firstPaint(page));
+        await context.close();
+      }
+      // A relaunch: splash, then the login with its fonts.
+      {
+        const context = await browser.newContext(options);
+        await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+        await context.addInitScript(watchLogin);
+        const page = await context.newPage();
+        await throttle(context, page);
+        await page.goto(`${WEB}/`, { waitUntil: "commit" });
+        const painted = await firstPaint(page);
+        const login = await page
+          .waitForFunction(() => window.__loginPainted, null, { timeout: 30_000 })
+          .then((h) => h.jsonValue());
+        late.push(login - painted - 2000);
+        await context.close();
+      }
+      // Signed in: the dashboard's centre button to the first tiles of the filtered search.
+      {
+        const context = await browser.newContext(options);
+        await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
+        const page = await context.newPage();
+        await signIn(page);
+        await throttle(context, page);
+        await page.reload();
+        await page.getByRole("navigation", { name: "Dashboard" }).waitFor({ timeout: 30_000 });
+        // Let the dashboard's own loads end, as a customer would before tapping.
+        await page.waitForLoadState("networkidle");
+        await page.waitForTimeout(1500);
+        await page.evaluate(() => {
+          window.__tiles = undefined;
+          addEventListener(
+            "pointerdown",
+            () => {
+              const t0 = performance.now();
+              const tick = () => {
+                if (document.querySelector("[data-testid=product-grid] [data-index] img")) {
+                  window.__tiles = performance.now() - t0;
+                  return;
+                }
+                requestAnimationFrame(tick);
+              };
+              requestAnimationFrame(tick);
+            },
+            { capture: true, once: true },
+          );
+        });
+        await page.getByRole("navigation", { name: "Dashboard" }).getByLabel("Search").click();
+        centre.push(
+          await page.waitForFunction(() => window.__tiles, null, { timeout: 30_000 }).then((h) => h.jsonValue()),
+        );
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    paintApp: median(paintApp),
+    paintStatic: median(paintStatic),
+    late: median(late),
+    centre: median(centre),
+  };
+}
+
+async function main() {
+  const servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
+  writeFileSync(join(OUT, STATIC_PAGE), STATIC_HTML);
+  let lh;
+  let applied;
+  try {
+    lh = process.env.SKIP_LIGHTHOUSE ? {} : await lighthouseRows();
+    applied = await appliedRows();
+  } finally {
+    servers.stop();
+  }
+  const missed = [];
+  const check = (ok, what) => ok || missed.push(what);
+
+  const ref = lh["static page"];
+  if (ref) {
+    console.log(`Lighthouse ${lighthouse.version ?? "12"} mobile, medians of ${ROUNDS}`);
+    console.log("page                  score   FCP (×static)    LCP (×static)     TBT    CLS");
+    for (const [name, m] of Object.entries(lh))
+      console.log(
+        `${name.padEnd(20)} ${String(m.score).padStart(6)}  ${m.fcp.toFixed(2)} s (${(m.fcp / ref.fcp).toFixed(2)}×)` +
+          `  ${m.lcp.toFixed(2)} s (${(m.lcp / ref.lcp).toFixed(2)}×)  ${m.tbt.toFixed(0).padStart(4)} ms  ${m.cls.toFixed(3)}`,
+      );
+    check(lh.login.fcp <= GOALS.firstPaintS, `login first paint ≤ ${GOALS.firstPaintS} s`);
+    const s = lh["filtered search"];
+    check(s.score >= GOALS.searchScore, `filtered search score ≥ ${GOALS.searchScore}`);
+    check(s.lcp <= GOALS.searchLcpS, `filtered search LCP ≤ ${GOALS.searchLcpS} s`);
+    check(s.tbt <= GOALS.searchTbtMs, `filtered search TBT ≤ ${GOALS.searchTbtMs} ms`);
+  }
+  const ratio = applied.paintApp / applied.paintStatic;
+  console.log(`applied throttling (150 ms RTT, 1.6 Mbps, 4× CPU), medians of ${ROUNDS}:`);
+  console.log(
+    `  first paint: ${applied.paintApp.toFixed(0)} ms, static page ${applied.paintStatic.toFixed(0)} ms: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.appliedPaintRatio}×)`,
+  );
+  console.log(`  login painted with its fonts after the splash's 2 s: ${applied.late.toFixed(0)} ms late (goal ≤ ${GOALS.lateAfterSplashMs} ms)`);
+  console.log(`  centre button → first tiles: ${applied.centre.toFixed(0)} ms (goal ≤ ${GOALS.centreToTilesMs} ms)`);
+  check(ratio <= GOALS.appliedPaintRatio, "first-paint ratio");
+  check(applied.late <= GOALS.lateAfterSplashMs, "delay after the splash");
+  check(applied.centre <= GOALS.centreToTilesMs, "centre button to tiles");
+  console.log(missed.length ? `GOALS MISSED: ${missed.join("; ")}` : "OK");
+  process.exit(missed.length ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(`lighthouse benchmark failed: ${e instanceof Error ? e.stack : e}`);
+  process.exit(2);
+});
