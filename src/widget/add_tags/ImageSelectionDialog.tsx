@@ -36,23 +36,17 @@ export function ImageSelectionDialog({
         boxSizing: "border-box",
       }}
     >
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          minHeight: 34,
-          padding: "0 26px",
-        }}
-      >
+      {/* The icon takes its own room at the title's end: on a phone-wide card the centred title is
+          too wide to leave it free. */}
+      <div style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 34, paddingLeft: 6 }}>
         <div
           style={{
             flex: 1,
+            minWidth: 0,
             textAlign: "center",
             color: AppColors.black,
             fontSize: 18,
             fontWeight: 700,
-            whiteSpace: "nowrap",
           }}
         >
           Upload Prescription
@@ -60,7 +54,7 @@ export function ImageSelectionDialog({
         <IconButton
           aria-label="Cancel"
           onClick={onCancelTap}
-          sx={{ position: "absolute", right: 0, p: 0, color: AppColors.grey500 }}
+          sx={{ flex: "none", p: 0, color: AppColors.grey500 }}
         >
           <HighlightOffIcon sx={{ fontSize: 25 }} />
         </IconButton>

@@ -1,6 +1,6 @@
 import ArrowRightIcon from "@mui/icons-material/ArrowRight";
 import CheckIcon from "@mui/icons-material/Check";
-import { Button, IconButton } from "@mui/material";
+import { Box, Button, IconButton } from "@mui/material";
 import { useRef, useState, type PointerEvent, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
 import { displayCopy } from "../../../platform/imageUpright";
@@ -223,7 +223,8 @@ function TagView({ tag, ...actions }: TagViewProps): ReactElement {
   ) : (
     <div style={{ ...place, width: w(110) }} onClick={stop} onPointerDown={stop} data-tag-editing>
       <div style={{ flex: 1, background: TAG_FILL, borderRadius: 10, overflow: "hidden" }}>
-        <input
+        <Box
+          component="input"
           aria-label="Quantity"
           placeholder="Quantity"
           defaultValue={tag.text.trim()}
@@ -239,19 +240,20 @@ function TagView({ tag, ...actions }: TagViewProps): ReactElement {
             if (e.key === "Enter") e.currentTarget.blur();
           }}
           onBlur={(e) => actions.onBlur(tag.text, e.currentTarget.value)}
-          style={{
+          sx={{
             width: "100%",
             height: 30,
             border: 0,
             outline: 0,
             background: "transparent",
+            font: "inherit",
             color: AppColors.white,
             fontSize: 12,
             textAlign: "center",
-            font: "inherit",
             boxSizing: "border-box",
+            // The browser's grey hint is lost on the dark box.
+            "&::placeholder": { color: AppColors.white, opacity: 1 },
           }}
-          className="tag-quantity"
         />
         <div style={{ height: 0.5, background: "rgba(255,255,255,0.6)" }} />
         <button
