@@ -114,6 +114,28 @@ test("scrolling to the end asks for the next page once", async ({ page, request 
   ).toHaveCount(0);
 });
 
+test("a failed later page hides the spinner and is asked again when the end comes back into reach", async ({
+  page,
+  request,
+}) => {
+  await open(page, "ordersDashboard");
+  const list = page.getByTestId("order-list");
+  await expect(list).toHaveAttribute("data-count", "25");
+  await injectFault(request, { path: LIST, kind: "http", code: 500, times: 1 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => listOffsets(request)).toEqual(["0", "25"]);
+  await expect(page.getByTestId("paging-footer")).toHaveCount(0);
+  await expect(list).toHaveAttribute("data-count", "25");
+  await page.waitForTimeout(300);
+  expect(await listOffsets(request)).toEqual(["0", "25"]);
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId("order-item").first()).toBeInViewport();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list).toHaveAttribute("data-count", "50");
+  expect(await listOffsets(request)).toEqual(["0", "25", "25"]);
+});
+
 test("a customer without orders sees the no-orders text", async ({ page, request }) => {
   await request.post(`${BACKEND}/__control/patch`, {
     data: { table: "tokens", set: { "tok-no-orders": 2 } },

@@ -25,6 +25,18 @@ test("rows of their own heights: each page asked for once as the end comes near,
   await expect(page.getByTestId("paging-footer")).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await asked(page)).toEqual([0, 1, 2, 3]);
+  // Only the rows near the end are built; back at the top the first rows are built again, in place.
+  await expect(page.getByText("Row 2.6", { exact: true })).toBeVisible();
+  await expect(page.getByText("Row 0.0", { exact: true })).toHaveCount(0);
+  expect(await page.getByTestId("row").count()).toBeLessThan(30);
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByText("Row 0.0", { exact: true })).toBeInViewport();
+  expect(
+    await list(page).evaluate(
+      (el) =>
+        el.querySelector("[data-index='0']")!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+    ),
+  ).toBe(8);
 
   // A refresh starts over from the first page, scrolled to the top.
   await page.getByRole("button", { name: "Refresh" }).click();

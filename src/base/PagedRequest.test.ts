@@ -1,5 +1,11 @@
 import { Subscription } from "rxjs";
-import { PagedRequest, untilEmptyPage, whileBelowCount, type MorePages } from "./PagedRequest";
+import {
+  PagedRequest,
+  untilEmptyPage,
+  whileBelowCount,
+  whileFullPages,
+  type MorePages,
+} from "./PagedRequest";
 
 /** The next page keys a list publishes as its pages arrive. */
 function nextKeys(rule: MorePages, count: number | null, sizes: number[]): (number | null)[] {
@@ -23,6 +29,14 @@ describe("PagedRequest", () => {
     ["no count", whileBelowCount, null, [20], [null]],
     ["count 25, an empty first page", whileBelowCount, 25, [0], [null]],
     ["until empty: a short page goes on", untilEmptyPage, null, [20, 3, 0], [1, 2, null]],
+    ["full pages: a short page ends it", whileFullPages(20), null, [20, 19], [1, null]],
+    [
+      "full pages: the page after the last full one comes back empty",
+      whileFullPages(20),
+      null,
+      [20, 0],
+      [1, null],
+    ],
   ] as const)("where the list ends: %s", (_name, rule, count, sizes, keys) => {
     expect(nextKeys(rule, count, [...sizes])).toEqual(keys);
   });
