@@ -366,14 +366,17 @@ test("pull-to-refresh reloads the cart, the empty cart too, and never reloads th
   page,
   request,
 }) => {
+  // The empty cart also shows before the first reply, and a pull during the first load is not a
+  // reload: wait for that reply itself, not only for its request.
+  const firstReply = page.waitForResponse((r) => r.url().includes(LIST));
   await openCart(page);
-  // The empty cart also shows before the first reply: wait for that reply.
-  await expect.poll(async () => (await listQueries(request)).length).toBe(1);
+  await firstReply;
   await page.waitForTimeout(300);
   await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
   await put(request, 3);
   await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
   await pullDown(page);
+  await expect.poll(async () => (await listQueries(request)).length).toBe(2);
   await expect(page.getByText("1 Items in your cart")).toBeVisible();
   // A failed reload keeps the cart on show and reports the message.
   await injectFault(request, { path: LIST, kind: "status0", message: "Server busy", times: 1 });

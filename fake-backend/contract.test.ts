@@ -85,7 +85,8 @@ describe("replies read with the client's records", () => {
       body: { productId: id, quantity: "0", quantityUpdate: "1" },
     });
     expect(AddToCartResponse.fromJson(removed.body).data).toBeUndefined();
-  });
+    // One request per product of the catalogue: slow on a busy machine.
+  }, 60_000);
 
   it.each([
     "list/discount-slab-list?keyword=",
