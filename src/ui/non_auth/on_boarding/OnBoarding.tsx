@@ -1,6 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useRef, type PointerEvent } from "react";
 import { useGuardedState } from "../../../base/screen";
 import { open } from "../../../base/pages";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
@@ -28,6 +27,10 @@ const pages: ReadonlyArray<Record<"asset" | "title" | "desc", string>> = [
 ];
 
 const NEXT_MS = 400;
+/** A mouse drag past this share of a page turns it; a shorter one springs back. */
+const DRAG_TURN = 0.15;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 function createCarouselPage(index: number) {
   const page = pages[index];
@@ -39,6 +42,7 @@ function createCarouselPage(index: number) {
       style={{
         flex: "0 0 100%",
         minWidth: 0,
+        scrollSnapAlign: "start",
         height: "100%",
         display: "flex",
         flexDirection: "column",
@@ -66,21 +70,76 @@ function createCarouselPage(index: number) {
 /** Three pages shown until the customer skips them or reaches the end once. */
 export function OnBoarding() {
   useScreenSize();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: "start", startIndex: 0 });
+  // A row of pages in a scroller that snaps to each: touch swipes scroll natively; a mouse drag and
+  // "Next" move it here, with snapping off while they do.
+  const viewportRef = useRef<HTMLDivElement>(null);
   const [currentPage, setCurrentPage] = useGuardedState(0);
+  const animation = useRef(0);
+  const drag = useRef<{ x: number; left: number; id: number } | null>(null);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setCurrentPage(embla.selectedScrollSnap());
-    // A drag takes over from a running "Next" animation.
-    const onPointerDown = () => (embla.containerNode().style.transition = "");
-    embla.on("select", onSelect);
-    embla.on("pointerDown", onPointerDown);
-    return () => {
-      embla.off("select", onSelect);
-      embla.off("pointerDown", onPointerDown);
+  const setSnap = (on: boolean) => {
+    const el = viewportRef.current;
+    if (el) el.style.scrollSnapType = on ? "x mandatory" : "none";
+  };
+  const stopAnimation = () => {
+    cancelAnimationFrame(animation.current);
+    animation.current = 0;
+  };
+  useEffect(() => stopAnimation, []);
+
+  const onScroll = () => {
+    const el = viewportRef.current;
+    if (!el || el.clientWidth === 0) return;
+    setCurrentPage(Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
+  };
+
+  /** Slides to page `index` in `ms` with an ease-in-out curve, then snaps again. */
+  const slideTo = (index: number, ms: number) => {
+    const el = viewportRef.current;
+    if (!el) return;
+    stopAnimation();
+    setSnap(false);
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
+      el.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) animation.current = requestAnimationFrame(step);
+      else {
+        animation.current = 0;
+        setSnap(true);
+      }
     };
-  }, [embla, setCurrentPage]);
+    animation.current = requestAnimationFrame(step);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const el = viewportRef.current;
+    if (!el || e.pointerType !== "mouse" || e.button !== 0) return;
+    // A drag takes over from a running "Next".
+    stopAnimation();
+    setSnap(false);
+    drag.current = { x: e.clientX, left: el.scrollLeft, id: e.pointerId };
+    el.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const el = viewportRef.current;
+    const d = drag.current;
+    if (!el || !d || d.id !== e.pointerId) return;
+    el.scrollLeft = d.left - (e.clientX - d.x);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const el = viewportRef.current;
+    const d = drag.current;
+    if (!el || !d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const width = el.clientWidth || 1;
+    const origin = Math.round(d.left / width);
+    const moved = (d.left - el.scrollLeft) / width;
+    const target = moved <= -DRAG_TURN ? origin + 1 : moved >= DRAG_TURN ? origin - 1 : origin;
+    slideTo(Math.min(pages.length - 1, Math.max(0, target)), NEXT_MS / 2);
+  };
 
   const navigateToLogin = useCallback(() => {
     void SharedPrefs.setBool(); // not awaited: a failed write only shows these pages again next time
@@ -89,20 +148,32 @@ export function OnBoarding() {
 
   const onNext = () => {
     if (currentPage === pages.length - 1) return navigateToLogin();
-    if (!embla) return;
-    // The carousel jumps; the transition makes the jump a 400 ms ease-in-out slide.
-    const container = embla.containerNode();
-    container.style.transition = `transform ${NEXT_MS}ms ease-in-out`;
-    embla.scrollTo(currentPage + 1, true);
-    setTimeout(() => (container.style.transition = ""), NEXT_MS);
+    slideTo(currentPage + 1, NEXT_MS);
   };
 
   const textButton = { fontSize: sp(14), fontFamily: "inherit", padding: `${h(10)}px ${w(8)}px` };
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", background: AppColors.white }}>
-      <div ref={viewportRef} style={{ overflow: "hidden", width: "100%", height: "100%" }}>
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+      <div
+        ref={viewportRef}
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={{
+          overflowX: "auto",
+          overflowY: "hidden",
+          width: "100%",
+          height: "100%",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+          userSelect: "none",
+        }}
+      >
+        <div style={{ display: "flex", height: "100%" }}>
           {pages.map((_, i) => createCarouselPage(i))}
         </div>
       </div>
