@@ -42,6 +42,11 @@ function DatePickerBody({
           layout: {
             sx: {
               borderRadius: 1,
+              // The calendar's own 320 is wider than a phone's dialog room: it takes the room there is
+              // (seven 40-wide day columns still fit), so the dialog stays centred.
+              minWidth: 0,
+              maxWidth: "100%",
+              "& .MuiDateCalendar-root": { width: "auto", maxWidth: 320 },
               "& .Mui-selected": { backgroundColor: `${AppColors.primary} !important` },
             },
           },
