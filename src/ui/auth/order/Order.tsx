@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { memo, useCallback, useEffect, useMemo, type ReactElement } from "react";
+import { memo, useCallback, useMemo, type ReactElement } from "react";
 import { useBloc } from "../../../base/screen";
 import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
 import { Navigator, useIsPushedPage } from "../../../platform/navigator";
@@ -40,7 +40,6 @@ export function Order(): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new OrdersBloc());
   const controller = useMemo(() => new PagingController(bloc.pages), [bloc]);
-  useEffect(() => () => controller.dispose(), [controller]);
   const pushed = useIsPushedPage();
 
   // Back from the details (after a cancel, say): the list starts again from its top.
