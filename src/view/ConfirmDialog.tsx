@@ -45,7 +45,7 @@ function ConfirmDialog(props: {
       <div id="confirm-title" style={{ fontWeight: 700, fontSize: sp(20), marginBottom: 12 }}>
         {props.title}
       </div>
-      <div style={{ fontSize: sp(16), color: "rgba(0,0,0,0.6)" }}>{props.text}</div>
+      <div style={{ fontSize: sp(16), color: "rgba(0,0,0,0.6)", whiteSpace: "pre-line" }}>{props.text}</div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20 }}>
         <Button sx={action} onClick={() => props.close(false)}>
           {props.cancel}

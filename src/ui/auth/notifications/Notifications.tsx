@@ -1,22 +1,88 @@
-// PLACEHOLDER: the account work replaces this; it keeps the constructor `Notifications()`.
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { format } from "date-fns";
+import { useEffect, type ReactElement } from "react";
+import { useBloc, useSubject } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
 import { Navigator } from "../../../platform/navigator";
+import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
+import { ProgressView } from "../../../view/ProgressView";
+import { PullToRefresh } from "../../../view/PullToRefresh";
+import { NotificationsBloc } from "./bloc/NotificationsBloc";
+import type { NotificationItemData, NotificationListResponse } from "./model/NotificationListResponse";
 
-export function Notifications() {
+const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * "Mar 05, 2024 at 14:30": the clock time as the back end wrote it, whatever its zone designator says
+ * and whatever the device's zone; a text that is no date gives an empty line.
+ */
+export function notificationDate(text: string | null | undefined): string {
+  const m = WRITTEN.exec(text ?? "");
+  if (!m) return "";
+  const [y, mo, d, hh = "0", mm = "0"] = m.slice(1).map((x) => x);
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mm));
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return "";
+  return `${format(date, "MMM dd, yyyy")} at ${format(date, "HH:mm")}`;
+}
+
+export function Notifications(): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new NotificationsBloc());
+  const state = useSubject<ViewState<NotificationListResponse> | undefined>(
+    bloc.notificationState,
+    undefined,
+  );
+  useEffect(() => bloc.getNotificationList(), [bloc]);
+
+  const items = state?.status === Status.COMPLETED ? (state.data?.data ?? []) : [];
   return (
-    <Box sx={{ p: 1, height: "100%", bgcolor: AppColors.white }}>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <IconButton aria-label="Back" onClick={() => Navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-          Notifications
-        </Typography>
-      </Box>
-    </Box>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      <AppBar position="static" elevation={0} sx={{ background: "transparent", color: AppColors.dark }}>
+        <Toolbar sx={{ minHeight: `${h(70)}px !important` }}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ ml: 2, fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>
+            Notifications
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {state?.status === Status.LOADING ? (
+          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <ProgressView />
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => bloc.getNotificationList()} data-testid="notification-list">
+            {items.map((n, i) => (
+              <NotificationRow key={i} n={n} />
+            ))}
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function NotificationRow({ n }: { n: NotificationItemData }) {
+  return (
+    <div data-testid="notification-row" style={{ borderBottom: `1px solid ${AppColors.grey}` }}>
+      <div style={{ display: "flex", alignItems: "flex-start", padding: `${h(10)}px ${w(24)}px` }}>
+        <NotificationsIcon
+          sx={{ fontSize: w(16), color: AppColors.bodyText, opacity: 0.45, mt: `${h(3)}px`, flexShrink: 0 }}
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
+          <div style={{ color: AppColors.bodyText, fontSize: sp(14) }}>{n.message ?? ""}</div>
+          <div style={{ height: h(6) }} />
+          <div data-testid="notification-date" style={{ color: AppColors.grey, fontSize: sp(13) }}>
+            {notificationDate(n.created_date)}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,163 @@
+import CallMade from "@mui/icons-material/CallMade";
+import CallReceived from "@mui/icons-material/CallReceived";
+import { Box, Divider } from "@mui/material";
+import { useEffect, type ReactElement } from "react";
+import { useBloc, useSubject } from "../../../base/screen";
+import { Status } from "../../../network/Status";
+import type { ViewState } from "../../../network/ViewState";
+import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
+import { TimeUtils } from "../../../utils/TimeUtils";
+import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
+import { TitleAppBar } from "../../../view/TitleAppBar";
+import { WalletBloc } from "./bloc/WalletBloc";
+import type { WalletResponse, WalletTransaction } from "./model/WalletResponse";
+
+/** The transaction's date line: local time, the hour on the 24-hour clock followed by AM/PM. */
+export const WALLET_DATE_PATTERN = "dd MMM yyyy, HH:mm a";
+
+/** "My Wallet (₹150.00)": the balance with its blanks removed. */
+export function walletTitle(res: WalletResponse | null | undefined): string {
+  const amount = res?.walletBalance?.amount ?? "0";
+  return `My Wallet (${AppUtils.instance.formatCurrency(amount).replace(/\s/g, "")})`;
+}
+
+export function Wallet(): ReactElement {
+  useScreenSize();
+  const bloc = useBloc(() => new WalletBloc());
+  const state = useSubject<ViewState<WalletResponse> | undefined>(bloc.walletState, undefined);
+  useEffect(() => bloc.getWalletData(), [bloc]);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      <TitleAppBar title="My Wallet" />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {state?.status !== Status.COMPLETED ? (
+          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <ProgressView />
+          </div>
+        ) : (
+          <StateHandler state={state} child={(data) => <Body data={data} />} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Body({ data }: { data: WalletResponse | null | undefined }) {
+  const list = data?.data ?? [];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <Box
+        data-testid="wallet-header"
+        sx={{
+          height: `${h(80)}px`,
+          flexShrink: 0,
+          bgcolor: "primary.main",
+          opacity: 0.7,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(24) }}>{walletTitle(data)}</span>
+      </Box>
+      <div style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black, padding: w(20) }}>
+        Transactions
+      </div>
+      {list.length === 0 ? (
+        <DVPlaceHolder message="You don't have any transactions" />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(12)}px 0` }}>
+          {list.map((t, i) => (
+            <TransactionRow key={t.customerWalletId ?? `i${i}`} t={t} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TransactionRow({ t }: { t: WalletTransaction }) {
+  const credit = t.operator === "credit";
+  const colour = credit ? AppColors.standardGreen : AppColors.standardRed;
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  const Icon = credit ? CallReceived : CallMade;
+  return (
+    <div
+      data-testid="wallet-row"
+      style={{
+        display: "flex",
+        margin: `0 ${w(15)}px ${h(10)}px`,
+        background: AppColors.white,
+        borderRadius: r(15),
+        boxShadow: "0 0 15px rgba(0, 0, 0, 0.35)",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        data-testid="wallet-strip"
+        style={{
+          width: w(70),
+          minHeight: h(124),
+          flexShrink: 0,
+          background: colour,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon
+          aria-label={credit ? "Money in" : "Money out"}
+          sx={{ fontSize: w(30), color: AppColors.white }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: `${h(10)}px ${w(15)}px 0 ${w(10)}px`,
+          padding: `0 ${w(10)}px`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: sp(18),
+            color: AppColors.black,
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {t.description ?? ""}
+        </div>
+        <div data-testid="wallet-date" style={{ ...line, fontSize: sp(14), color: AppColors.black }}>
+          {TimeUtils.convert(t.createdDate ?? "", WALLET_DATE_PATTERN)}
+        </div>
+        <Divider sx={{ my: "8px" }} />
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ color: AppColors.grey500, fontWeight: 700, fontSize: sp(11) }}>Status</div>
+            <div style={{ ...line, fontWeight: 700, color: AppColors.black }}>{t.status ?? ""}</div>
+          </div>
+          <div style={{ flex: 1, minWidth: 0, textAlign: "right" }}>
+            <div style={{ fontWeight: 700, fontSize: sp(11), color: AppColors.black }}>
+              {t.operator ?? ""}
+            </div>
+            <div data-testid="wallet-amount" style={{ fontWeight: 700, fontSize: sp(16), color: colour }}>
+              {AppUtils.instance.formatCurrency(t.amount ?? "0")}
+            </div>
+          </div>
+        </div>
+        <div style={{ height: h(10) }} />
+      </div>
+    </div>
+  );
+}
