@@ -46,7 +46,7 @@ export default defineConfig({
     },
     {
       command:
-        `E2E_HARNESS=1 VITE_API_BASE_URL=http://127.0.0.1:${E2E_BACKEND_PORT}/api/ VITE_BLOG_HOST=http://localhost:${E2E_BACKEND_PORT} node_modules/.bin/vite build --outDir ${OUT_DIR} --emptyOutDir --bypass-lock` +
+        `E2E_HARNESS=1 VITE_API_BASE_URL=http://127.0.0.1:${E2E_BACKEND_PORT}/api/ VITE_BLOG_HOST=http://localhost:${E2E_BACKEND_PORT} VITE_MAP_TILE_URL='http://127.0.0.1:${E2E_BACKEND_PORT}/tiles/{z}/{x}/{y}.png' node_modules/.bin/vite build --outDir ${OUT_DIR} --emptyOutDir --bypass-lock` +
         ` && node_modules/.bin/vite preview --outDir ${OUT_DIR} --port ${E2E_WEB_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${E2E_WEB_PORT}`,
       reuseExistingServer: !process.env.CI,

@@ -76,7 +76,7 @@ export async function serveBuild({ backendPort, webPort, outDir, harness = false
   const web = `http://127.0.0.1:${webPort}`;
   execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --bypass-lock`, {
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, ...(harness ? { E2E_HARNESS: "1" } : {}), VITE_API_BASE_URL: `${backend}/api/`, VITE_BLOG_HOST: backend },
+    env: { ...process.env, ...(harness ? { E2E_HARNESS: "1" } : {}), VITE_API_BASE_URL: `${backend}/api/`, VITE_BLOG_HOST: backend, VITE_MAP_TILE_URL: `${backend}/tiles/{z}/{x}/{y}.png` },
   });
   const children = [
     start("fake back end", "node_modules/.bin/tsx", ["fake-backend/main.ts"], {

@@ -49,7 +49,9 @@ function expectOpenHeaders(headers: Record<string, string>) {
 
 /** The login page's title (the home page's header greets with the same words). */
 const loginTitle = (page: Page) =>
-  page.getByText("Welcome to Tabloom").and(page.locator(":not([data-testid='home-header'] *)"));
+  page
+    .getByText("Welcome to Tabloom")
+    .and(page.locator(":not([data-testid='home-header'] *):not([data-testid='profile-header'] *)"));
 
 /** The page stack now holds only the signed-in pages: going back stays on them. */
 async function expectNoWayBack(page: Page, stillThere: () => Promise<void>) {
@@ -403,7 +405,10 @@ test.describe("the dashboard", () => {
     await page.goto("/harness.html?view=SignInDashboard");
     await expect(page.getByTestId("home")).toBeVisible();
     await expect.poll(homeLoads).toBe(1);
-    await expect(page.getByTestId("profile-built")).toBeAttached();
+    // The profile tab is built with the dashboard, whichever entry shows: it loads the profile once.
+    const profileLoads = async () =>
+      (await requestLog(request)).filter((r) => r.path === "customer/get-profile").length;
+    await expect.poll(profileLoads).toBe(1);
 
     const cartTitle = page.getByRole("heading", { name: "Your Cart" });
     await entry(page, "Cart").click();
@@ -436,7 +441,8 @@ test.describe("the dashboard", () => {
     const homePage = page.getByTestId("home-scroll");
     await homePage.evaluate((el) => el.scrollTo(0, 400));
     await entry(page, "Profile").click();
-    await expect(page.getByTestId("profile-built")).toHaveText("Profile page, built 1 time(s)");
+    await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+    expect(await profileLoads()).toBe(1);
     await expect(page.getByTestId("home")).toBeHidden();
     // Home kept its scroll position while another entry was shown.
     await entry(page, "Home").click();
@@ -464,6 +470,6 @@ test.describe("the dashboard", () => {
     await expect(page.getByPlaceholder(/search/i).first()).toBeVisible();
     await page.goBack();
     await expect(entry(page, "Profile")).toHaveAttribute("aria-current", "page");
-    await expect(page.getByTestId("profile-built")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
   });
 });

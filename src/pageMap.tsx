@@ -8,10 +8,6 @@ import { OnBoarding } from "./ui/non_auth/on_boarding/OnBoarding";
  * first route is its own chunk. A new page: its name and parameters in `RouteParams`, then one line here.
  */
 
-/** Pages named in the route table that are not built yet. */
-const soon = (title: string) => () =>
-  import("./ui/placeholder/PlaceholderPage").then((m) => m.placeholder(title));
-
 export const pageMap: PageMap = {
   pages: {
     onBoarding: () => Promise.resolve(OnBoarding),
@@ -36,12 +32,12 @@ export const pageMap: PageMap = {
     orderDetails: () => import("./ui/auth/order/OrderDetails").then((m) => m.OrderDetail),
     orders: () => import("./ui/auth/order/Order").then((m) => m.Order),
     offers: () => import("./ui/auth/offers/Offers").then((m) => m.Offers),
-    wallet: soon("Wallet"),
-    editProfile: soon("Edit Profile"),
-    referral: soon("Refer & Earn"),
-    contactUs: soon("Contact Us"),
-    privacyPolicy: soon("Privacy Policy"),
-    returnPolicy: soon("Return Policy"),
+    wallet: () => import("./ui/auth/wallet/wallet").then((m) => m.Wallet),
+    editProfile: () => import("./ui/auth/edit_profile/EditProfile").then((m) => m.EditProfile),
+    referral: () => import("./ui/auth/referal_code/ReferalCode").then((m) => m.ReferralCodeDetail),
+    contactUs: () => import("./ui/auth/contactus/ContactUs").then((m) => m.ContactUs),
+    privacyPolicy: () => import("./ui/auth/privacy_policy/PrivacyPolicy").then((m) => m.PrivacyPolicy),
+    returnPolicy: () => import("./ui/auth/return_policy/ReturnPolicy").then((m) => m.ReturnPolicy),
   },
   entries: {
     home: () => import("./ui/auth/home/Home").then((m) => m.Home),

@@ -2,6 +2,7 @@ import type { Db, FakeBackend } from "../server";
 import { fail, ok } from "../server";
 import { STATUS } from "../fixtures/orders";
 import { customerJson, requireCustomer, tables } from "./auth";
+import { drawn } from "./images";
 import { ordersOf } from "./orders";
 
 /** A wallet transaction (the client's `WalletTransaction` keys, in their order). */
@@ -111,6 +112,12 @@ const OPEN = new Set<number>([
 
 export function register(b: FakeBackend): void {
   b.seed(seedAccount);
+
+  // Map tiles for the contact page, so that no test reaches the internet: "/tiles/{z}/{x}/{y}.png".
+  b.route("GET", "/tiles/*", (req) => ({
+    headers: { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" },
+    body: drawn(`tile${req.path}`, 0),
+  }));
 
   b.route("GET", "customer/get-profile", (req, db) => {
     const { customer, reply } = requireCustomer(req, db);

@@ -157,7 +157,7 @@ export function Profile(): ReactElement {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => bloc.getProfile()} data-testid="profile-list">
           <div style={{ padding: `${h(14)}px ${w(24)}px` }}>
-            <div style={{ display: "flex", alignItems: "center" }}>
+            <div data-testid="profile-header" style={{ display: "flex", alignItems: "center" }}>
               <div
                 data-testid="profile-avatar"
                 style={{
