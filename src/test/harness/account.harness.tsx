@@ -29,8 +29,7 @@ export function AccountDashboard(): ReactElement | null {
       if (f.token !== undefined) store.dispatch(setToken(f.token));
       if (f.user) store.dispatch(setUser(User.fromJson(f.user)));
       // Pages the dashboard reaches through entries built elsewhere (the home page's bell and cards).
-      (window as unknown as { __openPage: (n: PageName) => void }).__openPage = (n) =>
-        void open(n, {});
+      (window as unknown as { __openPage: (n: PageName) => void }).__openPage = (n) => void open(n, {});
       setReady(true);
     });
   }, []);
