@@ -340,7 +340,10 @@ test("moves: searches with and without a filter, comparison, referral, orders, a
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Home cart" }).click();
-  await expect(page.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("button", { name: "Cart", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
 });
 
 test("a deal tile opens the product's details, and closing them reloads the row without emptying it", async ({

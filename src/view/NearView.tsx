@@ -35,7 +35,17 @@ export function NearView({ height, children }: { height?: number; children?: Rea
     return () => io.disconnect();
   }, [near]);
   return (
-    <div ref={box} data-near={near ? "true" : "false"} style={{ minHeight: height, flexShrink: 0 }}>
+    <div
+      ref={box}
+      data-near={near ? "true" : "false"}
+      // Off screen, the part skips layout and painting (its height is known, so nothing moves).
+      style={{
+        minHeight: height,
+        flexShrink: 0,
+        contentVisibility: height ? "auto" : undefined,
+        containIntrinsicSize: height ? `auto ${height}px` : undefined,
+      }}
+    >
       <Near.Provider value={near}>{children}</Near.Provider>
     </div>
   );

@@ -4,8 +4,11 @@ import SearchIcon from "@mui/icons-material/Search";
 import AutoHeight from "embla-carousel-auto-height";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { Subject } from "rxjs";
+import { Subject, type Observable } from "rxjs";
 import {
+  memo,
+  startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,17 +19,18 @@ import {
 } from "react";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
-import { useBloc, useSubject } from "../../../base/screen";
+import { useBloc } from "../../../base/screen";
 import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { FilterParams } from "../../../network/model/FilterParams";
 import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
 import type {
   BannerData,
+  BannerResponse,
   CategoryData,
   ManufactureData,
   TextReview,
 } from "../../../network/model/home/HomeRecords";
-import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
+import type { OrderItemData, OrderListResponse } from "../../../network/model/order/OrderListResponse";
 import type { ProductItem } from "../../../network/model/product/FrequanlyBoughtResponse";
 import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
@@ -54,6 +58,24 @@ const asText = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : typeof v === "string" ? v : JSON.stringify(v);
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
+
+/** The longest the first screen waits for its two sections. */
+const FIRST_SCREEN_WAIT_MS = 1000;
+
+const answered = (v: ViewState<unknown> | undefined) => v !== undefined && v.status !== Status.LOADING;
+
+/**
+ * A section's latest state. Each reply is drawn as a transition, so that building a section yields
+ * to the page's input and painting instead of holding the page for the whole build.
+ */
+function useSection<T>(subject: Observable<ViewState<T>>): ViewState<T> | undefined {
+  const [value, setValue] = useState<ViewState<T> | undefined>(undefined);
+  useEffect(() => {
+    const s = subject.subscribe({ next: (v) => startTransition(() => setValue(v)), error: () => {} });
+    return () => s.unsubscribe();
+  }, [subject]);
+  return value;
+}
 
 /** The reply a section shows: its latest value's, unless that value is a failure. */
 function shown<T>(v: ViewState<T> | undefined): T | undefined {
@@ -104,20 +126,36 @@ function Row({
 
 export type HomeProps = EntryParams["home"];
 
-/** The dashboard's first entry: greeting, search bar and the sections, each shown as its reply arrives. */
+// The moves of the page; none depends on the page's state.
+const navigateToSearchWithFilter = (filter?: FilterParams) => void open("searchWithFilter", { filter });
+const navigateToSearch = () => void open("search", {});
+const navigateToRefer = () => void open("referral", {});
+const navigateToOrders = () => void open("orders", {});
+const searchWithoutFilter = () => navigateToSearchWithFilter();
+
+const gap = (height: number) => <div style={{ height: h(height), flexShrink: 0 }} />;
+const sectionTitle = (text: string) => <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>{text}</h2>;
+
+/**
+ * The dashboard's first entry: greeting, search bar and the sections, each shown as its reply arrives.
+ * Every section listens to its own subject, so that one reply rebuilds only its own section.
+ */
 export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new HomeBloc());
   const results = useMemo(() => new Subject<EditorData>(), []);
   const tags = useMemo(() => new AddTagsUtil(results), [results]);
 
-  const banners = useSubject(bloc.bannerState, undefined);
-  const recent = useSubject(bloc.recentOrderState, undefined);
-  const categories = useSubject(bloc.categoryState, undefined);
-  const bought = useSubject(bloc.frequentlyBoughtState, undefined);
-  const makers = useSubject(bloc.manufacturerState, undefined);
-  const blog = useSubject(bloc.blogState, undefined);
-  const reviews = useSubject(bloc.testimonialState, undefined);
+  // The first screen (the banners and the recent orders above the rest) is shown once both have
+  // answered, or after a short wait at most, so that it doesn't jump while they arrive one by one.
+  const banners = useSection(bloc.bannerState);
+  const recent = useSection(bloc.recentOrderState);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setWaited(true), FIRST_SCREEN_WAIT_MS);
+    return () => clearTimeout(t);
+  }, []);
+  const firstScreenReady = waited || (answered(banners) && answered(recent));
 
   // Before the children's effects, so that the seven loads go out ahead of the pictures' requests.
   useLayoutEffect(() => {
@@ -142,61 +180,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
     return () => subs.forEach((s) => s.unsubscribe());
   }, [bloc, results, tags]);
 
-  const navigateToSearchWithFilter = (filter?: FilterParams) => void open("searchWithFilter", { filter });
-  const navigateToSearch = () => void open("search", {});
-  const navigateToRefer = () => void open("referral", {});
-  const navigateToOrders = () => void open("orders", {});
-  const uploadPresc = () => tags.getPrescriptionImage();
-
-  const buildOrderItem = (order: OrderItemData, i: number) => (
-    <OrderItem
-      key={`${order.orderId ?? "none"}-${i}`}
-      data={order}
-      onTap={() => void open("orderDetails", { orderId: order.orderIdInt ?? null })}
-    />
-  );
-  const buildDealsItem = (product: ProductItem, i: number) => (
-    <DealsItem
-      key={`${product.productId ?? "none"}-${i}`}
-      data={product}
-      onTap={() =>
-        void open("productDetails", { slug: product.slug ?? "" }).then(() => bloc.getFrequantlyBought())
-      }
-      onCartUpdated={() => bloc.getFrequantlyBought()}
-    />
-  );
-  const buildCategorySection = (c: CategoryData, i: number) => (
-    <CategoryItem
-      key={`${c.categoryId ?? "none"}-${i}`}
-      data={c}
-      onTap={() =>
-        navigateToSearchWithFilter(
-          new FilterParams({ categoryId: c.categoryId === undefined ? "" : String(c.categoryId) }),
-        )
-      }
-    />
-  );
-  const buildBrandSection = (m: ManufactureData, i: number) => (
-    <BrandItem
-      key={`${m.manufacturerId ?? "none"}-${i}`}
-      data={m}
-      onTap={() =>
-        navigateToSearchWithFilter(
-          new FilterParams({
-            manufacturerId: m.manufacturerId === undefined ? "" : String(m.manufacturerId),
-          }),
-        )
-      }
-    />
-  );
-
-  const bannerList = shown(banners)?.data;
-  const orderList = shown(recent)?.data ?? [];
-  const categoryList = shown(categories)?.data;
-  const makerList = shown(makers)?.data;
-  const reviewList = shown(reviews)?.data?.text;
-  const boughtVisible = bought !== undefined && bought.status !== Status.ERROR;
-  const posts = blog?.status === Status.COMPLETED ? (blog.data ?? []) : [];
+  const uploadPresc = useCallback(() => tags.getPrescriptionImage(), [tags]);
 
   return (
     <div
@@ -219,91 +203,207 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
           flexDirection: "column",
           paddingTop: h(42),
           boxSizing: "border-box",
+          visibility: firstScreenReady ? "visible" : "hidden",
         }}
       >
-        <PrescriptionCard onTap={uploadPresc} />
-        <div style={{ height: h(13), flexShrink: 0 }} />
-        {bannerList !== undefined && <BannerCarousel banners={bannerList} />}
-        <div style={{ height: h(18), flexShrink: 0 }} />
-        {orderList.length > 0 && (
-          <section data-testid="recent-orders" style={{ padding: `0 ${w(24)}px` }}>
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <h2 style={title()}>Your Recent Order</h2>
-              <ButtonBase
-                onClick={navigateToOrders}
-                style={{ ...title(), color: AppColors.primary, fontFamily: "inherit" }}
-              >
-                View all
-              </ButtonBase>
-            </div>
-            <div style={{ height: h(18) }} />
-            {orderList.map(buildOrderItem)}
-            <div style={{ height: h(8) }} />
-          </section>
-        )}
-        <PromoCard
-          testId="referral-card"
-          gradient={`linear-gradient(to right, ${AppColors.primary}, ${AppColors.deepOrangeAccent}, ${AppColors.deepOrange})`}
-          picture={`${ASSETS}home_share.svg`}
-          lines={["REFER YOUR FRIENDS"]}
-          button="Share & Earn"
-          onTap={navigateToRefer}
-        />
-        <div style={{ height: h(18), flexShrink: 0 }} />
-        <PromoCard
-          testId="compare-card"
-          gradient={`linear-gradient(to right, ${AppColors.compareFrom}, ${AppColors.compareTo})`}
-          picture={`${ASSETS}compare.svg`}
-          lines={["COMPARE YOUR", "MEDICINE BILL"]}
-          button="Compare"
-          onTap={navigateToSearch}
-        />
-        <div style={{ height: h(18), flexShrink: 0 }} />
-        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Category</h2>
-        <NearView height={categoryList !== undefined ? h(150) : 0}>
-          {categoryList !== undefined && (
-            <Row height={h(150)} testId="category-row">
-              {categoryList.map(buildCategorySection)}
-            </Row>
-          )}
-        </NearView>
-        <div style={{ height: h(8), flexShrink: 0 }} />
-        {boughtVisible && (
-          <section data-testid="frequently-bought">
-            <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Frequently Bought</h2>
-            <NearView height={h(336)}>
-              <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
-                {(bought.data?.data ?? []).map(buildDealsItem)}
-              </Row>
-            </NearView>
-          </section>
-        )}
-        <div style={{ height: h(8), flexShrink: 0 }} />
-        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Featured Brand</h2>
-        <NearView height={makerList !== undefined ? h(130) : 0}>
-          {makerList !== undefined && (
-            <Row height={h(130)} testId="brand-row">
-              {makerList.map(buildBrandSection)}
-            </Row>
-          )}
-        </NearView>
-        <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>Our Blog</h2>
-        <NearView height={h(272)}>
-          <Row height={h(272)} testId="blog-row">
-            {posts.map((post: BlogDataItem, i) => (
-              <BlogItem key={`${post.id ?? "none"}-${i}`} data={post} />
-            ))}
-          </Row>
-        </NearView>
-        <div style={{ height: h(12), flexShrink: 0 }} />
-        <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
-        {reviewList !== undefined && reviewList.length > 0 && <Testimonials reviews={reviewList} />}
-        <div style={{ height: h(24) + h(42), flexShrink: 0 }} />
+        <Sections bloc={bloc} uploadPresc={uploadPresc} banners={banners} recent={recent} />
       </div>
-      <SearchBar onSearch={() => navigateToSearchWithFilter()} />
+      <SearchBar onSearch={searchWithoutFilter} />
     </div>
   );
 }
+
+interface SectionsProps {
+  bloc: HomeBloc;
+  uploadPresc: () => void;
+  banners: ViewState<BannerResponse> | undefined;
+  recent: ViewState<OrderListResponse> | undefined;
+}
+
+const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent }: SectionsProps) {
+  const bannerList = shown(banners)?.data;
+  const orderList = shown(recent)?.data ?? [];
+  return (
+    <>
+      <PrescriptionCard onTap={uploadPresc} />
+      {gap(13)}
+      {bannerList !== undefined && <BannerCarousel banners={bannerList} />}
+      {gap(18)}
+      {orderList.length > 0 && <RecentOrders orders={orderList} />}
+      <StaticCards />
+      <CategorySection bloc={bloc} />
+      {gap(8)}
+      <FrequentlyBoughtSection bloc={bloc} />
+      {gap(8)}
+      <BrandSection bloc={bloc} />
+      <BlogSection bloc={bloc} />
+      {gap(12)}
+      <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
+      <TestimonialSection bloc={bloc} />
+      {gap(24 + 42)}
+    </>
+  );
+});
+
+const buildOrderItem = (order: OrderItemData, i: number) => (
+  <OrderItem
+    key={`${order.orderId ?? "none"}-${i}`}
+    data={order}
+    onTap={() => void open("orderDetails", { orderId: order.orderIdInt ?? null })}
+  />
+);
+
+function RecentOrders({ orders }: { orders: readonly OrderItemData[] }) {
+  return (
+    <section data-testid="recent-orders" style={{ padding: `0 ${w(24)}px` }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <h2 style={title()}>Your Recent Order</h2>
+        <ButtonBase
+          onClick={navigateToOrders}
+          style={{ ...title(), color: AppColors.primary, fontFamily: "inherit" }}
+        >
+          View all
+        </ButtonBase>
+      </div>
+      {gap(18)}
+      {orders.map(buildOrderItem)}
+      {gap(8)}
+    </section>
+  );
+}
+
+const StaticCards = memo(function StaticCards() {
+  return (
+    <>
+      <PromoCard
+        testId="referral-card"
+        gradient={`linear-gradient(to right, ${AppColors.primary}, ${AppColors.deepOrangeAccent}, ${AppColors.deepOrange})`}
+        picture={`${ASSETS}home_share.svg`}
+        lines={["REFER YOUR FRIENDS"]}
+        button="Share & Earn"
+        onTap={navigateToRefer}
+      />
+      {gap(18)}
+      <PromoCard
+        testId="compare-card"
+        gradient={`linear-gradient(to right, ${AppColors.compareFrom}, ${AppColors.compareTo})`}
+        picture={`${ASSETS}compare.svg`}
+        lines={["COMPARE YOUR", "MEDICINE BILL"]}
+        button="Compare"
+        onTap={navigateToSearch}
+      />
+      {gap(18)}
+    </>
+  );
+});
+
+const buildCategorySection = (c: CategoryData, i: number) => (
+  <CategoryItem
+    key={`${c.categoryId ?? "none"}-${i}`}
+    data={c}
+    onTap={() =>
+      navigateToSearchWithFilter(
+        new FilterParams({ categoryId: c.categoryId === undefined ? "" : String(c.categoryId) }),
+      )
+    }
+  />
+);
+
+const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
+  const list = shown(useSection(bloc.categoryState))?.data;
+  return (
+    <>
+      {sectionTitle("Category")}
+      <NearView height={list !== undefined ? h(150) : 0}>
+        {list !== undefined && (
+          <Row height={h(150)} testId="category-row">
+            {list.map(buildCategorySection)}
+          </Row>
+        )}
+      </NearView>
+    </>
+  );
+});
+
+const FrequentlyBoughtSection = memo(function FrequentlyBoughtSection({ bloc }: { bloc: HomeBloc }) {
+  const bought = useSection(bloc.frequentlyBoughtState);
+  const reload = useCallback(() => bloc.getFrequantlyBought(), [bloc]);
+  if (bought === undefined || bought.status === Status.ERROR) return null;
+  const buildDealsItem = (product: ProductItem, i: number) => (
+    <DealsItem
+      key={`${product.productId ?? "none"}-${i}`}
+      data={product}
+      onTap={() => void open("productDetails", { slug: product.slug ?? "" }).then(reload)}
+      onCartUpdated={reload}
+    />
+  );
+  return (
+    <section data-testid="frequently-bought">
+      {sectionTitle("Frequently Bought")}
+      <NearView height={h(336)}>
+        <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
+          {(bought.data?.data ?? []).map(buildDealsItem)}
+        </Row>
+      </NearView>
+    </section>
+  );
+});
+
+const buildBrandSection = (m: ManufactureData, i: number) => (
+  <BrandItem
+    key={`${m.manufacturerId ?? "none"}-${i}`}
+    data={m}
+    onTap={() =>
+      navigateToSearchWithFilter(
+        new FilterParams({ manufacturerId: m.manufacturerId === undefined ? "" : String(m.manufacturerId) }),
+      )
+    }
+  />
+);
+
+const BrandSection = memo(function BrandSection({ bloc }: { bloc: HomeBloc }) {
+  const list = shown(useSection(bloc.manufacturerState))?.data;
+  return (
+    <>
+      {sectionTitle("Featured Brand")}
+      <NearView height={list !== undefined ? h(130) : 0}>
+        {list !== undefined && (
+          <Row height={h(130)} testId="brand-row">
+            {list.map(buildBrandSection)}
+          </Row>
+        )}
+      </NearView>
+    </>
+  );
+});
+
+const buildBlogItem = (post: BlogDataItem, i: number) => (
+  <BlogItem key={`${post.id ?? "none"}-${i}`} data={post} />
+);
+
+const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
+  const blog = useSection(bloc.blogState);
+  const posts = blog?.status === Status.COMPLETED ? (blog.data ?? []) : [];
+  return (
+    <>
+      {sectionTitle("Our Blog")}
+      <NearView height={h(272)}>
+        <Row height={h(272)} testId="blog-row">
+          {posts.map(buildBlogItem)}
+        </Row>
+      </NearView>
+    </>
+  );
+});
+
+const TestimonialSection = memo(function TestimonialSection({ bloc }: { bloc: HomeBloc }) {
+  const list = shown(useSection(bloc.testimonialState))?.data?.text;
+  return list !== undefined && list.length > 0 ? (
+    <NearView>
+      <Testimonials reviews={list} />
+    </NearView>
+  ) : null;
+});
 
 function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
   const user = useAppSelector((s) => s.user);
@@ -432,7 +532,7 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
   );
 }
 
-function PrescriptionCard({ onTap }: { onTap: () => void }) {
+const PrescriptionCard = memo(function PrescriptionCard({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ padding: `0 ${w(24)}px` }}>
       <ButtonBase
@@ -462,7 +562,7 @@ function PrescriptionCard({ onTap }: { onTap: () => void }) {
       </ButtonBase>
     </div>
   );
-}
+});
 
 function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
   const [ref, api] = useEmblaCarousel({ loop: true, align: "center", startIndex: 0 }, [
