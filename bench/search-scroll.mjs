@@ -1,7 +1,9 @@
 // Scrolls the filtered search through the whole catalogue of the fake back end (1,000+ products) in
-// Chromium at 375 × 812 and prints the page requests made, the longest main-thread task while
-// scrolling, and the DOM node count and JS heap as the pages come in and at the end.
-// Goals: one request per page, no task over 50 ms, memory that does not grow with every page.
+// Chromium at 375 × 812 with the CPU slowed down 4× and prints the page requests made, the longest
+// main-thread task while scrolling, and the DOM node count and JS heap as the pages come in and at the
+// end; then taps "Add to cart" on tiles and prints the p75 of event to next paint.
+// Goals: one request per page, no task over 50 ms, memory that does not grow with every page, taps
+// answered within 100 ms (p75).
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
 import { chromiumPath, serveBuild } from "./serve.mjs";
@@ -12,6 +14,9 @@ const OUT = `dist-bench-search-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const LONG_TASK_GOAL_MS = 50;
+const TAP_P75_GOAL_MS = 100;
+const CPU_SLOWDOWN = 4;
+const TAPS = 12;
 
 console.log("building the client with the harness page ...");
 const servers = await serveBuild({
@@ -35,8 +40,13 @@ const context = await browser.newContext({
 });
 const page = await context.newPage();
 await page.addInitScript(() => {
-  window.__search = {};
+  window.__search = { token: "test-token-asha" };
   window.__longTasks = [];
+  window.__taps = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__taps.set(e.interactionId, Math.max(window.__taps.get(e.interactionId) ?? 0, e.duration));
+  }).observe({ type: "event", durationThreshold: 16, buffered: false });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (window.__scrolling) window.__longTasks.push(e.duration);
   }).observe({ type: "longtask", buffered: false });
@@ -47,6 +57,9 @@ await cdp.send("HeapProfiler.enable");
 await page.goto(`${WEB}/harness.html?view=SearchWithFilterView`);
 const grid = page.getByTestId("product-grid");
 await grid.locator("[data-index]").first().waitFor();
+// The start is not what is measured here: slow the CPU down once the first tiles stand.
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+await page.waitForTimeout(1000);
 const box = await grid.boundingBox();
 await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
@@ -86,6 +99,29 @@ await page.evaluate(() => (window.__scrolling = false));
 const longTasks = await page.evaluate(() => window.__longTasks);
 const end = await sample();
 
+// Taps on "Add to cart" of the tiles in view, each after the one before has settled.
+await grid.evaluate((el) => el.scrollTo({ top: 0 }));
+await page.waitForTimeout(1000);
+await page.evaluate(() => window.__taps.clear());
+let tapped = 0;
+for (let i = 0; tapped < TAPS && i < 3 * TAPS; i++) {
+  const button = grid.getByRole("button", { name: "Add to cart" }).filter({ visible: true }).first();
+  if (!(await button.count())) {
+    await grid.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    await page.waitForTimeout(500);
+    continue;
+  }
+  await button.tap();
+  tapped++;
+  await page.waitForTimeout(700);
+}
+const taps = await page.evaluate(() => [...window.__taps.values()]);
+// Taps answered within 16 ms leave no entry: count them as 16 ms.
+while (taps.length < tapped) taps.push(16);
+taps.sort((a, b) => a - b);
+const p75 = taps.length ? taps[Math.ceil(taps.length * 0.75) - 1] : NaN;
+const tapMedian = taps.length ? taps[Math.ceil(taps.length * 0.5) - 1] : NaN;
+
 const log = await (await fetch(`${BACKEND}/__control/log`)).json();
 const pages = log.filter(
   (r) => r.path === "list/productlist" && r.query.some(([k, v]) => k === "count" && v === "0"),
@@ -112,9 +148,17 @@ for (const s of samples)
   console.log(`${String(s.items).padStart(5)}  ${String(s.nodes).padStart(9)}  ${kb(s.heap).padStart(7)}`);
 const longest = longTasks.length ? Math.max(...longTasks) : 0;
 console.log(
-  `long tasks while scrolling: ${longTasks.length}; longest: ${longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
+  `long tasks while scrolling at ${CPU_SLOWDOWN}× CPU: ${longTasks.length}; longest: ${longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
 );
 console.log(`DOM nodes at the end: ${end.nodes}; JS heap at the end: ${kb(end.heap)}`);
-const ok = pages.length === expectedPages && repeated.length === 0 && longest <= LONG_TASK_GOAL_MS;
+console.log(
+  `"Add to cart" taps at ${CPU_SLOWDOWN}× CPU: ${tapped}; event to next paint median ${tapMedian.toFixed(0)} ms, p75 ${p75.toFixed(0)} ms (goal ≤ ${TAP_P75_GOAL_MS} ms)`,
+);
+const ok =
+  pages.length === expectedPages &&
+  repeated.length === 0 &&
+  longest <= LONG_TASK_GOAL_MS &&
+  tapped > 0 &&
+  p75 <= TAP_P75_GOAL_MS;
 console.log(ok ? "OK" : "GOALS MISSED");
 process.exit(ok ? 0 : 1);

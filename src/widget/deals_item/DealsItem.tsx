@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useEffect, useRef, useState, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
 import { Status } from "../../network/Status";
@@ -29,7 +29,7 @@ export function asItCame(v: unknown): string {
 }
 
 /** The deal tile: picture, names, prices and the add-to-cart control. */
-export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
+function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
   const bloc = useBloc(() => new DealsItemBloc());
   const state = useSubject(bloc.addToCartState, undefined);
   const productId = productIdOf(data.productId);
@@ -40,8 +40,10 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
   );
   const quantityRef = useRef(quantity);
   const onCartUpdatedRef = useRef(onCartUpdated);
+  const onTapRef = useRef(onTap);
   useEffect(() => {
     onCartUpdatedRef.current = onCartUpdated;
+    onTapRef.current = onTap;
   });
 
   useEffect(() => {
@@ -77,7 +79,7 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
     // "Add to cart" found the card (whose tap opens the product) before the button inside it.
     <Box
       data-testid="deals-item"
-      onClick={() => onTap?.()}
+      onClick={() => onTapRef.current?.()}
       sx={{
         width: w(180),
         height: "100%",
@@ -223,3 +225,10 @@ export function DealsItem({ data, onTap, onCartUpdated }: DealsItemProps): React
     </Box>
   );
 }
+
+/**
+ * The tile re-renders only when its product does: a list that re-renders (a focus moving, the cart
+ * count changing) leaves its other tiles alone. The callbacks are read when called, so a list passing
+ * new ones with the same product is still fine as long as they do the same thing.
+ */
+export const DealsItem = memo(DealsItemView, (a, b) => a.data === b.data);

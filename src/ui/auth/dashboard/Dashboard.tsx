@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AddIcon from "@mui/icons-material/Add";
@@ -6,7 +6,7 @@ import HomeIcon from "@mui/icons-material/HomeOutlined";
 import OrderIcon from "@mui/icons-material/ReceiptLongOutlined";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
-import { entryScreen, open } from "../../../base/pages";
+import { entryScreen, open, preload } from "../../../base/pages";
 import type { DashboardEntry, RouteParams } from "../../../base/routes";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
@@ -18,9 +18,32 @@ export type DashboardProps = RouteParams["dashboard"];
 const ENTRIES = ["home", "orders", "search", "cart", "profile"] as const;
 const SEARCH_INDEX = 2;
 
+/** How long the dashboard waits for an idle moment before it prepares the search anyway. */
+const IDLE_WAIT_MS = 3000;
+
+/**
+ * Once the dashboard is idle: the search's code and the device identifier its first request carries,
+ * so that the centre button opens the search at once and its first request goes without waiting.
+ */
+function useSearchPrepared(): void {
+  useEffect(() => {
+    const prepare = () => {
+      preload("searchWithFilter");
+      void import("../../../platform/device").then((m) => m.deviceId()).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(prepare, { timeout: IDLE_WAIT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(prepare, IDLE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
 export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
   const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
+  useSearchPrepared();
   // Each entry's page is its own chunk, from the page map.
   const Home = entryScreen("home");
   const Order = entryScreen("orders");
