@@ -49,23 +49,30 @@ function uprightWorker(): Worker | undefined {
   return worker;
 }
 
-function inWorker(w: Worker, file: Blob, quality = QUALITY, screen = screenPixels()): Promise<Upright> {
+function inWorker(
+  w: Worker,
+  file: Blob,
+  quality = QUALITY,
+  screen = screenPixels(),
+  maxSide = 0,
+): Promise<Upright> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    w.postMessage({ id, file, quality, screen });
+    w.postMessage({ id, file, quality, screen, maxSide });
   });
 }
 
-async function onPage(file: Blob, quality = QUALITY): Promise<Upright> {
+async function onPage(file: Blob, quality = QUALITY, maxSide = 0): Promise<Upright> {
   const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   try {
+    const fit = maxSide > 0 ? Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height)) : 1;
     const canvas = document.createElement("canvas");
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.round(bitmap.width * fit);
+    canvas.height = Math.round(bitmap.height * fit);
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2d canvas");
-    ctx.drawImage(bitmap, 0, 0);
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const blob = await canvasBlob(canvas, "image/jpeg", quality);
     // Let go of the pixels now rather than at the next collection.
     canvas.width = canvas.height = 0;
@@ -90,11 +97,17 @@ export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: nu
 }
 
 /**
- * A picture encoded again as an upright JPEG at `quality` (0 to 1), with no screen copy: what an upload
- * that names "image/jpeg" sends, whatever the picked file held, at a bounded size.
+ * A picture encoded again as an upright JPEG at `quality` (0 to 1), no longer than `maxSide` pixels on
+ * its longest side (0: as it is), with no screen copy: what an upload that names "image/jpeg" sends,
+ * whatever the picked file held, at a bounded size.
  */
-export async function reencodeJpeg(file: Blob, quality: number, name = "image.jpg"): Promise<File> {
+export async function reencodeJpeg(
+  file: Blob,
+  quality: number,
+  maxSide = 0,
+  name = "image.jpg",
+): Promise<File> {
   const w = uprightWorker();
-  const { blob } = w ? await inWorker(w, file, quality, 0) : await onPage(file, quality);
+  const { blob } = w ? await inWorker(w, file, quality, 0, maxSide) : await onPage(file, quality, maxSide);
   return new File([blob], name, { type: "image/jpeg" });
 }

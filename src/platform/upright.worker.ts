@@ -2,14 +2,18 @@
 // encode as JPEG again.
 /// <reference lib="webworker" />
 
-self.onmessage = async (e: MessageEvent<{ id: number; file: Blob; quality: number; screen: number }>) => {
-  const { id, file, quality, screen } = e.data;
+self.onmessage = async (
+  e: MessageEvent<{ id: number; file: Blob; quality: number; screen: number; maxSide?: number }>,
+) => {
+  const { id, file, quality, screen, maxSide = 0 } = e.data;
   try {
     const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    // The picture itself, no longer on its longest side than maxSide when one is given.
+    const fit = maxSide > 0 ? Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height)) : 1;
+    const canvas = new OffscreenCanvas(Math.round(bitmap.width * fit), Math.round(bitmap.height * fit));
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2d canvas");
-    ctx.drawImage(bitmap, 0, 0);
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     // A copy no bigger than the screen's pixels, for the pages that only show it (none asked: 0).
     const scale = screen > 0 ? Math.min(1, screen / Math.max(bitmap.width, bitmap.height)) : 1;
     let small: OffscreenCanvas | undefined;

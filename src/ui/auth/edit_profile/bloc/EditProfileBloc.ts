@@ -17,6 +17,11 @@ export type ProfileFields = Omit<EditProfileBody, "referralCode">;
 
 /** The picker's quality: the picture is encoded again as JPEG at this quality before it goes. */
 export const AVATAR_QUALITY = 0.5;
+/**
+ * The avatar's longest side in pixels: it shows at 64 units at most, and a camera's 12 megapixels
+ * would make a body of megabytes whose sending holds the page up.
+ */
+export const AVATAR_MAX_SIDE = 1080;
 
 export class EditProfileBloc extends BaseBloc {
   private readonly repo = new EditProfileRepo();
@@ -73,7 +78,9 @@ export class EditProfileBloc extends BaseBloc {
 
   /** The picture encoded again as JPEG, then its Base64 text, both off the page's thread where possible. */
   uploadProfilePic(file: Blob): void {
-    const replies = defer(() => from(reencodeJpeg(file, AVATAR_QUALITY).then(readBase64))).pipe(
+    const replies = defer(() =>
+      from(reencodeJpeg(file, AVATAR_QUALITY, AVATAR_MAX_SIDE).then(readBase64)),
+    ).pipe(
       switchMap((base64) => this.repo.updateProfilePic({ image: `data:image/jpeg;base64,${base64}` })),
       map((reply) => {
         const store = AppStore.store;
