@@ -39,7 +39,7 @@ test.beforeEach(async ({ request }) => {
 test("every section with full replies, in order, with its texts", async ({ page }) => {
   await open(page, "homeDashboard", { token: TOKEN, user: USER, pincode: "380009", cartCount: 3 });
   await expect(page.getByTestId("home-greeting")).toHaveText("Hi, Asha Verma");
-  await expect(page.getByText("Welcome to Tabloom")).toBeVisible();
+  await expect(page.getByTestId("home-header").getByText("Welcome to Tabloom")).toBeVisible();
   await expect(page.getByTestId("home").getByTestId("cart-badge")).toHaveText("3");
   await expect(page.getByTestId("deliver-to")).toHaveText("Deliver to 380009");
   await expect(page.getByText("Order with RX (Prescription)")).toBeVisible();
@@ -81,7 +81,9 @@ test("every section with full replies, in order, with its texts", async ({ page 
   expect(await heightOf(page, "blog-row")).toBe(272);
 });
 
-test("defaults with no user, no cart data and no pincode", async ({ page }) => {
+test("defaults with no user, no cart data and no pincode", async ({ page, request }) => {
+  // The profile tab, built beside the home page, would load the user into the store.
+  await injectFault(request, { path: "customer/get-profile", kind: "status0" });
   await open(page, "homeDashboard", { token: TOKEN });
   await expect(page.getByTestId("home-greeting")).toHaveText("Hi,  ", { useInnerText: false });
   expect(await page.getByTestId("home-greeting").textContent()).toBe("Hi,  ");
@@ -309,7 +311,7 @@ test("moves: searches with and without a filter, comparison, referral, orders, a
   await back();
 
   await page.getByRole("button", { name: "Share & Earn" }).click();
-  await expect(page.getByText("Refer & Earn").first()).toBeVisible();
+  await expect(page.getByText("My Referral Code")).toBeVisible();
   await back();
 
   await scrollHomeTo(page, 0);
