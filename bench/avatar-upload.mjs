@@ -7,7 +7,7 @@ import { chromium } from "@playwright/test";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8152);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4152);
@@ -55,12 +55,7 @@ let tmp;
 try {
   servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
   browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const maker = await context.newPage();
   await maker.goto(`${WEB}/harness.html?view=none`);
   const photo = await makePhoto(maker);

@@ -4,7 +4,7 @@
 // round trips of the last tap (the reply in flight, then the one request of the latest choice).
 // Ports: BENCH_BACKEND_PORT (default 8960), BENCH_WEB_PORT (default 4360); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
@@ -37,12 +37,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 const results = [];
 for (const delay of DELAYS) {
   await control("reset");
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript((token) => (window.__search = { token }), TOKEN);
   await page.goto(`${WEB}/harness.html?view=SearchWithFilterView`);

@@ -5,7 +5,7 @@
 // Goals: no task over 50 ms during the quantity changes; each typed quantity sent once and last.
 // Ports: BENCH_BACKEND_PORT (default 8951), BENCH_WEB_PORT (default 4351); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8951);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4351);
@@ -44,12 +44,7 @@ for (let i = 0; i < PRESCRIPTIONS; i++)
 await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const context = await browser.newContext({
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
+const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 await page.addInitScript(() => {
   window.__cart = {};

@@ -12,7 +12,7 @@ import { chromium, devices } from "@playwright/test";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BUDGET_KB = 150;
 const BACKEND_PORT = Number(process.env.FIRST_ROUTE_BACKEND_PORT ?? 8011);
@@ -62,10 +62,7 @@ async function walkFirstLaunch() {
   try {
     const context = await browser.newContext({
       ...devices["Pixel 5"],
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     const urls = new Set();
     context.on("request", (req) => urls.add(req.url()));

@@ -17,7 +17,7 @@ import lighthouse from "lighthouse";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
@@ -58,10 +58,7 @@ async function openProfile() {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     args: [`--remote-debugging-port=${DEBUG_PORT}`],
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
   });
   return {
     context,
@@ -174,7 +171,7 @@ async function appliedRows() {
   const late = [];
   const centre = [];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const options = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const options = PHONE;
   try {
     for (let i = 0; i < ROUNDS; i++) {
       // First paint: the static page, then a first launch of the client.

@@ -5,7 +5,7 @@
 // Goals: no main-thread task over 50 ms; one download for the five presses.
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
@@ -61,12 +61,7 @@ function mainTasks(events) {
 }
 
 async function run(presses) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.__catalogue = {};

@@ -6,7 +6,7 @@
 // answered within 100 ms (p75).
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
@@ -32,12 +32,7 @@ const total = (
 await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const context = await browser.newContext({
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
+const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 await page.addInitScript(() => {
   window.__search = { token: "test-token-asha" };

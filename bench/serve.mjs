@@ -105,3 +105,11 @@ export async function serveBuild({ backendPort, webPort, outDir, harness = false
   }
   return { backend, web, stop: stopAll };
 }
+
+/** The phone every benchmark measures: 375 × 812 at scale 2, with touch. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
