@@ -97,7 +97,6 @@ test("the seven requests are in flight together, with their paths; the blog goes
 }) => {
   for (const path of ["*", BLOG]) await injectFault(request, { path, kind: "delay", ms: 4000 });
   await open(page, "homeDashboard");
-  const started = Date.now();
   const sentPaths = async () =>
     (await requestLog(request)).map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path));
   await expect
@@ -105,10 +104,17 @@ test("the seven requests are in flight together, with their paths; the blog goes
       intervals: [50],
     })
     .toEqual([...SECTION_PATHS].sort());
-  // All seven arrived while none had its reply yet (each is held 4 s).
-  expect(Date.now() - started).toBeLessThan(3500);
   await expect(page.getByTestId("banner")).toHaveCount(0);
   const log = await requestLog(request);
+  // All seven arrived while none had its reply yet (each is held 4 s): timed at the back end, so a slow
+  // start of the page doesn't count.
+  const firstSent = new Map<string, number>();
+  for (const r of log) {
+    const p = r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path;
+    if (SECTION_PATHS.includes(p) && !firstSent.has(p)) firstSent.set(p, r.time);
+  }
+  const times = [...firstSent.values()];
+  expect(Math.max(...times) - Math.min(...times)).toBeLessThan(3500);
   const blog = log.find((r) => r.path === BLOG)!;
   expect(blog.headers.authorization).toBeUndefined();
   expect(blog.headers.udid).toBeTruthy();
