@@ -95,7 +95,10 @@ test("the seven requests are in flight together, with their paths; the blog goes
   page,
   request,
 }) => {
-  for (const path of ["*", BLOG]) await injectFault(request, { path, kind: "delay", ms: 4000 });
+  // Only the seven are held: a browser keeps at most six connections to one host, so a held request of
+  // another page (the profile tab's) would make a section wait for a free one.
+  for (const path of SECTION_PATHS.map((p) => p.split("?")[0]))
+    await injectFault(request, { path, kind: "delay", ms: 4000 });
   await open(page, "homeDashboard");
   const sentPaths = async () =>
     (await requestLog(request)).map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path));
