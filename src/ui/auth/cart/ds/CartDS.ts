@@ -2,7 +2,6 @@ import { map, switchMap, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
-import { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
 import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
 import { RecordReadError } from "../../../../network/model/record";
 import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
@@ -92,14 +91,6 @@ export class CartDS extends BaseApiDS {
     return this.callApi((signal) =>
       quiet().delete(`customer/cart-product-delete/${cartProductId}`, { ...AUTH, signal }),
     ).pipe(map((r) => BaseResponse.fromJson(r.data)));
-  }
-
-  /** Uploads a prescription picture as a cart line of its own. */
-  addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
-    const body = { prescriptionOption: 1, prescription: `data:image/jpeg;base64,${base64}` };
-    return this.callApi((signal) =>
-      blocking().post("customer/add-to-product-cart", body, { ...AUTH, signal }),
-    ).pipe(map((r) => AddPrescriptionToCartResponse.fromJson(r.data)));
   }
 
   getFamilyList(): Observable<CartFamilyList> {

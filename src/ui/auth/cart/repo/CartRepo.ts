@@ -4,12 +4,14 @@ import type { AddPrescriptionToCartResponse } from "../../../../network/model/ca
 import type { CartResponse } from "../../../../network/model/cart/CartResponse";
 import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
 import type { AddressItem } from "../../../../network/model/AddressItem";
+import { PrescriptionUploadDS } from "../../../../network/ds/PrescriptionUploadDS";
 import { CartDS } from "../ds/CartDS";
 import type { CartFamilyList } from "../model/CartLists";
 
-/** Forwards every call unchanged to its data source. */
+/** Forwards every call unchanged to its data source (the prescription upload to the shared one). */
 export class CartRepo {
   private readonly ds = new CartDS();
+  private readonly prescriptions = new PrescriptionUploadDS();
 
   getCartData(
     deliveryType: number | null | undefined,
@@ -30,7 +32,7 @@ export class CartRepo {
     return this.ds.removeFromCart(cartProductId);
   }
   addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
-    return this.ds.addPrescriptionToCart(base64);
+    return this.prescriptions.addPrescriptionToCart(base64);
   }
   getFamilyList(): Observable<CartFamilyList> {
     return this.ds.getFamilyList();

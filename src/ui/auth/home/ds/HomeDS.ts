@@ -1,7 +1,6 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
-import { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
 import { blogPostsFromJson, type BlogDataItem } from "../../../../network/model/home/BlogDataItem";
 import {
   BannerResponse,
@@ -58,15 +57,6 @@ export class HomeDS extends BaseApiDS {
     const dio = ApiClient.instance.dio({ baseUrl: BLOG_BASE_URL });
     return this.callApi((signal) => dio.get("posts?per_page=3", { headers: { header: false }, signal })).pipe(
       map((r) => blogPostsFromJson(r.data)),
-    );
-  }
-
-  /** The same upload as the cart's: a prescription line of its own. */
-  addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
-    const dio = ApiClient.instance.dio();
-    const body = { prescriptionOption: 1, prescription: `data:image/jpeg;base64,${base64}` };
-    return this.callApi((signal) => dio.post("customer/add-to-product-cart", body, { ...AUTH, signal })).pipe(
-      map((r) => AddPrescriptionToCartResponse.fromJson(r.data)),
     );
   }
 }
