@@ -9,6 +9,10 @@ import { ApiManager } from "../ApiManager";
 import { BaseApiDS } from "../BaseApiDS";
 import { Status } from "../Status";
 import { ApiClient } from "./ApiClient";
+import { defineRecord, envelope, k, RecordReadError } from "../model/record";
+import { readRecord, type ReplyReader } from "../worker/ReplyDecoder";
+import { replyServer } from "../worker/replyHost";
+import type { WorkerRequest } from "../worker/protocol";
 
 // A short time-out keeps the time-out rows fast.
 vi.mock("../../settings", async (importOriginal) => ({
@@ -19,6 +23,43 @@ vi.mock("../../settings", async (importOriginal) => ({
 const PATH = "pipeline/probe";
 const ds = new BaseApiDS();
 const manager = new ApiManager();
+
+class Probe extends defineRecord({ id: k.integer }) {}
+class ProbeReply extends envelope(k.record(() => Probe)) {}
+
+/** A worker in this thread: the worker's own steps, with every message copied as between threads. */
+class InThreadWorker {
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: (() => void) | null = null;
+  private readonly server = replyServer({ ProbeReply }, (m) =>
+    setTimeout(() => this.onmessage?.({ data: structuredClone(m) } as MessageEvent), 0),
+  );
+  postMessage(m: WorkerRequest) {
+    const copy = structuredClone(m);
+    setTimeout(() => this.server.handle(copy), 0);
+  }
+  terminate() {}
+}
+const inThread = () => new InThreadWorker() as unknown as Worker;
+/** What a data source gives for a reply it expects large: its worker fetches and reads it. */
+const READ_ROAD: ReplyReader = { name: "ProbeReply", record: ProbeReply, worker: inThread };
+/** A record the worker does not know: it fetches and decodes, and the whole body comes back. */
+const WORKER_ROAD: ReplyReader = { ...READ_ROAD, name: "Unknown" };
+const roads = [
+  ["the page's transport", undefined],
+  ["a worker's transport", WORKER_ROAD],
+] as const;
+let road: ReplyReader | undefined;
+function takeRoad(reader: ReplyReader | undefined) {
+  beforeEach(() => {
+    road = reader;
+    if (reader) vi.stubGlobal("Worker", InThreadWorker);
+  });
+  afterEach(() => {
+    road = undefined;
+    vi.unstubAllGlobals();
+  });
+}
 
 function useToken(token: string | undefined): void {
   setTokenSource(() => token);
@@ -32,7 +73,7 @@ async function states(opts: { authenticated?: boolean; showLoader?: boolean; sig
       dio.post(
         PATH,
         { a: 1 },
-        { headers: { header: opts.authenticated ?? true }, signal: opts.signal ?? signal },
+        { headers: { header: opts.authenticated ?? true }, signal: opts.signal ?? signal, replyReader: road },
       ),
     ),
   );
@@ -51,7 +92,8 @@ afterEach(() => {
   setTokenSource(() => undefined);
 });
 
-describe("ApiClient headers", () => {
+describe.each(roads)("ApiClient headers, through %s", (_road, reader) => {
+  takeRoad(reader);
   it("adds the common headers and the bearer token to an authenticated call, and never sends the marker", async () => {
     await injectFault({ path: PATH, kind: "body", body: { status: 1, message: "ok", data: null } });
     await states();
@@ -115,7 +157,8 @@ describe("ApiClient headers", () => {
 
 const GENERIC = "Something went wrong, Please try again!";
 
-describe("failure mapping", () => {
+describe.each(roads)("failure mapping, through %s", (_road, reader) => {
+  takeRoad(reader);
   it.each([
     ["status 0 with a message", { kind: "status0", message: "Invalid code" }, "Invalid code", "Invalid code"],
     [
@@ -179,7 +222,11 @@ describe("failure mapping", () => {
     const dio = ApiClient.instance.dio();
     const out = await lastValueFrom(
       manager
-        .callApi(ds.callApi((signal) => dio.get("list/pincodelist", { headers: { header: true }, signal })))
+        .callApi(
+          ds.callApi((signal) =>
+            dio.get("list/pincodelist", { headers: { header: true }, signal, replyReader: road }),
+          ),
+        )
         .pipe(toArray()),
     );
     expect(out[1].status).toBe(Status.COMPLETED);
@@ -210,6 +257,38 @@ describe("failure mapping", () => {
     );
     expect(out[1].status).toBe(Status.ERROR);
     expect(out[1].message).toBe(GENERIC);
+  });
+});
+
+describe("a reply read by the worker that fetched it", () => {
+  takeRoad(READ_ROAD);
+  const read = async (body: unknown) => {
+    await injectFault({ path: PATH, kind: "body", body });
+    const dio = ApiClient.instance.dio({ showLoader: false });
+    return firstValueFrom(
+      ds
+        .callApi((signal) => dio.get(PATH, { headers: { header: false }, signal, replyReader: road }))
+        .pipe(map((r) => readRecord(r, ProbeReply))),
+    );
+  };
+
+  it("comes back as its record", async () => {
+    const reply = await read({ status: 1, message: "Found", data: { id: 4 } });
+    expect(reply).toBeInstanceOf(ProbeReply);
+    expect(reply.data).toBeInstanceOf(Probe);
+    expect(reply.toJson()).toEqual({ status: 1, message: "Found", data: { id: 4 } });
+  });
+
+  it("that the record refuses fails with the RecordReadError of reading it here", async () => {
+    const body = { status: 1, data: { id: "4" } };
+    let here: unknown;
+    try {
+      ProbeReply.fromJson(body);
+    } catch (e) {
+      here = e;
+    }
+    await expect(read(body)).rejects.toThrow(RecordReadError);
+    await expect(read(body)).rejects.toThrow((here as Error).message);
   });
 });
 

@@ -13,7 +13,8 @@ import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
 import { buildQuery } from "../query";
 import { currentToken } from "./tokenSource";
-import { decodeReply, type ReplyReader } from "../worker/ReplyDecoder";
+import { decodeReply, hasWorkers, type ReplyReader } from "../worker/ReplyDecoder";
+import { workerAdapter } from "./workerAdapter";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -151,6 +152,9 @@ export class ApiClient {
       config.headers = headers;
       if (showLoader) Loader.show();
       armTimeout(config);
+      // A reply its data source expects large is fetched by the worker that reads it.
+      const reader = config.replyReader;
+      if (reader?.worker && hasWorkers()) config.adapter = workerAdapter({ ...reader, worker: reader.worker });
       return config;
     });
 

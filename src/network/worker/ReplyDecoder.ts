@@ -1,7 +1,16 @@
 import type { AxiosResponse } from "axios";
 import { RecordReadError, reviveField, reviveRecord } from "../model/record";
 import { decodeBody, type RecordReader } from "./decode";
-import { Assembly, WORKER_THRESHOLD_BYTES, type DecodeMessage, type Decoded } from "./protocol";
+import {
+  Assembly,
+  NO_REPLY,
+  WORKER_THRESHOLD_BYTES,
+  type AbortDownload,
+  type DecodeMessage,
+  type DecodeRequest,
+  type Decoded,
+  type DownloadRequest,
+} from "./protocol";
 
 /**
  * A record that a data source lets a worker read for it: the worker's entry serves the record under
@@ -14,7 +23,38 @@ export interface ReplyReader {
   worker?: () => Worker;
 }
 
-type Pending = { assembly: Assembly; resolve: (d: Decoded) => void; reject: (e: Error) => void };
+type Pending = {
+  assembly: Assembly;
+  resolve: (d: Decoded) => void;
+  reject: (e: Error) => void;
+  onResponse?: (r: DownloadHead) => void;
+  onProgress?: (loaded: number, total?: number) => void;
+};
+
+/** A download's status line and headers. */
+export interface DownloadHead {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+}
+
+/** A download that got no reply at all. */
+export class NoReply extends Error {
+  constructor() {
+    super("The request got no reply");
+    this.name = "NoReply";
+  }
+}
+
+/** A request for `download`: what the page's transport would have sent. */
+export type Download = DownloadRequest["download"];
+
+/** A download going on in a worker; `abort` ends it (its promise then never settles). */
+export interface RunningDownload {
+  head: Promise<DownloadHead>;
+  body: Promise<Decoded>;
+  abort(): void;
+}
 
 /** One worker, started at its first use and kept; requests are told apart by id. */
 class WorkerChannel {
@@ -23,15 +63,53 @@ class WorkerChannel {
   private readonly pending = new Map<number, Pending>();
   constructor(private readonly make: () => Worker) {}
 
+  private assemblyFor(reader?: ReplyReader): Assembly {
+    const record = reader?.record;
+    return new Assembly(record && ((key, items) => reviveField(record, key, items)));
+  }
+
   decode(body: ArrayBuffer, reader?: ReplyReader): Promise<Decoded> {
     const worker = this.start();
     const id = this.nextId++;
-    const record = reader?.record;
-    const assembly = new Assembly(record && ((key, items) => reviveField(record, key, items)));
+    const assembly = this.assemblyFor(reader);
     return new Promise<Decoded>((resolve, reject) => {
       this.pending.set(id, { assembly, resolve, reject });
-      worker.postMessage({ id, body, reader: reader?.name }, [body]);
+      worker.postMessage({ id, body, reader: reader?.name } satisfies DecodeRequest, [body]);
     });
+  }
+
+  download(request: Download, reader: ReplyReader, onProgress: (loaded: number, total?: number) => void): RunningDownload {
+    const worker = this.start();
+    const id = this.nextId++;
+    let onResponse!: (r: DownloadHead) => void;
+    let failHead!: (e: Error) => void;
+    const head = new Promise<DownloadHead>((resolve, reject) => {
+      onResponse = resolve;
+      failHead = reject;
+    });
+    const body = new Promise<Decoded>((resolve, reject) => {
+      this.pending.set(id, {
+        assembly: this.assemblyFor(reader),
+        resolve,
+        reject: (e) => {
+          failHead(e);
+          reject(e);
+        },
+        onResponse,
+        onProgress,
+      });
+    });
+    // A failed head fails the body as well; the caller listens to the head first.
+    body.catch(() => undefined);
+    worker.postMessage({ id, download: request, reader: reader.name } satisfies DownloadRequest);
+    return {
+      head,
+      body,
+      abort: () => {
+        if (!this.pending.delete(id)) return;
+        this.worker?.postMessage({ id, abort: true } satisfies AbortDownload);
+      },
+    };
   }
 
   prepare(): void {
@@ -51,8 +129,10 @@ class WorkerChannel {
       if (!p) return;
       if ("failed" in m) {
         this.pending.delete(m.id);
-        p.reject(new Error(`The reply could not be decoded (${m.failed})`));
-      } else if ("done" in m) {
+        p.reject(m.failed === NO_REPLY ? new NoReply() : new Error(`The reply could not be decoded (${m.failed})`));
+      } else if ("response" in m) p.onResponse?.(m.response);
+      else if ("progress" in m) p.onProgress?.(m.progress, m.total);
+      else if ("done" in m) {
         this.pending.delete(m.id);
         try {
           p.resolve(p.assembly.finish());
@@ -84,7 +164,24 @@ const channelOf = (reader?: ReplyReader) => {
   return channel;
 };
 
-const hasWorkers = () => typeof Worker !== "undefined";
+export const hasWorkers = () => typeof Worker !== "undefined";
+
+/**
+ * Sends a request from the reader's own worker, which also decodes (and reads) its reply: the body
+ * never comes to this thread as bytes or text, only as the decoded result (see `decodeReply`).
+ */
+export function downloadInWorker(
+  request: Download,
+  reader: ReplyReader & { worker: () => Worker },
+  onProgress: (loaded: number, total?: number) => void,
+): RunningDownload {
+  return channelOf(reader).download(request, reader, onProgress);
+}
+
+/** A body a worker downloaded and decoded already; the transport hands it on as the reply's data. */
+export class DecodedBody {
+  constructor(readonly decoded: Decoded) {}
+}
 
 /** Starts the reader's worker ahead of its first reply (a data source does, when it is made). */
 export function prepareReader(reader: ReplyReader): void {
@@ -97,6 +194,7 @@ const isArrayBuffer = (v: unknown): v is ArrayBuffer =>
   Object.prototype.toString.call(v) === "[object ArrayBuffer]";
 
 async function decode(data: unknown, reader?: ReplyReader): Promise<Decoded> {
+  if (data instanceof DecodedBody) return data.decoded;
   if (typeof data === "string") return decodeBody(new TextEncoder().encode(data));
   const bytes = isArrayBuffer(data) ? data : ArrayBuffer.isView(data) ? data : undefined;
   if (!bytes) return { kind: "json", value: data };

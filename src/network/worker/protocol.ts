@@ -17,6 +17,33 @@ export interface DecodeRequest {
   reader?: string;
 }
 
+/** A request the worker sends itself, so that a large body never reaches the page's thread at all. */
+export interface DownloadRequest {
+  id: number;
+  download: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    credentials: RequestCredentials;
+  };
+  /** Reads a 2xx body only; any other status is decoded as JSON for the failure checks. */
+  reader?: string;
+}
+
+export interface AbortDownload {
+  id: number;
+  abort: true;
+}
+
+export type WorkerRequest = DecodeRequest | DownloadRequest | AbortDownload;
+
+/** The message of a download that got no reply at all (offline, refused, dropped). */
+export const NO_REPLY = "no reply";
+
+/** A download's progress is told at most this often (ms); it keeps the page's time-out waiting. */
+export const PROGRESS_EVERY_MS = 100;
+
 /** What a decoded body turned out to be. */
 export type Decoded =
   /** JSON, not read (no reader asked for, or the worker has none of that name). */
@@ -33,7 +60,10 @@ export type DecodeMessage =
   /** `key`: the list's own key, when it stands right under the body's object (a record's field name). */
   | { id: number; slice: number; key?: string; items: unknown[] }
   | { id: number; done: true }
-  | { id: number; failed: string };
+  | { id: number; failed: string }
+  /** A download's status line and headers, before its body. */
+  | { id: number; response: { status: number; statusText: string; headers: Record<string, string> } }
+  | { id: number; progress: number; total?: number };
 
 const SLICED = "__slicedList";
 interface Placeholder {
