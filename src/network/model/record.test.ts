@@ -71,6 +71,45 @@ describe("kinds", () => {
   it("names the path of the failing key", () => {
     expect(() => Sample.fromJson({ inners: [{}, { n: "x" }] })).toThrow(/inners\.1\.n/);
   });
+
+  class Choices extends defineRecord({
+    ints: k.list(k.integer, { skipNulls: true }),
+    one: k.listOrOne(k.integer),
+    num: k.numberOrNumericText,
+    inners: k.records(() => Inner, { skipNulls: true }),
+  }) {}
+  it.each([
+    [Sample, 5, "(root): expected a JSON object"],
+    [Sample, { inner: [] }, "inner: expected a JSON object"],
+    [
+      Sample,
+      { text: 1, flag: "y" },
+      "text: Invalid input: expected string, received number; flag: Invalid input: expected boolean, received string",
+    ],
+    [Sample, { int: "1" }, "int: Invalid input: expected number, received string"],
+    [Sample, { int: 2.5 }, "int: Invalid input: expected int, received number"],
+    [Sample, { int: 2 ** 60 }, "int: Too big: expected int to be <=9007199254740991"],
+    [Sample, { int: -(2 ** 60) }, "int: Too small: expected int to be >=-9007199254740991"],
+    [Sample, { inners: [null] }, "inners.0: expected a JSON object"],
+    [
+      Sample,
+      { texts: [1, 2, 3, 4] },
+      "texts.0: Invalid input: expected string, received number; texts.1: Invalid input: expected string, received number; texts.2: Invalid input: expected string, received number",
+    ],
+    [Sample, { oldName: 3 }, "oldName: Invalid input: expected string, received number"],
+    [
+      Choices,
+      { ints: [null, 2 ** 60, 2.5] },
+      "ints.1: Too big: expected int to be <=9007199254740991; ints.2: Invalid input",
+    ],
+    [Choices, { one: [2 ** 60] }, "one.0: Too big: expected int to be <=9007199254740991"],
+    [Choices, { one: 2 ** 60 }, "one: Invalid input"],
+    [Choices, { one: "1" }, "one: Invalid input"],
+    [Choices, { num: true }, "num: Invalid input"],
+    [Choices, { inners: [null, { n: "1" }] }, "inners.1: Invalid input"],
+  ] as const)("says what it could not read: %o %j", (cls, json, detail) => {
+    expect(() => cls.fromJson(json)).toThrow(new RecordReadError(cls.name, detail));
+  });
 });
 
 describe("modifiers", () => {

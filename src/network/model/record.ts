@@ -36,12 +36,6 @@
  * JSON as parsed by JavaScript cannot tell 12 from 12.0, so `k.integer` accepts any whole number in
  * the safe-integer range and rejects 2.5, 1e21 and the like.
  */
-import * as z from "zod/mini";
-
-// The page's security policy forbids compiling code from text; without this zod would try (and the
-// browser would report each refusal).
-z.config({ jitless: true });
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -56,9 +50,106 @@ export class RecordReadError extends Error {
   }
 }
 
+/** What stopped a read, and where (keys and list positions from the value read). */
+interface Issue {
+  path: (string | number)[];
+  readonly message: string;
+  /** A range fault: a choice of readers (see `either`) still reports it rather than its own. */
+  readonly soft?: true;
+}
+
+/**
+ * Reads a present, non-null value. A value it cannot read adds its issues to `issues` (and what it
+ * returns then means nothing); `STOPPED` says a later step was skipped after them.
+ */
+type Reader<T> = (raw: unknown, issues: Issue[]) => T;
+const STOPPED = Symbol("stopped");
+
+function kindOf(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "array";
+  return typeof v;
+}
+const wrongKind = (issues: Issue[], expected: string, raw: unknown): never => {
+  issues.push({ path: [], message: `Invalid input: expected ${expected}, received ${kindOf(raw)}` });
+  return undefined as never;
+};
+/** A hard issue, or a reader that stopped: the value is not of this kind at all. */
+const hardFault = (result: unknown, issues: readonly Issue[]): boolean =>
+  result === STOPPED || issues.some((i) => !i.soft);
+
+/** `first`, else `second` (of a value `first` could not read); both failing is one plain issue. */
+function either<T>(first: Reader<T>, second: Reader<T>): Reader<T> {
+  return (raw, issues) => {
+    const a: Issue[] = [];
+    const ra = first(raw, a);
+    if (a.length === 0) return ra;
+    const b: Issue[] = [];
+    const rb = second(raw, b);
+    if (b.length === 0) return rb;
+    // One choice with only range faults is what the value was meant to be: its issues stand.
+    const softA = !hardFault(ra, a);
+    const softB = !hardFault(rb, b);
+    if (softA !== softB) {
+      issues.push(...(softA ? a : b));
+      return softA ? ra : rb;
+    }
+    issues.push({ path: [], message: "Invalid input" });
+    return undefined as never;
+  };
+}
+/** `read`, then `then` on what it gave unless that failed. */
+function andThen<A, B>(read: Reader<A>, then: (value: A) => B): Reader<B> {
+  return (raw, issues) => {
+    const from = issues.length;
+    const v = read(raw, issues);
+    return issues.length > from ? (STOPPED as never) : then(v);
+  };
+}
+/** Runs `read` on `raw`; the issues it adds get `key` in front of their paths (and lose `soft` unless kept). */
+function readAt<T>(
+  read: Reader<T>,
+  raw: unknown,
+  key: string | number,
+  issues: Issue[],
+  keepSoft: boolean,
+): T {
+  const from = issues.length;
+  const v = read(raw, issues);
+  for (let j = from; j < issues.length; j++) {
+    const i = issues[j];
+    issues[j] =
+      keepSoft && i.soft ? { ...i, path: [key, ...i.path] } : { path: [key, ...i.path], message: i.message };
+  }
+  return v;
+}
+
+const readText: Reader<string> = (v, is) => (typeof v === "string" ? v : wrongKind(is, "string", v));
+const readNumber: Reader<number> = (v, is) =>
+  typeof v === "number" && Number.isFinite(v) ? v : wrongKind(is, "number", v);
+const readInteger: Reader<number> = (v, is) => {
+  if (typeof v !== "number" || !Number.isFinite(v)) return wrongKind(is, "number", v);
+  if (!Number.isInteger(v)) return wrongKind(is, "int", v);
+  if (v > Number.MAX_SAFE_INTEGER)
+    is.push({ path: [], message: `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`, soft: true });
+  else if (v < Number.MIN_SAFE_INTEGER)
+    is.push({ path: [], message: `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`, soft: true });
+  return v;
+};
+const readBool: Reader<boolean> = (v, is) => (typeof v === "boolean" ? v : wrongKind(is, "boolean", v));
+const readNull: Reader<null> = (v, is) => (v === null ? v : wrongKind(is, "null", v));
+const readAny: Reader<JsonValue> = (v) => v as JsonValue;
+function listOf<T>(element: Reader<T>): Reader<T[]> {
+  return (v, is) => {
+    if (!Array.isArray(v)) return wrongKind(is, "array", v);
+    const out = new Array<T>(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = readAt(element, v[i], i, is, true);
+    return out;
+  };
+}
+
 interface KindSpec<T> {
-  /** Reads a present, non-null value. */
-  readonly schema: z.ZodMiniType<T, unknown>;
+  readonly read: Reader<T>;
   readonly write: (value: T) => JsonValue;
   /** A record or a list: the kinds `omitEmptyNested` leaves out when empty. */
   readonly nested: boolean;
@@ -67,7 +158,7 @@ interface KindSpec<T> {
   readonly key?: string;
   readonly fallbackKeys?: readonly string[];
   /** Readers of fallback keys that read differently from the key itself. */
-  readonly fallbackSchemas?: Readonly<Record<string, z.ZodMiniType<T, unknown>>>;
+  readonly fallbackReaders?: Readonly<Record<string, Reader<T>>>;
   readonly readOnly?: boolean;
   readonly emptyWrite?: "null" | "omit";
   readonly whenEmpty?: () => T;
@@ -89,7 +180,7 @@ export class Kind<T> {
   orKind(key: string, kind: Kind<T>): Kind<T> {
     return this.with({
       fallbackKeys: [...(this.spec.fallbackKeys ?? []), key],
-      fallbackSchemas: { ...this.spec.fallbackSchemas, [key]: kind.spec.schema },
+      fallbackReaders: { ...this.spec.fallbackReaders, [key]: kind.spec.read },
     });
   }
   /** Read, never written. */
@@ -119,11 +210,11 @@ export class Kind<T> {
 }
 
 const same = <T extends JsonValue>(v: T): JsonValue => v;
-const scalar = <T extends JsonValue>(schema: z.ZodMiniType<T, unknown>): Kind<T> =>
-  new Kind<T>({ schema, write: same, nested: false });
+const scalar = <T extends JsonValue>(read: Reader<T>): Kind<T> =>
+  new Kind<T>({ read, write: same, nested: false });
 
 interface RecordClassLike<R> {
-  readonly schema: z.ZodMiniType<R, unknown>;
+  readonly reader: Reader<R>;
 }
 /** A class made by `defineRecord` (or a subclass of one). */
 type RecordCtor = abstract new (init?: never) => RecordBase;
@@ -136,18 +227,18 @@ interface ListOptions {
 /** The kinds. */
 export const k = {
   /** A JSON string. */
-  text: scalar(z.string()),
+  text: scalar(readText),
   /** Any JSON number, held as it came. */
-  number: scalar(z.number()),
+  number: scalar(readNumber),
   /** A whole JSON number (safe-integer range). */
-  integer: scalar(z.int()),
-  bool: scalar(z.boolean()),
+  integer: scalar(readInteger),
+  bool: scalar(readBool),
   /** Any JSON value, kept exactly as it arrived. */
-  any: scalar(z.custom<JsonValue>(() => true)),
+  any: scalar(readAny),
   /** A JSON object read by another record class. */
   record<C extends RecordCtor>(cls: () => C): Kind<InstanceType<C>> {
     return new Kind<InstanceType<C>>({
-      schema: z.lazy(() => (cls() as unknown as RecordClassLike<InstanceType<C>>).schema),
+      read: (raw, issues) => (cls() as unknown as RecordClassLike<InstanceType<C>>).reader(raw, issues),
       write: (v) => v.toJson(),
       nested: true,
       revive: (v) => {
@@ -169,15 +260,14 @@ export const k = {
   /** A JSON list whose elements are read by `element`. */
   list<T>(element: Kind<T>, options: ListOptions = {}): Kind<T[]> {
     const inner = element.spec;
-    const schema: z.ZodMiniType<T[], unknown> = options.skipNulls
-      ? z.pipe(
-          z.array(z.union([z.null(), inner.schema])),
-          z.transform((items) => items.filter((x): x is Exclude<typeof x, null> => x !== null)),
+    const read: Reader<T[]> = options.skipNulls
+      ? andThen(listOf(either<T | null>(readNull, inner.read)), (items) =>
+          items.filter((x): x is Exclude<typeof x, null> => x !== null),
         )
-      : z.array(inner.schema);
+      : listOf(inner.read);
     const reviveItem = inner.revive;
     return new Kind<T[]>({
-      schema,
+      read,
       write: (items) => items.map((x) => inner.write(x)),
       nested: true,
       revive: reviveItem && ((items) => (items as unknown[]).map((x) => reviveItem(x))),
@@ -190,30 +280,21 @@ export const k = {
   /** A list, or a single element that is read as a one-element list; written as a list. */
   listOrOne<T>(element: Kind<T>): Kind<T[]> {
     const list = k.list(element).spec;
-    const schema = z.union([
-      list.schema,
-      z.pipe(
-        element.spec.schema,
-        z.transform((x: T) => [x]),
-      ),
-    ]);
-    return new Kind<T[]>({ ...list, schema });
+    const read = either(
+      list.read,
+      andThen(element.spec.read, (x) => [x]),
+    );
+    return new Kind<T[]>({ ...list, read });
   },
   /** A number, or a text that holds one (a text that does not gives no value). Not for list elements. */
   numberOrNumericText: new Kind<number>({
-    schema: z.union([z.number(), z.pipe(z.string(), z.transform(parseNumber))]) as z.ZodMiniType<
-      number,
-      unknown
-    >,
+    read: either(readNumber, andThen(readText, parseNumber) as Reader<number>),
     write: same,
     nested: false,
   }).emptyWhen((raw) => typeof raw === "string" && parseNumber(raw) === undefined),
   /** The text form of whatever the key holds. */
   textForm: new Kind<string>({
-    schema: z.pipe(
-      z.custom<JsonValue>(() => true),
-      z.transform((v: JsonValue) => (typeof v === "string" ? v : JSON.stringify(v))),
-    ),
+    read: (v) => (typeof v === "string" ? v : JSON.stringify(v)),
     write: same,
     nested: false,
   }),
@@ -249,7 +330,8 @@ export interface RecordBase {
 export interface RecordClass<F extends Fields> {
   new (init?: Values<F>): Values<F> & RecordBase;
   readonly fields: F;
-  readonly schema: z.ZodMiniType<Values<F> & RecordBase, unknown>;
+  /** The reader of this class, as a field of another record reads it. */
+  readonly reader: Reader<Values<F> & RecordBase>;
   /** Reads one JSON object; throws `RecordReadError` when it does not have the declared kinds. */
   fromJson<T>(this: new (init?: never) => T, json: unknown): T;
 }
@@ -271,7 +353,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     if ([...written].sort().join() !== expected.join())
       throw new Error(`writeOrder must list every written field once: ${written.join()}`);
   }
-  const schemas = new WeakMap<object, z.ZodMiniType<unknown, unknown>>();
+  const readers = new WeakMap<object, Reader<unknown>>();
 
   class Record {
     static readonly fields = fields;
@@ -285,25 +367,26 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     }
 
     /** The reader of the class it is asked on (a subclass reads into itself). */
-    static get schema(): z.ZodMiniType<unknown, unknown> {
-      let schema = schemas.get(this);
-      if (!schema) {
-        schema = buildSchema(this, fields);
-        schemas.set(this, schema);
+    static get reader(): Reader<unknown> {
+      let reader = readers.get(this);
+      if (!reader) {
+        reader = buildReader(this, fields);
+        readers.set(this, reader);
       }
-      return schema;
+      return reader;
     }
 
     static fromJson(json: unknown): unknown {
+      const issues: Issue[] = [];
       let result;
       try {
-        result = this.schema.safeParse(json, PARSE);
+        result = this.reader(json, issues);
       } catch (e) {
         // A reply deep enough to exhaust the stack is still just a reply we cannot read.
         throw new RecordReadError(this.name, e instanceof Error ? e.message : String(e));
       }
-      if (!result.success) throw new RecordReadError(this.name, describe(result.error));
-      return result.data;
+      if (issues.length) throw new RecordReadError(this.name, describe(issues));
+      return result;
     }
 
     toJson(): JsonObject {
@@ -367,66 +450,40 @@ export function reviveField(cls: new (init?: never) => unknown, key: string, ite
   return revive ? (revive(items) as unknown[]) : items;
 }
 
-function buildSchema(cls: new (init: object) => object, fields: Fields): z.ZodMiniType<unknown, unknown> {
+function buildReader(cls: new (init: object) => object, fields: Fields): Reader<unknown> {
   const entries = Object.entries(fields);
-  return z.pipe(
-    z.custom<globalThis.Record<string, unknown>>(isObject, { error: "expected a JSON object" }),
-    z.transform((json: globalThis.Record<string, unknown>, ctx) => {
-      const values: globalThis.Record<string, unknown> = {};
-      let failed = false;
-      for (const [name, { spec }] of entries) {
-        const key = spec.key ?? name;
-        let raw = own(json, key);
-        let schema = spec.schema;
-        let readKey = key;
-        for (const alt of spec.fallbackKeys ?? []) {
-          if (raw !== undefined && raw !== null) break;
-          raw = own(json, alt);
-          schema = spec.fallbackSchemas?.[alt] ?? spec.schema;
-          readKey = alt;
-        }
-        if (raw === undefined || raw === null || spec.emptyWhen?.(raw)) {
-          if (spec.whenEmpty) values[name] = spec.whenEmpty();
-          continue;
-        }
-        const r = schema.safeParse(raw, PARSE);
-        if (r.success) {
-          values[name] = r.data;
-        } else {
-          failed = true;
-          // Already explained: carried up with the key in front of its path.
-          for (const issue of r.error.issues)
-            ctx.issues.push({ ...issue, input: raw, path: [readKey, ...issue.path] } as z.core.$ZodRawIssue);
-        }
+  return (json, issues) => {
+    if (!isObject(json)) {
+      issues.push({ path: [], message: "expected a JSON object" });
+      return STOPPED;
+    }
+    const values: globalThis.Record<string, unknown> = {};
+    const from = issues.length;
+    for (const [name, { spec }] of entries) {
+      const key = spec.key ?? name;
+      let raw = own(json, key);
+      let read = spec.read;
+      let readKey = key;
+      for (const alt of spec.fallbackKeys ?? []) {
+        if (raw !== undefined && raw !== null) break;
+        raw = own(json, alt);
+        read = spec.fallbackReaders?.[alt] ?? spec.read;
+        readKey = alt;
       }
-      return failed ? z.NEVER : new cls(values);
-    }),
-  );
+      if (raw === undefined || raw === null || spec.emptyWhen?.(raw)) {
+        if (spec.whenEmpty) values[name] = spec.whenEmpty();
+        continue;
+      }
+      // A field's faults are final: no choice above this record takes them for range faults.
+      const v = readAt(read, raw, readKey, issues, false);
+      if (issues.length === from) values[name] = v;
+    }
+    return issues.length > from ? STOPPED : new cls(values);
+  };
 }
 
-/** Short texts for what went wrong (the mini build of zod carries no messages of its own). */
-function explain(issue: z.core.$ZodRawIssue): string {
-  switch (issue.code) {
-    case "invalid_type":
-      return `Invalid input: expected ${issue.expected}, received ${kindOf(issue.input)}`;
-    case "too_big":
-      return `Too big: expected ${issue.origin} to be ${issue.inclusive ? "<=" : "<"}${issue.maximum}`;
-    case "too_small":
-      return `Too small: expected ${issue.origin} to be ${issue.inclusive ? ">=" : ">"}${issue.minimum}`;
-    default:
-      return "Invalid input";
-  }
-}
-const PARSE = { error: explain };
-
-function kindOf(v: unknown): string {
-  if (v === null) return "null";
-  if (Array.isArray(v)) return "array";
-  return typeof v;
-}
-
-function describe(error: z.core.$ZodError): string {
-  return error.issues
+function describe(issues: readonly Issue[]): string {
+  return issues
     .slice(0, 3)
     .map((i) => `${i.path.length ? i.path.join(".") : "(root)"}: ${i.message}`)
     .join("; ");
