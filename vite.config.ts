@@ -1,5 +1,6 @@
 import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 
 // Browser-test builds also carry the component harness page.
@@ -39,6 +40,19 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The harness page's index: each view's name and the file that exports it, so that the page loads that
+ * file alone and a view is measured without the code of every other. Read when the config loads.
+ */
+function harnessViews(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, "src/test/harness");
+  const views: Record<string, string> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith(".harness.tsx")).sort())
+    for (const m of readFileSync(resolve(dir, file), "utf8").matchAll(/^export (?:function|const) (\w+)/gm))
+      views[m[1]] = `./${file}`;
+  return views;
+}
+
 /** The font files the first pages' text uses, fetched during the splash rather than when it is drawn. */
 const PRELOADED_FONTS = /open-sans-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
@@ -70,6 +84,7 @@ function preloadFonts(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), preloadFonts()],
+  define: { __HARNESS_VIEWS__: JSON.stringify(harnessViews()) },
   // sqlite-wasm must not be pre-bundled: the dev server would reload on first worker import.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

@@ -11,12 +11,20 @@ import { pageMap } from "../../pageMap";
 
 installPages(pageMap);
 
-const modules = import.meta.glob<Record<string, ComponentType>>("./*.harness.tsx", { eager: true });
-const views: Record<string, ComponentType> = {};
-for (const m of Object.values(modules)) Object.assign(views, m);
+/** View name → the harness file exporting it (built by vite.config.ts from the files' exports). */
+declare const __HARNESS_VIEWS__: Record<string, string>;
+
+// Only the file of the view asked for is loaded.
+const modules = import.meta.glob<Record<string, ComponentType>>("./*.harness.tsx");
 
 const name = new URLSearchParams(location.search).get("view") ?? "";
-const View = views[name];
-createRoot(document.getElementById("root")!).render(
-  View ? <View /> : <div>{`No view "${name}". Views: ${Object.keys(views).join(", ")}`}</div>,
-);
+const file = Object.hasOwn(__HARNESS_VIEWS__, name) ? __HARNESS_VIEWS__[name] : undefined;
+const root = createRoot(document.getElementById("root")!);
+if (file && modules[file]) {
+  void modules[file]().then((m) => {
+    const View = m[name];
+    root.render(<View />);
+  });
+} else {
+  root.render(<div>{`No view "${name}". Views: ${Object.keys(__HARNESS_VIEWS__).join(", ")}`}</div>);
+}
