@@ -14,6 +14,12 @@ export function isNumber(text: string): boolean {
   return NUMBER.test(text.trim());
 }
 
+/** A text that is more than blanks; else the message. */
+export const required =
+  (message: string): Rule =>
+  (v) =>
+    (v ?? "").trim() === "" ? message : undefined;
+
 const exactly =
   (n: number, message: string): Rule =>
   (v) =>

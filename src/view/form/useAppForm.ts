@@ -61,7 +61,8 @@ export interface FieldRegistry {
   touched(): void;
 }
 
-function dropFocus(): void {
+/** Takes the keyboard focus from whatever holds it (closing the on-screen keyboard). */
+export function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 

@@ -1,15 +1,15 @@
-import { Box } from "@mui/material";
 import { useEffect, type ReactElement } from "react";
 import { closePage, open } from "../../../base/pages";
 import { useBloc, useGuardedState } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
+import { SelectableCard } from "../../../view/SelectableCard";
 import { StateHandler } from "../../../view/StateHandler";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { AddressBloc } from "./bloc/AddressBloc";
@@ -104,72 +104,37 @@ function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: Addre
       textOverflow: "ellipsis",
     }) as const;
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-testid="address-row"
-      onClick={() => onTap(address)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(address);
-      }}
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: `${w(14)}px`,
-        mx: `${w(15)}px`,
-        mb: `${h(16)}px`,
-        p: `${w(14)}px`,
-        background: AppColors.white,
-        borderRadius: `${r(15)}px`,
-        boxShadow: "0 0 15px rgba(0, 0, 0, 0.2)",
-        cursor: "pointer",
-      }}
+    <SelectableCard
+      testId="address-row"
+      onTap={() => onTap(address)}
+      badge={isHome(address) ? "H" : "W"}
+      align="flex-start"
     >
-      <Box
-        aria-hidden
-        sx={{
-          flex: "none",
-          width: w(40),
-          height: w(40),
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: sp(16),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+      <div style={{ fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>{kind}</div>
+      <div
+        data-testid="address-lines"
+        style={{
+          ...clamp(3),
+          whiteSpace: "pre-line",
+          fontSize: sp(14),
+          color: AppColors.dark,
+          marginTop: 4,
         }}
       >
-        {isHome(address) ? "H" : "W"}
-      </Box>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>{kind}</div>
-        <div
-          data-testid="address-lines"
-          style={{
-            ...clamp(3),
-            whiteSpace: "pre-line",
-            fontSize: sp(14),
-            color: AppColors.dark,
-            marginTop: 4,
-          }}
-        >
-          {lines}
-        </div>
-        <div
-          style={{
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            fontSize: sp(14),
-            color: AppColors.grey,
-            marginTop: 4,
-          }}
-        >
-          {place}
-        </div>
+        {lines}
       </div>
-    </Box>
+      <div
+        style={{
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          fontSize: sp(14),
+          color: AppColors.grey,
+          marginTop: 4,
+        }}
+      >
+        {place}
+      </div>
+    </SelectableCard>
   );
 }

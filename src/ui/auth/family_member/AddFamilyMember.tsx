@@ -1,6 +1,6 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import { FormControlLabel, IconButton, Radio, RadioGroup } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { format, startOfDay } from "date-fns";
 import { useEffect, useRef, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
@@ -8,18 +8,14 @@ import { useBloc, useSubject } from "../../../base/screen";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { useScreenSize } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import type { Rule } from "../../../utils/Validator";
-import { confirm } from "../../../view/ConfirmDialog";
+import { required, type Rule } from "../../../utils/Validator";
 import { pickDate } from "../../../view/DatePickerDialog";
-import { AppForm } from "../../../view/form/AppForm";
-import { FormTextField, type FormTextFieldProps } from "../../../view/form/FormTextField";
+import { ChoiceRow, FormPage, TitledField } from "../../../view/form/FormPage";
+import type { FormTextFieldProps } from "../../../view/form/FormTextField";
 import { digitsOnly } from "../../../view/form/inputFilters";
-import { SubmitButton } from "../../../view/form/SubmitButton";
-import { useAppForm } from "../../../view/form/useAppForm";
-import { ProgressView } from "../../../view/ProgressView";
-import { TitleAppBar } from "../../../view/TitleAppBar";
+import { dropFocus, useAppForm } from "../../../view/form/useAppForm";
 import { AddFamilyMemberBloc, readDob } from "./bloc/AddFamilyMemberBloc";
 import type { AddMemberResponse } from "./model/AddMemberResponse";
 import type { Member } from "../../../network/model/Member";
@@ -31,10 +27,6 @@ interface MemberForm {
   dob: string;
 }
 
-const required =
-  (message: string): Rule =>
-  (v) =>
-    (v ?? "").trim() === "" ? message : undefined;
 const phone: Rule = (v) => {
   const t = (v ?? "").trim();
   if (t === "") return "Please provide phone number";
@@ -42,7 +34,6 @@ const phone: Rule = (v) => {
 };
 
 const shown = (d: Date | null | undefined) => (d ? format(d, "dd-MM-yyyy") : "");
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A new family member, or the given one to edit or delete; closes with the success text. */
 export function AddFamilyMember({ member }: { member?: Member | null }): ReactElement {
@@ -94,122 +85,76 @@ export function AddFamilyMember({ member }: { member?: Member | null }): ReactEl
     bloc.pickDate(() => pickDate({ initial: today, first: new Date(1900, 0, 1), last: today }));
   };
 
-  const onDelete = async () => {
-    const yes = await confirm(
-      "Delete Family Member",
-      "Are you sure you want to delete this family member detail?",
-      "Cancel",
-      "Delete",
-    );
-    if (yes) bloc.deleteFamily(editing?.familyId);
-  };
-
-  const label = { color: AppColors.primary, fontSize: sp(14), fontWeight: 500, marginTop: h(18) } as const;
   const field = (
     name: keyof MemberForm,
     title: string,
     rules: Rule,
     extra: Partial<FormTextFieldProps<MemberForm>>,
-  ) => (
-    <div>
-      <div style={label}>{title}</div>
-      <FormTextField<MemberForm>
-        name={name}
-        label={title}
-        rules={rules}
-        fontSize={sp(22)}
-        textColor={AppColors.black}
-        sx={{ fontWeight: 500 }}
-        {...extra}
-      />
-    </div>
-  );
+  ) => <TitledField<MemberForm> name={name} title={title} titleWeight={500} rules={rules} {...extra} />;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <TitleAppBar
-        title="Add Family Member"
-        actions={
-          editing ? (
-            <IconButton
-              aria-label="Delete"
-              edge="end"
-              onClick={() => void onDelete()}
-              sx={{ color: AppColors.dark }}
-            >
-              <DeleteOutlineIcon />
-            </IconButton>
-          ) : null
-        }
-      />
-      <AppForm form={form} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(20)}px` }}>
-          {field("firstName", "First Name", required("Please provide first name"), {
-            next: "lastName",
-            autoCapitalize: "words",
-            onValueChange: (t) => bloc.firstName.next(t.trim()),
-          })}
-          {field("lastName", "Last Name", required("Please provide last name"), {
-            next: "telephone",
-            autoCapitalize: "words",
-            onValueChange: (t) => bloc.lastName.next(t.trim()),
-          })}
-          {field("telephone", "Phone Number", phone, {
-            next: "dob",
-            prefix: "+91 ",
-            filter: digitsOnly,
-            maxLength: 10,
-            inputMode: "numeric",
-            type: "tel",
-            onValueChange: (t) => bloc.telephone.next(t.trim()),
-          })}
-          {field("dob", "Date of Birth", required("Please provide date of birth"), {
-            readOnly: true,
-            placeholder: "YYYY-MM-DD",
-            label: "Date of Birth",
-            onDone: dropFocus,
-            suffix: (
-              <IconButton
-                aria-label="Choose date of birth"
-                size="small"
-                onClick={openPicker}
-                sx={{ alignSelf: "center" }}
-              >
-                <CalendarMonthIcon sx={{ color: AppColors.grey }} />
-              </IconButton>
-            ),
-          })}
-          <div style={label}>Gender</div>
-          <RadioGroup
-            row
-            aria-label="Gender"
-            value={gender === undefined || gender === null ? "M" : gender}
-            onChange={(_e, v) => bloc.gender.next(v)}
+    <FormPage
+      title="Add Family Member"
+      form={form}
+      deleteAction={
+        editing
+          ? {
+              title: "Delete Family Member",
+              message: "Are you sure you want to delete this family member detail?",
+              icon: <DeleteOutlineIcon />,
+              onConfirmed: () => bloc.deleteFamily(editing.familyId),
+            }
+          : undefined
+      }
+      sending={submitState?.status === Status.LOADING}
+      spinnerHeight={44}
+      bottomSpace={80}
+    >
+      {field("firstName", "First Name", required("Please provide first name"), {
+        next: "lastName",
+        autoCapitalize: "words",
+        onValueChange: (t) => bloc.firstName.next(t.trim()),
+      })}
+      {field("lastName", "Last Name", required("Please provide last name"), {
+        next: "telephone",
+        autoCapitalize: "words",
+        onValueChange: (t) => bloc.lastName.next(t.trim()),
+      })}
+      {field("telephone", "Phone Number", phone, {
+        next: "dob",
+        prefix: "+91 ",
+        filter: digitsOnly,
+        maxLength: 10,
+        inputMode: "numeric",
+        type: "tel",
+        onValueChange: (t) => bloc.telephone.next(t.trim()),
+      })}
+      {field("dob", "Date of Birth", required("Please provide date of birth"), {
+        readOnly: true,
+        placeholder: "YYYY-MM-DD",
+        label: "Date of Birth",
+        onDone: dropFocus,
+        suffix: (
+          <IconButton
+            aria-label="Choose date of birth"
+            size="small"
+            onClick={openPicker}
+            sx={{ alignSelf: "center" }}
           >
-            {[
-              ["M", "Male"],
-              ["F", "Female"],
-            ].map(([value, text]) => (
-              <FormControlLabel
-                key={value}
-                value={value}
-                label={text}
-                control={<Radio sx={{ "&.Mui-checked": { color: AppColors.primary } }} />}
-              />
-            ))}
-          </RadioGroup>
-          <div style={{ height: h(80) }} />
-        </div>
-        <div style={{ padding: `${h(10)}px ${w(20)}px ${h(20)}px` }}>
-          {submitState?.status === Status.LOADING ? (
-            <div style={{ width: "100%", height: h(44), display: "flex", justifyContent: "center" }}>
-              <ProgressView />
-            </div>
-          ) : (
-            <SubmitButton text="Submit" />
-          )}
-        </div>
-      </AppForm>
-    </div>
+            <CalendarMonthIcon sx={{ color: AppColors.grey }} />
+          </IconButton>
+        ),
+      })}
+      <ChoiceRow
+        title="Gender"
+        titleWeight={500}
+        value={gender === undefined || gender === null ? "M" : gender}
+        choices={[
+          ["M", "Male"],
+          ["F", "Female"],
+        ]}
+        onChange={(v) => bloc.gender.next(v)}
+      />
+    </FormPage>
   );
 }

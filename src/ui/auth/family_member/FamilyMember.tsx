@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useEffect, type ReactElement } from "react";
 import { closePage, open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
@@ -8,6 +7,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { SelectableCard } from "../../../view/SelectableCard";
 import { StateHandler } from "../../../view/StateHandler";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { FamilyMemberBloc } from "./bloc/FamilyMemberBloc";
@@ -83,59 +83,22 @@ function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => v
   const t = memberTexts(member);
   const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-testid="member-card"
-      onClick={() => onTap(member)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(member);
-      }}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: `${w(14)}px`,
-        mx: `${w(15)}px`,
-        mb: `${h(16)}px`,
-        p: `${w(14)}px`,
-        background: AppColors.white,
-        borderRadius: `${r(15)}px`,
-        boxShadow: "0 0 15px rgba(0, 0, 0, 0.2)",
-        cursor: "pointer",
-      }}
+    <SelectableCard
+      testId="member-card"
+      onTap={() => onTap(member)}
+      badge={t.initial}
+      badgeRadius={`${r(20)}px`}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flex: "none",
-          width: w(40),
-          height: w(40),
-          borderRadius: `${r(20)}px`,
-          bgcolor: "primary.main",
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: sp(16),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {t.initial}
-      </Box>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{ ...line, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}
-        >
-          {t.name}
-        </div>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
-          <span style={{ ...line, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
-          <span
-            style={{ width: 1, alignSelf: "stretch", background: AppColors.grey300, margin: `0 ${w(8)}px` }}
-          />
-          <span style={{ ...line, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>{t.info}</span>
-        </div>
+      <div style={{ ...line, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}>
+        {t.name}
       </div>
-    </Box>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
+        <span style={{ ...line, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
+        <span
+          style={{ width: 1, alignSelf: "stretch", background: AppColors.grey300, margin: `0 ${w(8)}px` }}
+        />
+        <span style={{ ...line, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>{t.info}</span>
+      </div>
+    </SelectableCard>
   );
 }
