@@ -8,7 +8,7 @@
 /** A body this large (bytes) or larger is decoded on a worker. */
 export const WORKER_THRESHOLD_BYTES = 50 * 1024;
 /** Elements per slice of a long list. */
-export const SLICE = 1000;
+export const SLICE = 250;
 
 export interface DecodeRequest {
   id: number;
