@@ -127,14 +127,18 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
       setError("Please enter valid pincode.");
       return;
     }
-    // The dialog's redraw (the cleared error, the busy button) may run in slices: the tap's own task
-    // stays short on a slow phone.
-    startTransition(() => {
-      setError("");
-      bloc.getPincode(pincode);
-    });
+    // The tap's own task only checks: the lookup and the store's update each run in a task of their
+    // own right after it, so a slow phone answers the tap at once. The dialog's redraw (the cleared
+    // error, the busy button) may run in slices too.
+    setTimeout(() => {
+      if (!mounted.current) return;
+      startTransition(() => {
+        setError("");
+        bloc.getPincode(pincode);
+      });
+    }, 0);
     // Stored at once; the lookup's answer only brings the estimate.
-    AppStore.store?.dispatch(setPinCode(pincode));
+    setTimeout(() => AppStore.store?.dispatch(setPinCode(pincode)), 0);
   };
 
   const getLocation = async () => {
