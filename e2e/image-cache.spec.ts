@@ -29,11 +29,16 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("a second visit after a reload fetches no picture that is still valid", async ({ page, request }) => {
+  const urls: string[] = [];
+  page.on("request", (req) => urls.push(req.url()));
   await page.goto("/harness.html?view=ImageCacheGrid&count=40");
   await picturesShown(page, 40);
   await expect(page.locator('img[data-image-source="cache"]')).toHaveCount(40);
   expect(await pictureRequests(request)).toHaveLength(40);
   await cacheIdle(page);
+  // With nothing stored yet, the first pictures don't wait for the cache's database to start.
+  const wasm = urls.findIndex((u) => /\.wasm$/.test(u));
+  expect(wasm).toBeGreaterThan(urls.findLastIndex((u) => u.includes("/media/image-resize/")));
 
   await request.delete(`${BACKEND}/__control/log`);
   await page.reload();

@@ -26,9 +26,25 @@ class FakeWorker {
 const made: string[] = [];
 const revoked: string[] = [];
 
-async function client() {
+/** What the page's storage holds: pictures from an earlier visit, none, or a cache another tab owns. */
+type Stored = "earlier" | "none" | "other tab";
+
+async function client(stored: Stored = "earlier") {
+  FakeWorker.last = undefined;
   vi.stubGlobal("Worker", FakeWorker);
-  vi.stubGlobal("navigator", { ...navigator, storage: { getDirectory: () => Promise.resolve() } });
+  const folder = {
+    keys: async function* () {
+      if (stored === "earlier") yield "x.png";
+    },
+  };
+  vi.stubGlobal("navigator", {
+    ...navigator,
+    storage: { getDirectory: () => Promise.resolve({ getDirectoryHandle: () => Promise.resolve(folder) }) },
+    locks: {
+      request: (_name: string, _o: object, f: (lock: object | null) => unknown) =>
+        Promise.resolve(f(stored === "other tab" ? null : {})),
+    },
+  });
   URL.createObjectURL = () => {
     made.push(`blob:${made.length}`);
     return made[made.length - 1];
@@ -104,6 +120,73 @@ describe("ImageCache", () => {
     expect(await p).toMatchObject({ src: "http://img.test/b.png", cached: false });
     expect(await cache.acquire("http://img.test/c.png")).toMatchObject({ cached: false });
     expect(FakeWorker.last!.asked).toHaveLength(1);
+  });
+
+  describe("with nothing stored yet", () => {
+    const idleCalls: (() => void)[] = [];
+    const fetched: string[] = [];
+    beforeEach(() => {
+      idleCalls.length = 0;
+      fetched.length = 0;
+      vi.stubGlobal("requestIdleCallback", (f: () => void) => idleCalls.push(f));
+      vi.stubGlobal("fetch", async (url: string) => {
+        fetched.push(url);
+        return url.includes("missing")
+          ? new Response("", { status: 404 })
+          : new Response("png", { headers: { "Content-Type": "image/png", ETag: '"t"' } });
+      });
+    });
+
+    it("shows the first pictures from its own fetch and starts the worker once they are in, handing their bytes over", async () => {
+      const cache = await client("none");
+      const [a, b] = await Promise.all([
+        cache.acquire("http://img.test/a.png"),
+        cache.acquire("http://img.test/b.png"),
+      ]);
+      await expect(cache.acquire("http://img.test/missing.png")).rejects.toThrow("404");
+      expect([a.src, b.src, a.cached]).toEqual(["blob:0", "blob:1", true]);
+      expect(FakeWorker.last).toBeUndefined();
+
+      idleCalls.forEach((f) => f());
+      const worker = FakeWorker.last!;
+      expect(worker.asked.map((r) => r.type === "put" && [r.url, r.headers.eTag])).toEqual([
+        ["http://img.test/a.png", '"t"'],
+        ["http://img.test/b.png", '"t"'],
+      ]);
+
+      // Until the database is open the page goes on fetching; afterwards the worker answers.
+      await cache.acquire("http://img.test/c.png");
+      worker.reply({ type: "ready" });
+      const d = cache.acquire("http://img.test/d.png");
+      await settle();
+      worker.answer("http://img.test/d.png", ok());
+      await d;
+      expect(fetched).toEqual(["a", "b", "missing", "c"].map((n) => `http://img.test/${n}.png`));
+      expect(worker.asked.map((r) => r.type)).toEqual(["put", "put", "put", "get"]);
+    });
+
+    it("starts the worker at once when asked to wait until the pictures are stored", async () => {
+      const cache = await client("none");
+      await cache.acquire("http://img.test/a.png");
+      const idle = cache.idle();
+      await settle();
+      const worker = FakeWorker.last!;
+      const asked = worker.asked.at(-1)!;
+      expect(worker.asked.map((r) => r.type)).toEqual(["put", "idle"]);
+      worker.reply({ id: asked.id, done: true });
+      await idle;
+    });
+
+    it("goes without the cache while another tab of the app holds it", async () => {
+      const cache = await client("other tab");
+      expect(await cache.acquire("http://img.test/a.png")).toMatchObject({
+        src: "http://img.test/a.png",
+        cached: false,
+      });
+      await cache.idle();
+      expect(FakeWorker.last).toBeUndefined();
+      expect(fetched).toEqual([]);
+    });
   });
 
   it.each(["", "   ", "http://[bad"])("rejects the address %j", async (address) => {

@@ -1,10 +1,11 @@
 import type { LoadResult } from "./ImageCacheEngine";
-import type { WorkerReply, WorkerRequest } from "./protocol";
+import { fetchPicture, type Fetched, type ReplyHeaders } from "./fetchPicture";
+import { FILES_DIR, type WorkerReply, type WorkerRequest } from "./protocol";
 
 /** A picture ready to show; `release` when it leaves the page (frees its object URL). */
 export interface ImageLease {
   src: string;
-  /** True when the bytes came through the cache; false for a plain address (no CORS, no cache). */
+  /** True when the bytes came through the cache (stored, or being stored); false for a plain address (no CORS, no cache). */
   cached: boolean;
   release(): void;
 }
@@ -19,14 +20,43 @@ interface Entry {
   ready: Promise<Source>;
 }
 
+/** Bytes fetched on the page, waiting for the worker to store them. */
+interface Handover {
+  url: string;
+  blob: Blob;
+  headers: ReplyHeaders;
+  fetchedAt: number;
+}
+
 /**
- * The page's side of the picture cache. The worker that holds SQLite and the files starts with the
- * first picture asked for, so neither the worker nor the wasm is part of the first route. One object
- * URL per address is shared by every view showing it and revoked when the last of them lets go.
+ * "worker": lookups go to the worker; "page": nothing is stored yet, so the page fetches the first
+ * pictures itself and the worker starts once they are shown; "plain": no cache (no storage, or
+ * another tab of the app holds it).
+ */
+type Mode = "worker" | "page" | "plain";
+
+/** Held by the tab whose worker owns the cache's storage. */
+const LOCK = "image-cache";
+/** How long the worker's start waits for an idle moment once the first pictures are in. */
+const START_WAIT_MS = 2000;
+
+/**
+ * The page's side of the picture cache. The worker that holds SQLite and the files is not part of the
+ * first route: when pictures are stored from an earlier visit it starts with the first picture asked
+ * for; when none are, the page fetches the first pictures itself and shows them, the worker starts
+ * only then, and those bytes are handed to it to store. One object URL per address is shared by
+ * every view showing it and revoked when the last of them lets go.
  */
 class ImageCacheClient {
   private worker?: Worker;
   private unavailable = false;
+  private mode?: Promise<Mode>;
+  /** The worker has opened its database: lookups go to it from now on. */
+  private workerReady = false;
+  /** Page fetches in flight. */
+  private readonly fetches = new Set<Promise<unknown>>();
+  private handovers: Handover[] = [];
+  private startPending = false;
   private nextId = 1;
   private readonly calls = new Map<number, (r: LoadResult | undefined) => void>();
   private readonly entries = new Map<string, Entry>();
@@ -76,13 +106,19 @@ class ImageCacheClient {
     if (!key) return;
     // Views mounted from now on load afresh instead of sharing the object URL that failed.
     this.entries.delete(key.href);
+    this.handovers = this.handovers.filter((h) => h.url !== key.href);
     if (!this.worker || this.unavailable) return;
     this.post({ id: this.nextId++, type: "drop", url: key.href });
   }
 
-  /** Resolves once the pictures asked for so far are stored (or failed); at once without the worker. */
-  idle(): Promise<void> {
-    if (!this.worker || this.unavailable) return Promise.resolve();
+  /**
+   * Resolves once the pictures asked for so far are stored (or failed); at once without the cache.
+   * Bytes the page fetched itself start the worker at once.
+   */
+  async idle(): Promise<void> {
+    while (this.fetches.size > 0) await Promise.allSettled([...this.fetches]);
+    if (!this.worker && this.handovers.length > 0) this.start();
+    if (!this.worker || this.unavailable) return;
     return new Promise((resolve) => {
       const id = this.nextId++;
       this.calls.set(id, () => resolve());
@@ -110,8 +146,41 @@ class ImageCacheClient {
   }
 
   private async load(key: string): Promise<Source> {
-    if (this.plain.has(key) || !this.start()) return { src: key, cached: false };
-    const result = await this.call(key);
+    if (this.plain.has(key)) return { src: key, cached: false };
+    const mode = await (this.mode ??= this.chooseMode());
+    if (mode === "plain" || this.unavailable) return { src: key, cached: false };
+    if (mode === "page" && !this.workerReady) return this.fetchHere(key);
+    if (!this.start()) return { src: key, cached: false };
+    return this.source(key, await this.call(key));
+  }
+
+  private async chooseMode(): Promise<Mode> {
+    if (
+      typeof Worker === "undefined" ||
+      typeof navigator === "undefined" ||
+      !navigator.storage?.getDirectory ||
+      !(await holdLock())
+    )
+      return "plain";
+    return (await anyStored()) ? "worker" : "page";
+  }
+
+  /** A picture fetched on the page while the worker is not ready; its bytes go to the worker later. */
+  private async fetchHere(key: string): Promise<Source> {
+    const got = fetchPicture(key, (input, init) => fetch(input, init));
+    this.fetches.add(got);
+    try {
+      const r = await got;
+      if (r.status === "ok")
+        this.handOver({ url: key, blob: r.blob, headers: r.headers, fetchedAt: Date.now() });
+      return this.source(key, r);
+    } finally {
+      this.fetches.delete(got);
+      this.startWhenShown();
+    }
+  }
+
+  private source(key: string, result: LoadResult | Fetched | undefined): Source {
     if (!result) return { src: key, cached: false };
     if (result.status === "ok") {
       this.objectUrls += 1;
@@ -124,17 +193,29 @@ class ImageCacheClient {
     throw new Error(`Picture failed${result.httpStatus ? ` (HTTP ${result.httpStatus})` : ""}`);
   }
 
+  private handOver(h: Handover): void {
+    if (this.worker) this.post({ id: this.nextId++, type: "put", ...h });
+    else this.handovers.push(h);
+  }
+
+  /**
+   * Starts the worker once the page's fetches have ended and the browser is idle (their pictures are
+   * on show by then), so that the database's start never delays a first picture.
+   */
+  private startWhenShown(): void {
+    if (this.worker || this.unavailable || this.startPending || this.fetches.size > 0) return;
+    if (this.handovers.length === 0) return;
+    this.startPending = true;
+    whenIdle(() => {
+      this.startPending = false;
+      // Another fetch began meanwhile: the last one to end tries again.
+      if (this.fetches.size === 0 && !this.worker) this.start();
+    });
+  }
+
   private start(): boolean {
     if (this.unavailable) return false;
     if (this.worker) return true;
-    if (
-      typeof Worker === "undefined" ||
-      typeof navigator === "undefined" ||
-      !navigator.storage?.getDirectory
-    ) {
-      this.unavailable = true;
-      return false;
-    }
     try {
       this.worker = new Worker(new URL("./imageCache.worker.ts", import.meta.url), {
         type: "module",
@@ -147,7 +228,8 @@ class ImageCacheClient {
     this.worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
       const m = ev.data;
       if ("type" in m) {
-        this.giveUp();
+        if (m.type === "ready") this.workerReady = true;
+        else this.giveUp();
         return;
       }
       const done = this.calls.get(m.id);
@@ -155,6 +237,8 @@ class ImageCacheClient {
       done?.("result" in m ? m.result : undefined);
     };
     this.worker.onerror = () => this.giveUp();
+    for (const h of this.handovers) this.post({ id: this.nextId++, type: "put", ...h });
+    this.handovers = [];
     return true;
   }
 
@@ -164,6 +248,7 @@ class ImageCacheClient {
     this.worker?.terminate();
     for (const done of this.calls.values()) done(undefined);
     this.calls.clear();
+    this.handovers = [];
   }
 
   private call(url: string): Promise<LoadResult | undefined> {
@@ -186,6 +271,39 @@ function absolute(address: string): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Takes the cache's lock for this tab's life; false when another tab of the app holds it. */
+function holdLock(): Promise<boolean> {
+  const locks = navigator.locks;
+  if (!locks?.request) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(LOCK, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(true));
+  });
+}
+
+/** Whether any picture file is stored (from an earlier visit), without starting the database. */
+async function anyStored(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(FILES_DIR);
+    // keys() is there in every engine with OPFS; the DOM typings lack it.
+    for await (const _ of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) return true;
+    return false;
+  } catch (e) {
+    // No folder yet means nothing stored; anything else is for the worker to find out.
+    return !(e instanceof DOMException && e.name === "NotFoundError");
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: START_WAIT_MS });
+  else setTimeout(run, 0);
 }
 
 function plainLease(src: string): ImageLease {

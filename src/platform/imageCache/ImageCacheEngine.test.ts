@@ -148,6 +148,18 @@ describe("ImageCacheEngine", () => {
     expect(await engine.get(url("l.png"))).toMatchObject({ status: "ok", from: "cache" });
   });
 
+  it("stores bytes the page fetched before it was ready, sharing them with a lookup meanwhile", async () => {
+    const { clock, index, engine, requests } = await setup();
+    const blob = new Blob([new Uint8Array(7)], { type: "image/png" });
+    const headers = { contentType: "image/png", eTag: '"e1"', cacheControl: "max-age=60" };
+    const stored = engine.adopt(url("m.png"), blob, headers, clock.now);
+    expect(await engine.get(url("m.png"))).toMatchObject({ status: "ok", blob });
+    await stored;
+    expect(index.find(url("m.png"))).toMatchObject({ eTag: '"e1"', validTill: clock.now + 60_000, length: 7 });
+    expect(await engine.get(url("m.png"))).toMatchObject({ status: "ok", from: "cache" });
+    expect(requests).toEqual([]);
+  });
+
   it("deletes the files of evicted pictures", async () => {
     const { clock, index, files, get } = await setup(2);
     for (const name of ["h1.png", "h2.png", "h3.png"]) {

@@ -1,3 +1,4 @@
+import { fetchPicture, readPicture, type ReplyHeaders } from "./fetchPicture";
 import { newRelativePath, type FileStore } from "./FileStore";
 import type { CacheRow, ImageIndex } from "./ImageIndex";
 
@@ -20,15 +21,10 @@ export interface EngineOptions {
 }
 
 /** Fresh-until time from a reply's Cache-Control max-age, else the default validity. */
-export function validTill(headers: Headers, now: number): number {
-  const cc = headers.get("Cache-Control") ?? "";
+export function validTill(cacheControl: string | null, now: number): number {
+  const cc = cacheControl ?? "";
   const m = /(?:^|[,\s])max-age\s*=\s*"?(\d+)"?/i.exec(cc);
   return m ? now + Number(m[1]) * 1000 : now + DEFAULT_VALIDITY_MS;
-}
-
-function isPicture(contentType: string | null): boolean {
-  const t = (contentType ?? "").split(";")[0].trim().toLowerCase();
-  return t === "" || t.startsWith("image/") || t === "application/octet-stream";
 }
 
 /**
@@ -64,7 +60,23 @@ export class ImageCacheEngine {
   get(url: string): Promise<LoadResult> {
     const pending = this.inflight.get(url);
     if (pending) return pending.result;
-    const job = this.load(url);
+    return this.track(url, this.load(url));
+  }
+
+  /**
+   * Stores bytes fetched before this engine was ready (the page shows its first pictures without
+   * waiting for the database). A lookup of the address meanwhile shares them.
+   */
+  adopt(url: string, blob: Blob, headers: ReplyHeaders, fetchedAt: number): Promise<void> {
+    if (!this.inflight.has(url))
+      this.track(
+        url,
+        Promise.resolve().then(() => this.keep(url, blob, headers, fetchedAt, this.index.find(url))),
+      );
+    return this.inflight.get(url)?.settled ?? Promise.resolve();
+  }
+
+  private track(url: string, job: Promise<Job>): Promise<LoadResult> {
     const result = job.then((j) => j.result);
     const settled = job
       .then((j) => j.stored)
@@ -124,15 +136,9 @@ export class ImageCacheEngine {
       }
       return this.revalidate(row, bytes, now);
     }
-    let res: Response;
-    try {
-      res = await this.fetch(url, { cache: "no-store" });
-    } catch {
-      return { result: { status: "unreadable" } };
-    }
-    if (res.type === "opaque" || res.type === "opaqueredirect") return { result: { status: "unreadable" } };
-    if (!res.ok) return { result: { status: "failed", httpStatus: res.status } };
-    return this.take(url, res, now, undefined);
+    const got = await fetchPicture(url, this.fetch);
+    if (got.status !== "ok") return { result: got };
+    return this.keep(url, got.blob, got.headers, now, undefined);
   }
 
   private async revalidate(row: CacheRow, bytes: Blob, now: number): Promise<Job> {
@@ -152,34 +158,34 @@ export class ImageCacheEngine {
       this.index.put({
         ...row,
         eTag: res.headers.get("ETag") ?? row.eTag,
-        validTill: validTill(res.headers, now),
+        validTill: validTill(res.headers.get("Cache-Control"), now),
         lastUsed: now,
       });
       return kept;
     }
     if (res.ok) {
-      const fresh = await this.take(row.url, res, now, row);
-      if (fresh.result.status === "ok") return fresh;
+      const got = await readPicture(res);
+      if (got.status === "ok") return this.keep(row.url, got.blob, got.headers, now, row);
     }
     this.index.touch(row.key, now);
     return kept;
   }
 
-  /** Reads new bytes and starts storing them. */
-  private async take(url: string, res: Response, now: number, previous: CacheRow | undefined): Promise<Job> {
-    const type = res.headers.get("Content-Type");
-    if (!isPicture(type)) {
-      await res.body?.cancel().catch(() => undefined);
-      return { result: { status: "failed", httpStatus: res.status } };
-    }
-    const blob = await res.blob();
+  /** Hands out new bytes and starts storing them. */
+  private keep(
+    url: string,
+    blob: Blob,
+    headers: ReplyHeaders,
+    now: number,
+    previous: CacheRow | undefined,
+  ): Job {
     const row = {
       key: url,
       url,
       // New bytes go to a new file, so an object URL of the old ones never sees a file change under it.
-      relativePath: newRelativePath(type),
-      eTag: res.headers.get("ETag"),
-      validTill: validTill(res.headers, now),
+      relativePath: newRelativePath(headers.contentType),
+      eTag: headers.eTag,
+      validTill: validTill(headers.cacheControl, now),
       lastUsed: now,
       length: blob.size,
     };

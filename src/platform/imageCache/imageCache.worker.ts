@@ -5,12 +5,11 @@ import { OpfsFileStore } from "./FileStore";
 import { ImageCacheEngine } from "./ImageCacheEngine";
 import { ImageIndex } from "./ImageIndex";
 import { openOpfsDb } from "./opfsIndex";
-import type { WorkerReply, WorkerRequest } from "./protocol";
+import { FILES_DIR, type WorkerReply, type WorkerRequest } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const DB_FILE = "/image-cache.sqlite3";
-const FILES_DIR = "image-cache";
 
 async function open(): Promise<ImageCacheEngine> {
   const sqlite3 = await sqlite3InitModule();
@@ -27,7 +26,10 @@ async function open(): Promise<ImageCacheEngine> {
 }
 
 const ready = open();
-ready.catch((e: unknown) => post({ type: "unavailable", reason: String(e) }));
+ready.then(
+  () => post({ type: "ready" }),
+  (e: unknown) => post({ type: "unavailable", reason: String(e) }),
+);
 
 function post(reply: WorkerReply): void {
   self.postMessage(reply);
@@ -44,6 +46,8 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   if (req.type === "get") {
     const result = await engine.get(req.url).catch(() => ({ status: "failed" as const }));
     post({ id: req.id, result });
+  } else if (req.type === "put") {
+    await engine.adopt(req.url, req.blob, req.headers, req.fetchedAt).catch(() => undefined);
   } else if (req.type === "idle") {
     await engine.idle();
     post({ id: req.id, done: true });
