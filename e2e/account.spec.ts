@@ -202,6 +202,17 @@ test.describe("profile editing", () => {
     await expect(page.getByLabel("Email ID")).toHaveValue("");
     await page.getByTestId("dob-field").click();
     await expect(page.locator(".MuiPickersCalendarHeader-label")).toHaveText("January 1990");
+    // The year view keeps the dialog's width, and its three columns stand clear of the dialog's edges.
+    const dialog = page.locator(".MuiPickersLayout-root");
+    const before = await dialog.boundingBox();
+    await page.getByRole("button", { name: /calendar view is open, switch to year view/ }).click();
+    await expect(page.getByRole("radio", { name: "1990" })).toBeVisible();
+    expect(await dialog.boundingBox()).toEqual(before);
+    for (const year of ["1990", "1992"]) {
+      const box = (await page.getByRole("radio", { name: year }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(before!.x + 8);
+      expect(box.x + box.width).toBeLessThanOrEqual(before!.x + before!.width - 8);
+    }
     await page.getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByRole("grid")).toHaveCount(0);
     await expect(page.getByLabel("Date of Birth")).toHaveValue("");

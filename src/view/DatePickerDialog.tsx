@@ -6,6 +6,9 @@ import { useState, type ReactElement } from "react";
 import { Navigator } from "../platform/navigator";
 import { AppColors } from "../theme";
 
+/** Seven day columns of 36 with 2 on each side. */
+const DAY_COLUMNS_WIDTH = 7 * 40;
+
 export interface PickDateOptions {
   initial: Date;
   first: Date;
@@ -42,11 +45,14 @@ function DatePickerBody({
           layout: {
             sx: {
               borderRadius: 1,
-              // The calendar's own 320 is wider than a phone's dialog room: it takes the room there is
-              // (seven 40-wide day columns still fit), so the dialog stays centred.
+              // The calendar's own 320 is wider than a phone's dialog room: both views take the width of
+              // the seven 40-wide day columns, or less where there is less, so the dialog stays centred and
+              // keeps its width when the year view opens. The three year columns then share the room
+              // evenly (their 24 gaps at 280 would leave the outer ones 4 from the dialog's edges).
               minWidth: 0,
               maxWidth: "100%",
-              "& .MuiDateCalendar-root": { width: "auto", maxWidth: 320 },
+              "& .MuiDateCalendar-root": { width: DAY_COLUMNS_WIDTH, maxWidth: "100%" },
+              "& .MuiYearCalendar-root": { width: "100%", columnGap: 0 },
               "& .Mui-selected": { backgroundColor: `${AppColors.primary} !important` },
             },
           },
