@@ -6,10 +6,8 @@ import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
 import { AppStore } from "../../redux/AppStore";
 import { useAppSelector } from "../../redux/hooks";
-import { ProductDetails } from "../../ui/auth/product_details/ProductDetails";
-import { Search } from "../../ui/auth/search/Search";
 import { FilterParams } from "../../network/model/FilterParams";
-import { SearchWithFilter } from "../../ui/auth/search_with_filter/SearchWithFilter";
+import { pageMap } from "../../pageMap";
 import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
 
 export interface SearchFixture {
@@ -25,7 +23,10 @@ function fixture(): SearchFixture {
   return (window as unknown as { __search?: SearchFixture }).__search ?? {};
 }
 
-function Shell({ page }: { page: () => ReactElement }): ReactElement {
+/** The page under test, loaded through the page map as the app loads it (its own code only). */
+type PageLoader = () => Promise<ReactElement>;
+
+function Shell({ page }: { page: PageLoader }): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const f = fixture();
@@ -42,12 +43,14 @@ function Shell({ page }: { page: () => ReactElement }): ReactElement {
 }
 
 /** A root page that opens the page under test, so closing it is possible (and observable). */
-function Launcher({ page }: { page: () => ReactElement }): ReactElement {
+function Launcher({ page }: { page: PageLoader }): ReactElement {
   const cart = useAppSelector((s) => s.cart);
   const [opened, setOpened] = useState(false);
   const open = () => {
     setOpened(true);
-    void import("../../platform/navigator").then(({ Navigator }) => Navigator.push(page()));
+    void Promise.all([import("../../platform/navigator"), page()]).then(([{ Navigator }, p]) =>
+      Navigator.push(p),
+    );
   };
   useEffect(() => {
     if (!opened) open();
@@ -69,13 +72,19 @@ const filterOf = (f: SearchFixture) =>
     : undefined;
 
 export function SearchWithFilterView(): ReactElement {
-  return <Shell page={() => <SearchWithFilter filter={filterOf(fixture())} />} />;
+  return (
+    <Shell
+      page={() => pageMap.pages.searchWithFilter().then((S) => <S filter={filterOf(fixture())} />)}
+    />
+  );
 }
 
 export function SearchView(): ReactElement {
-  return <Shell page={() => <Search />} />;
+  return <Shell page={() => pageMap.pages.search().then((S) => <S />)} />;
 }
 
 export function ProductDetailsView(): ReactElement {
-  return <Shell page={() => <ProductDetails slug={fixture().slug ?? ""} />} />;
+  return (
+    <Shell page={() => pageMap.pages.productDetails().then((S) => <S slug={fixture().slug ?? ""} />)} />
+  );
 }
