@@ -1,7 +1,9 @@
 import { API_BASE_URL, IMAGE_RESIZE_PATH } from "../settings";
 import { Overlay } from "../platform/overlay";
 
-const rupees = new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" });
+// Made on first use: building the formatter takes a long moment, which a module's start shouldn't pay.
+let rupeesFormat: Intl.NumberFormat | undefined;
+const rupees = () => (rupeesFormat ??= new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" }));
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export class AppUtils {
@@ -25,9 +27,9 @@ export class AppUtils {
     const text = (amount ?? "0").trim();
     const n = DECIMAL.test(text) ? Number(text) : 0;
     try {
-      return rupees.format(Number.isFinite(n) ? n : 0);
+      return rupees().format(Number.isFinite(n) ? n : 0);
     } catch {
-      return rupees.format(0);
+      return rupees().format(0);
     }
   }
 

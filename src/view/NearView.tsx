@@ -25,11 +25,11 @@ export function NearView({ height, children }: { height?: number; children?: Rea
       setNear(true);
       return;
     }
-    const root = el.closest(`[${NEAR_ROOT}]`);
-    const screen = root instanceof HTMLElement ? root.clientHeight : window.innerHeight;
+    // One screen above and below, as a share of the scroller's height: reading the height here
+    // would force a layout of the whole page while it is being built.
     const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
-      root,
-      rootMargin: `${Math.max(screen, 400)}px 0px`,
+      root: el.closest(`[${NEAR_ROOT}]`),
+      rootMargin: "100% 0px",
     });
     io.observe(el);
     return () => io.disconnect();
