@@ -19,6 +19,8 @@ const NEVER = new Promise<never>(() => {});
 
 let map: PageMap | undefined;
 const loaded = new Map<string, Promise<Screen<never>>>();
+/** The screens whose code has arrived, by the same keys. */
+const arrived = new Map<string, Screen<never>>();
 let opening = false;
 let openingDone: Promise<void> = Promise.resolve();
 let endOpening = () => {};
@@ -41,9 +43,14 @@ function load<P>(key: string, loader: ScreenLoader<P>): Promise<Screen<P>> {
   if (!p) {
     p = loader();
     loaded.set(key, p as Promise<Screen<never>>);
-    p.catch(() => {
-      if (loaded.get(key) === (p as Promise<Screen<never>>)) loaded.delete(key);
-    });
+    p.then(
+      (screen) => {
+        if (loaded.get(key) === (p as Promise<Screen<never>>)) arrived.set(key, screen as Screen<never>);
+      },
+      () => {
+        if (loaded.get(key) === (p as Promise<Screen<never>>)) loaded.delete(key);
+      },
+    );
   }
   return p;
 }
@@ -52,6 +59,7 @@ function load<P>(key: string, loader: ScreenLoader<P>): Promise<Screen<P>> {
 export function installPages(pages: PageMap): void {
   map = pages;
   loaded.clear();
+  arrived.clear();
   entryComponents.clear();
   setOpening(false);
 }
@@ -115,10 +123,25 @@ export function whenOpened(): Promise<void> {
 
 const entryComponents = new Map<DashboardEntry, ComponentType<never>>();
 
-/** The component of a dashboard entry, loaded on first render (render it inside a Suspense). */
+/**
+ * Starts loading a dashboard entry's code, so that the dashboard's first build shows it at once rather
+ * than after a suspended pass.
+ */
+export function preloadEntry(entry: DashboardEntry): void {
+  load(`entry:${entry}`, installed().entries[entry] as ScreenLoader<unknown>).catch(() => undefined);
+}
+
+/**
+ * The component of a dashboard entry: the screen itself when its code has arrived, otherwise one that
+ * loads it on first render (render it inside a Suspense).
+ */
 export function entryScreen<E extends DashboardEntry>(entry: E): ComponentType<EntryParams[E]> {
   let component = entryComponents.get(entry) as ComponentType<EntryParams[E]> | undefined;
-  if (!component) {
+  const ready = arrived.get(`entry:${entry}`) as ComponentType<EntryParams[E]> | undefined;
+  if (!component && ready) {
+    component = ready;
+    entryComponents.set(entry, component as ComponentType<never>);
+  } else if (!component) {
     const loader = installed().entries[entry] as ScreenLoader<EntryParams[E]>;
     component = lazy(() =>
       load(`entry:${entry}`, loader).then(

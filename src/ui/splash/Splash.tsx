@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import { open, preload } from "../../base/pages";
+import { useEffect, useRef, useState } from "react";
+import { open, preload, preloadEntry } from "../../base/pages";
+import { afterNextPaint } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
@@ -52,6 +53,18 @@ export function Splash() {
     };
   }, [next]);
 
+  // The dashboard builds its home and profile entries at once, so their code comes during the splash
+  // too, but only once the splash's two pictures are drawn: fetched earlier it would hold them back.
+  const pictures = useRef(0);
+  const onPicture = () => {
+    pictures.current += 1;
+    if (pictures.current === 2 && next === "dashboard")
+      afterNextPaint(() => {
+        preloadEntry("home");
+        preloadEntry("profile");
+      });
+  };
+
   return (
     <div
       data-testid="splash"
@@ -66,11 +79,15 @@ export function Splash() {
       <img
         src={`${IMAGES}pattern.svg`}
         alt=""
+        onLoad={onPicture}
+        onError={onPicture}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <img
         src={`${IMAGES}splash_logo.svg`}
         alt="Tabloom"
+        onLoad={onPicture}
+        onError={onPicture}
         style={{
           position: "absolute",
           left: "50%",

@@ -8,6 +8,7 @@ import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
 import { entryScreen, open, preload } from "../../../base/pages";
 import type { DashboardEntry, RouteParams } from "../../../base/routes";
+import { whenIdle } from "../../../platform/idle";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { CartBadge } from "../../../view/CartBadge";
@@ -40,10 +41,19 @@ function useSearchPrepared(): void {
   }, []);
 }
 
+/** How long the profile entry waits for an idle moment before it is built anyway. */
+const PROFILE_WAIT_MS = 1000;
+
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
 export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
   const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
   useSearchPrepared();
+  // The profile entry is built in the first idle moment (or when chosen), not in the same task as
+  // the entry that shows.
+  const [profileBuilt, setProfileBuilt] = useState(entry === "profile");
+  useEffect(() => (profileBuilt ? undefined : whenIdle(() => setProfileBuilt(true), PROFILE_WAIT_MS)), [
+    profileBuilt,
+  ]);
   // Each entry's page is its own chunk, from the page map.
   const Home = entryScreen("home");
   const Order = entryScreen("orders");
@@ -53,7 +63,10 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
   const onChangeIndex = (index: number) => {
     // The search opens over the dashboard; the current entry stays.
     if (index === SEARCH_INDEX) open("searchWithFilter", {});
-    else setCurrent(index);
+    else {
+      if (index === ENTRIES.indexOf("profile")) setProfileBuilt(true);
+      setCurrent(index);
+    }
   };
 
   const select = (e: DashboardEntry) => onChangeIndex(ENTRIES.indexOf(e));
@@ -68,7 +81,7 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
     current === 3 ? (
       <Cart key="cart" reorderRemark={reorderRemark} reorderLabelOnStrip={reorderLabelOnStrip} />
     ) : null,
-    <Profile key="profile" />,
+    profileBuilt ? <Profile key="profile" /> : null,
   ];
 
   const entries: { label: string; icon: ReactNode }[] = [
