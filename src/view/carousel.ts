@@ -1,4 +1,27 @@
-import type { EmblaCarouselType } from "embla-carousel";
+import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from "embla-carousel";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import { afterNextPaint, whenIdle } from "../platform/idle";
+
+/**
+ * Embla on the element given to the returned ref, started only after the next frame is drawn
+ * (`"paint"`) or in an idle moment (`"idle"`): measuring the slides then finds the layout done, in a
+ * task of its own instead of the one that builds them.
+ */
+export function useLazyEmbla(
+  options: EmblaOptionsType,
+  plugins: EmblaPluginType[],
+  when: "paint" | "idle" = "paint",
+): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const [emblaRef, api] = useEmblaCarousel(options, plugins);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    const start = () => emblaRef(viewport);
+    return when === "idle" ? whenIdle(start) : afterNextPaint(start);
+  }, [viewport, emblaRef, when]);
+  return [setViewport, api];
+}
 
 /** The toolkit's fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1). */
 export function fastOutSlowIn(t: number): number {

@@ -3,9 +3,9 @@ import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import SearchIcon from "@mui/icons-material/Search";
 import AutoHeight from "embla-carousel-auto-height";
 import Autoplay from "embla-carousel-autoplay";
-import useEmblaCarousel from "embla-carousel-react";
-import { Subject, type Observable } from "rxjs";
+import { Subject } from "rxjs";
 import {
+  Fragment,
   memo,
   startTransition,
   useCallback,
@@ -19,6 +19,7 @@ import {
 } from "react";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
+import type { LatestSubject } from "../../../base/LatestSubject";
 import { useBloc } from "../../../base/screen";
 import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { FilterParams } from "../../../network/model/FilterParams";
@@ -41,7 +42,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { BlogItem } from "../../../view/BlogItem";
 import { BrandItem } from "../../../view/BrandItem";
-import { timedMoves } from "../../../view/carousel";
+import { timedMoves, useLazyEmbla } from "../../../view/carousel";
 import { CategoryItem } from "../../../view/CategoryItem";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { showAddPinCodeDialog } from "../../../widget/pin_code_dialog/DeliverToLabel";
@@ -50,6 +51,7 @@ import { OrderItem } from "../../../view/OrderItem";
 import { ProfileImage } from "../../../view/ProfileImage";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartBadge } from "../../../view/CartBadge";
+import { useStages } from "../../../view/useStages";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import { HomeBloc } from "./bloc/HomeBloc";
 
@@ -65,11 +67,12 @@ const FIRST_SCREEN_WAIT_MS = 1000;
 const answered = (v: ViewState<unknown> | undefined) => v !== undefined && v.status !== Status.LOADING;
 
 /**
- * A section's latest state. Each reply is drawn as a transition, so that building a section yields
- * to the page's input and painting instead of holding the page for the whole build.
+ * A section's latest state, the one already there included (a section built late shows it in its
+ * first build). Each later reply is drawn as a transition, so that building a section yields to the
+ * page's input and painting instead of holding the page for the whole build.
  */
-function useSection<T>(subject: Observable<ViewState<T>>): ViewState<T> | undefined {
-  const [value, setValue] = useState<ViewState<T> | undefined>(undefined);
+function useSection<T>(subject: LatestSubject<ViewState<T>>): ViewState<T> | undefined {
+  const [value, setValue] = useState<ViewState<T> | undefined>(() => subject.value);
   useEffect(() => {
     const s = subject.subscribe({ next: (v) => startTransition(() => setValue(v)), error: () => {} });
     return () => s.unsubscribe();
@@ -206,7 +209,13 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
           visibility: firstScreenReady ? "visible" : "hidden",
         }}
       >
-        <Sections bloc={bloc} uploadPresc={uploadPresc} banners={banners} recent={recent} />
+        <Sections
+          bloc={bloc}
+          uploadPresc={uploadPresc}
+          banners={banners}
+          recent={recent}
+          firstScreenReady={firstScreenReady}
+        />
       </div>
       <SearchBar onSearch={searchWithoutFilter} />
     </div>
@@ -218,11 +227,44 @@ interface SectionsProps {
   uploadPresc: () => void;
   banners: ViewState<BannerResponse> | undefined;
   recent: ViewState<OrderListResponse> | undefined;
+  firstScreenReady: boolean;
 }
 
-const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent }: SectionsProps) {
+/** The sections below the first screen, in their order; each is built in a task of its own. */
+const LATER: ((bloc: HomeBloc) => ReactElement)[] = [
+  () => <StaticCards />,
+  (bloc) => (
+    <>
+      <CategorySection bloc={bloc} />
+      {gap(8)}
+    </>
+  ),
+  (bloc) => (
+    <>
+      <FrequentlyBoughtSection bloc={bloc} />
+      {gap(8)}
+    </>
+  ),
+  (bloc) => <BrandSection bloc={bloc} />,
+  (bloc) => (
+    <>
+      <BlogSection bloc={bloc} />
+      {gap(12)}
+    </>
+  ),
+  (bloc) => (
+    <>
+      <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
+      <TestimonialSection bloc={bloc} />
+    </>
+  ),
+];
+
+const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent, firstScreenReady }: SectionsProps) {
   const bannerList = shown(banners)?.data;
   const orderList = shown(recent)?.data ?? [];
+  // The rest is built once the first screen shows, one section per idle moment.
+  const built = useStages(LATER.length, firstScreenReady);
   return (
     <>
       <PrescriptionCard onTap={uploadPresc} />
@@ -230,16 +272,9 @@ const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent }: 
       {bannerList !== undefined && <BannerCarousel banners={bannerList} />}
       {gap(18)}
       {orderList.length > 0 && <RecentOrders orders={orderList} />}
-      <StaticCards />
-      <CategorySection bloc={bloc} />
-      {gap(8)}
-      <FrequentlyBoughtSection bloc={bloc} />
-      {gap(8)}
-      <BrandSection bloc={bloc} />
-      <BlogSection bloc={bloc} />
-      {gap(12)}
-      <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
-      <TestimonialSection bloc={bloc} />
+      {LATER.slice(0, built).map((part, i) => (
+        <Fragment key={i}>{part(bloc)}</Fragment>
+      ))}
       {gap(24 + 42)}
     </>
   );
@@ -565,9 +600,13 @@ const PrescriptionCard = memo(function PrescriptionCard({ onTap }: { onTap: () =
 });
 
 function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
-  const [ref, api] = useEmblaCarousel({ loop: true, align: "center", startIndex: 0 }, [
+  const [ref, api] = useLazyEmbla({ loop: true, align: "center", startIndex: 0 }, [
     Autoplay({ delay: 4000, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
+  // Until Embla starts (after the first frame), the slides are drawn where it will put them: the
+  // first centred and, once there are enough to wrap, the last one before it. The values never
+  // change, so that the page never writes over the positions Embla sets.
+  const wraps = banners.length >= 3;
   useEffect(() => (api ? timedMoves(api, 800) : undefined), [api]);
   return (
     <div
@@ -575,7 +614,14 @@ function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
       ref={ref}
       style={{ overflow: "hidden", height: h(140), flexShrink: 0 }}
     >
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+      <div
+        style={{
+          display: "flex",
+          height: "100%",
+          touchAction: "pan-y pinch-zoom",
+          transform: wraps ? "translate3d(5%, 0px, 0px)" : undefined,
+        }}
+      >
         {banners.map((b, i) => (
           <div
             key={`${b.bannerId ?? "none"}-${i}`}
@@ -586,6 +632,8 @@ function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
               height: "100%",
               padding: `0 ${w(6)}px`,
               boxSizing: "border-box",
+              transform:
+                wraps && i === banners.length - 1 ? `translate3d(${-100 * banners.length}%, 0px, 0px)` : undefined,
             }}
           >
             <BuildBanner banner={b} />
@@ -676,7 +724,8 @@ function PromoCard(props: {
 
 function Testimonials({ reviews }: { reviews: readonly TextReview[] }) {
   const [page, setPage] = useState(0);
-  const [ref, api] = useEmblaCarousel({ align: "start" }, [AutoHeight()]);
+  // Far below the first screen: Embla starts in an idle moment.
+  const [ref, api] = useLazyEmbla({ align: "start" }, [AutoHeight()], "idle");
   useEffect(() => {
     if (!api) return;
     const onSelect = () => setPage(api.selectedScrollSnap());
