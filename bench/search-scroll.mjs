@@ -4,6 +4,8 @@
 // end; then taps "Add to cart" on tiles and prints the p75 of event to next paint.
 // Goals: one request per page, no task over 50 ms, memory that does not grow with every page, taps
 // answered within 100 ms (p75).
+// BENCH_TRACE=DIR writes Chromium performance traces of the first pages' scrolling and of the taps
+// there (scroll.json, taps.json: open them in the DevTools Performance panel).
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
 import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
@@ -17,6 +19,17 @@ const LONG_TASK_GOAL_MS = 50;
 const TAP_P75_GOAL_MS = 100;
 const CPU_SLOWDOWN = 4;
 const TAPS = 12;
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-devtools.timeline.stack",
+  "disabled-by-default-v8.cpu_profiler",
+  "v8.execute",
+  "blink.user_timing",
+  "latencyInfo",
+];
 
 console.log("building the client with the harness page ...");
 const servers = await serveBuild({
@@ -73,7 +86,10 @@ let lastItems = -1;
 let idle = 0;
 await page.evaluate(() => (window.__scrolling = true));
 const started = Date.now();
+let steps = 0;
+if (TRACE_DIR) await browser.startTracing(page, { path: `${TRACE_DIR}/scroll.json`, categories: TRACE_CATEGORIES });
 while (idle < 12 && Date.now() - started < 240_000) {
+  if (TRACE_DIR && ++steps === 40) await browser.stopTracing();
   await page.mouse.wheel(0, 700);
   await page.waitForTimeout(120);
   const items = await page.evaluate(() =>
@@ -98,6 +114,7 @@ const end = await sample();
 await grid.evaluate((el) => el.scrollTo({ top: 0 }));
 await page.waitForTimeout(1000);
 await page.evaluate(() => window.__taps.clear());
+if (TRACE_DIR) await browser.startTracing(page, { path: `${TRACE_DIR}/taps.json`, categories: TRACE_CATEGORIES });
 let tapped = 0;
 for (let i = 0; tapped < TAPS && i < 3 * TAPS; i++) {
   const button = grid.getByRole("button", { name: "Add to cart" }).filter({ visible: true }).first();
@@ -110,6 +127,7 @@ for (let i = 0; tapped < TAPS && i < 3 * TAPS; i++) {
   tapped++;
   await page.waitForTimeout(700);
 }
+if (TRACE_DIR) await browser.stopTracing();
 const taps = await page.evaluate(() => [...window.__taps.values()]);
 // Taps answered within 16 ms leave no entry: count them as 16 ms.
 while (taps.length < tapped) taps.push(16);

@@ -74,7 +74,7 @@ export async function serveBuild({ backendPort, webPort, outDir, harness = false
   await ensureFree(webPort);
   const backend = `http://127.0.0.1:${backendPort}`;
   const web = `http://127.0.0.1:${webPort}`;
-  execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --bypass-lock`, {
+  execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --bypass-lock${process.env.BENCH_NO_MINIFY ? " --minify false" : ""}`, {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, ...(harness ? { E2E_HARNESS: "1" } : {}), VITE_API_BASE_URL: `${backend}/api/`, VITE_BLOG_HOST: backend, VITE_MAP_TILE_URL: `${backend}/tiles/{z}/{x}/{y}.png` },
   });
