@@ -223,6 +223,31 @@ describe("AppStore persistence", () => {
     expect(set).toHaveBeenCalledTimes(2);
   });
 
+  it("saves once the browser is idle, or at once when the page is hidden", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    try {
+      const store = await start();
+      const set = vi.spyOn(prefs, "set");
+      store.dispatch(new StoreAction(ActionType.setPinCode, "380009"));
+      await new Promise((r) => setTimeout(r, 5));
+      expect(set).not.toHaveBeenCalled();
+      idle.shift()!();
+      await AppStore.flush();
+      expect(JSON.parse(set.mock.calls[0][1]).pincode).toBe("380009");
+
+      store.dispatch(new StoreAction(ActionType.setPinCode, "110001"));
+      const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+      document.dispatchEvent(new Event("visibilitychange"));
+      hidden.mockRestore();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(JSON.parse(set.mock.calls[1][1]).pincode).toBe("110001");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a restart restores what was saved, without the change counter", async () => {
     const store = await start();
     store.dispatch(new StoreAction(ActionType.setPinCode, "380009"));

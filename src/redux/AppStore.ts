@@ -27,6 +27,8 @@ export interface AppReduxStore extends Omit<Store<AppState, Envelope>, "dispatch
   subscribe(listener: () => void): Unsubscribe;
 }
 
+let listening = false;
+
 /** One save at a time: each waits for the one before it. */
 let lock: Promise<void> = Promise.resolve();
 
@@ -59,20 +61,44 @@ function save(getState: () => AppState): Promise<void> {
   return lock;
 }
 
-/** Passes every action on, then schedules a save unless one is pending: actions of one turn share it. */
+/** Saves scheduled but not started yet; each starts its save when called. */
+const pendingSaves = new Set<() => void>();
+const startPending = () => [...pendingSaves].forEach((run) => run());
+
+/** Waits for the browser to be idle, so a save never runs in the frame of the tap that caused it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: SAVE_IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** The longest a save waits for an idle moment, ms. */
+const SAVE_IDLE_WAIT_MS = 500;
+
+/**
+ * Passes every action on, then schedules a save unless one is pending: actions until the browser is
+ * next idle share it.
+ */
 function saveMiddleware(): Middleware<object, AppState> {
-  let pending = false;
+  let pending: (() => void) | undefined;
   return (api) => (next) => (action) => {
     const result = isAppAction(action)
       ? next({ type: actionTypeText(action.type), action } satisfies Envelope)
       : next(action);
     if (!pending) {
-      pending = true;
-      setTimeout(() => {
-        pending = false;
+      const run = () => {
+        cancel();
+        pendingSaves.delete(run);
+        pending = undefined;
         const state = api.getState();
         void save(() => state);
-      }, 0);
+      };
+      const cancel = whenIdle(run);
+      pending = run;
+      pendingSaves.add(run);
     }
     return isAppAction(action) ? action : result;
   };
@@ -124,12 +150,20 @@ export const AppStore = {
     setTokenSource(() => store.getState().token);
     // The token must not stay in the clear until some action happens to save.
     if (migrated) void save(() => store.getState());
+    if (!listening && typeof document !== "undefined") {
+      listening = true;
+      // A page going away doesn't wait for an idle moment.
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden") startPending();
+      });
+      window.addEventListener("pagehide", () => startPending());
+    }
     return store;
   },
 
   /** Resolves when every save scheduled so far has been written (tests, and before a reload). */
   async flush(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 0));
+    startPending();
     await lock;
   },
 };
