@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { sp } from "../platform/scaling";
 import { useAppSelector } from "../redux/hooks";
 import { AppColors } from "../theme";
@@ -7,27 +6,28 @@ import { AppColors } from "../theme";
 export function CartBadge() {
   const count = useAppSelector((state) => state.cartData?.count);
   return (
-    <Box
+    // Plain styles: it redraws on every tap that moves the count.
+    <div
       data-testid="cart-badge"
       aria-label={`${count ?? 0} items in cart`}
-      sx={{
+      style={{
         width: 12,
         height: 12,
         borderRadius: "50%",
-        bgcolor: AppColors.standardRed,
+        background: AppColors.standardRed,
         color: AppColors.white,
         fontSize: sp(8),
         lineHeight: 1,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        pl: "1px",
-        pb: "1.5px",
+        paddingLeft: 1,
+        paddingBottom: 1.5,
         boxSizing: "border-box",
         pointerEvents: "none",
       }}
     >
       {String(count ?? 0)}
-    </Box>
+    </div>
   );
 }

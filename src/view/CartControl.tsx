@@ -1,5 +1,4 @@
-import AddIcon from "@mui/icons-material/Add";
-import { ButtonBase, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { parseNumber } from "../network/model/record";
 import { r, sp, w } from "../platform/scaling";
@@ -76,24 +75,36 @@ export function CartControl({
       />
     );
   return (
-    // Never disabled: a tap while a request runs queues the next quantity.
-    <ButtonBase
+    // Never disabled: a tap while a request runs queues the next quantity. A plain button: it is on
+    // every tile, and the library's button with its ripple costs a tile's mount and a tap's frame.
+    <button
+      type="button"
       aria-label="Add to cart"
       data-testid="add-to-cart"
       onClick={(e) => {
         e.stopPropagation();
         onChanged(1);
       }}
-      sx={{
+      style={{
         width: w(20),
         height: w(20),
         minWidth: w(20),
-        bgcolor: AppColors.primary,
-        borderRadius: `${r(12)}px`,
+        padding: 0,
+        border: "none",
+        background: AppColors.primary,
+        borderRadius: r(12),
         color: AppColors.white,
+        display: "inline-flex",
+        verticalAlign: "middle",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
       }}
     >
-      <AddIcon sx={{ fontSize: w(16) }} />
-    </ButtonBase>
+      <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="currentColor" />
+      </svg>
+    </button>
   );
 }

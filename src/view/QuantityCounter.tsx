@@ -1,8 +1,7 @@
-import { CircularProgress } from "@mui/material";
 import { useEffect, useId, useRef, useState, type ReactElement } from "react";
 import { Debouncer } from "../platform/debounce";
 import { r, sp, useScreenSize, w } from "../platform/scaling";
-import { thickness } from "./ProgressView";
+import { Spinner } from "./Spinner";
 import { AppColors } from "../theme";
 
 export interface QuantityCounterProps {
@@ -188,11 +187,7 @@ export function QuantityCounter({
               justifyContent: "center",
             }}
           >
-            <CircularProgress
-              size={Math.min(0.6 * bw, 0.6 * bh)}
-              thickness={thickness(Math.min(0.6 * bw, 0.6 * bh), 1.5)}
-              sx={{ color: AppColors.primary }}
-            />
+            <Spinner size={Math.min(0.6 * bw, 0.6 * bh)} stroke={1.5} color={AppColors.primary} />
           </div>
         )}
       </div>

@@ -60,7 +60,6 @@ export interface PagedViewProps<T> {
 /** Cells are built this far beyond the visible area (px), like a list's cache extent. */
 const BUILD_AHEAD = 250;
 const NO_PADDING: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
-const NO_CELLS: ReadonlySet<number> = new Set();
 const ESTIMATED_HEIGHT = 100;
 
 /** The rows' measured heights, for one generation of the list at one column count. */
@@ -98,16 +97,16 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const firstPage = items.length === 0 && nextPageKey !== null;
   // Cells the customer has used (a tap, a typed count) keep their state: they stay built when
   // scrolled away, until the next refresh, so a cart quantity set there is still shown on return.
-  const [kept, setKept] = useState<{ generation: number; cells: ReadonlySet<number> }>({
-    generation,
-    cells: new Set(),
-  });
-  const keptCells = kept.generation === generation ? kept.cells : NO_CELLS;
+  // Noted without a redraw (a tap must not redraw the grid): the cell is in the page now, and the
+  // next redraw, the one that would take it out, reads the note.
+  const kept = useRef<{ generation: number; cells: Set<number> }>({ generation, cells: new Set() });
+  if (kept.current.generation !== generation) kept.current = { generation, cells: new Set() };
+  const keptCells: ReadonlySet<number> = kept.current.cells;
   const keepAlive = (e: SyntheticEvent) => {
     const cell = (e.target as HTMLElement).closest?.("[data-index]");
     const index = Number(cell?.getAttribute("data-index"));
-    if (!cell || !Number.isInteger(index) || keptCells.has(index)) return;
-    setKept({ generation, cells: new Set(keptCells).add(index) });
+    if (!cell || !Number.isInteger(index)) return;
+    if (kept.current.generation === generation) kept.current.cells.add(index);
   };
 
   useLayoutEffect(() => {
