@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { memo, useEffect, useRef, useState, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
@@ -6,7 +5,8 @@ import { Status } from "../../network/Status";
 import type { ProductItem } from "../../network/model/product/FrequanlyBoughtResponse";
 import { h, r, sp, w } from "../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
-import { AppColors } from "../../theme";
+import { AppColors, FONT_FAMILY } from "../../theme";
+import { scaledRules } from "../../view/scaledRules";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { DealsItemBloc } from "./bloc/DealsItemBloc";
 import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../../view/CartControl";
@@ -73,145 +73,61 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
   const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
   const notForSale = isNotForSale(data);
   const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
+  scaledRules("deals-item", tileRules);
 
   return (
     // No button role on the card: its name would take in the cart buttons' names, so that a search for
     // "Add to cart" found the card (whose tap opens the product) before the button inside it.
-    <Box
+    <div
       data-testid="deals-item"
+      className={onTap ? "deals-item deals-item-tappable" : "deals-item"}
       onClick={() => onTapRef.current?.()}
-      sx={{
-        width: w(180),
-        height: "100%",
-        boxSizing: "border-box",
-        bgcolor: AppColors.white,
-        borderRadius: `${r(10)}px`,
-        boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
-        p: `${w(8)}px`,
-        display: "flex",
-        flexDirection: "column",
-        cursor: onTap ? "pointer" : undefined,
-      }}
     >
-      <Box
-        // A price or discount too long for one line takes its room from the picture, not from the texts.
-        sx={{
-          position: "relative",
-          display: "flex",
-          justifyContent: "center",
-          height: h(168),
-          flexShrink: 1,
-          minHeight: 0,
-          overflow: "hidden",
-        }}
-      >
+      {/* A price or discount too long for one line takes its room from the picture, not from the texts. */}
+      <div className="deals-item-picture">
         <CustomNetworkImage
           src={RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL })}
           height={h(168)}
           width={h(108)}
           fit="contain"
         />
-        <Typography
-          component="span"
+        <span
           data-testid="category-badge"
-          sx={{
-            position: "absolute",
-            left: 0,
-            bottom: 0,
-            maxWidth: "100%",
-            bgcolor: AppColors.categoryBlue,
-            color: AppColors.white,
-            fontSize: sp(10),
-            lineHeight: 1.4,
-            px: categories ? `${w(6)}px` : 0,
-            py: categories ? `${h(2)}px` : 0,
-            borderTopRightRadius: `${r(8)}px`,
-            borderBottomRightRadius: `${r(8)}px`,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
+          className={
+            categories
+              ? "deals-item-text deals-item-badge deals-item-badge-filled"
+              : "deals-item-text deals-item-badge"
+          }
         >
           {categories}
-        </Typography>
-      </Box>
-      <Typography
-        sx={{
-          mt: `${h(6)}px`,
-          flexShrink: 0,
-          color: AppColors.primary,
-          fontSize: sp(13),
-          fontWeight: 700,
-          lineHeight: 1.3,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {data.name ?? ""}
-      </Typography>
-      <Typography
-        sx={{ color: AppColors.grey, fontSize: sp(10), fontWeight: 600, lineHeight: 1.4, flexShrink: 0 }}
-      >
-        {data.manufacture?.name ?? ""}
-      </Typography>
-      <Typography
-        sx={{
-          color: AppColors.grey,
-          fontSize: sp(10),
-          lineHeight: 1.4,
-          flexShrink: 0,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {compositions}
-      </Typography>
-      <Box sx={{ flex: 1, minHeight: h(6) }} />
-      <Box
-        sx={{ display: "flex", alignItems: "flex-end", justifyContent: "space-between", gap: `${w(4)}px` }}
-      >
-        <Typography
-          component="div"
-          data-testid="deal-price"
-          // Takes what the cart control leaves and breaks a long price inside it, so the control always
-          // stays on the card.
-          sx={{
-            whiteSpace: "pre-wrap",
-            lineHeight: 1.3,
-            flex: "1 1 auto",
-            minWidth: 0,
-            overflowWrap: "anywhere",
-          }}
-        >
-          <Box component="span" sx={{ color: AppColors.dark, fontSize: sp(16), fontWeight: 600 }}>
-            {`₹${asItCame(data.price)}`}
-          </Box>
+        </span>
+      </div>
+      <p className="deals-item-text deals-item-name">{data.name ?? ""}</p>
+      <p className="deals-item-text deals-item-maker">{data.manufacture?.name ?? ""}</p>
+      <p className="deals-item-text deals-item-salts">{compositions}</p>
+      <div className="deals-item-space" />
+      <div className="deals-item-foot">
+        {/* Takes what the cart control leaves and breaks a long price inside it, so the control always
+            stays on the card. */}
+        <div data-testid="deal-price" className="deals-item-text deals-item-price">
+          <span className="deals-item-now">{`₹${asItCame(data.price)}`}</span>
           {hasDiscount && (
             <>
-              <Box
-                component="span"
-                sx={{ color: AppColors.grey, fontSize: sp(14), textDecoration: "line-through" }}
-              >
-                {`\n₹${asItCame(data.mrpPrice)}`}
-              </Box>
-              <Box component="span" sx={{ color: AppColors.green, fontSize: sp(10) }}>
+              <span className="deals-item-mrp">{`\n₹${asItCame(data.mrpPrice)}`}</span>
+              <span className="deals-item-off">
                 {"  "}
                 {/* Kept in one piece where it fits: a narrow tile otherwise leaves "off" alone on its own
                     line; one longer than the line still breaks inside it. */}
                 <span style={{ display: "inline-block", maxWidth: "100%" }}>{`${data.discount}% off`}</span>
-              </Box>
+              </span>
             </>
           )}
-        </Typography>
+        </div>
         {/* Taps on the buttons and the count never open the product; "Not For Sale" is plain text. */}
-        <Box
+        <div
           data-testid="cart-control"
           onClick={notForSale ? undefined : (e) => e.stopPropagation()}
-          sx={{ flexShrink: 0 }}
+          style={{ flexShrink: 0 }}
         >
           <CartControl
             variant="tile"
@@ -220,10 +136,41 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
             isLoading={state?.status === Status.LOADING}
             onChanged={onAddToCart}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
+}
+
+/** The tile's rules at the current scale (the text styles are those of the library's body text). */
+function tileRules(): string {
+  const clamp2 =
+    "display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden;";
+  return `
+.deals-item { width: ${w(180)}px; height: 100%; box-sizing: border-box; background-color: ${AppColors.white};
+  border-radius: ${r(10)}px; box-shadow: 0 2px 8px rgba(0,0,0,0.12); padding: ${w(8)}px; display: flex;
+  flex-direction: column; }
+.deals-item-tappable { cursor: pointer; }
+.deals-item-picture { position: relative; display: flex; justify-content: center; height: ${h(168)}px;
+  flex-shrink: 1; min-height: 0; overflow: hidden; }
+.deals-item-text { margin: 0; font-family: ${FONT_FAMILY}; font-weight: 400; font-size: 1rem; line-height: 1.5; }
+.deals-item-badge { position: absolute; left: 0; bottom: 0; max-width: 100%; background-color: ${AppColors.categoryBlue};
+  color: ${AppColors.white}; font-size: ${sp(10)}px; line-height: 1.4; padding: 0;
+  border-top-right-radius: ${r(8)}px; border-bottom-right-radius: ${r(8)}px; overflow: hidden;
+  text-overflow: ellipsis; white-space: nowrap; }
+.deals-item-badge-filled { padding: ${h(2)}px ${w(6)}px; }
+.deals-item-name { margin-top: ${h(6)}px; flex-shrink: 0; color: ${AppColors.primary}; font-size: ${sp(13)}px;
+  font-weight: 700; line-height: 1.3; ${clamp2} }
+.deals-item-maker { color: ${AppColors.grey}; font-size: ${sp(10)}px; font-weight: 600; line-height: 1.4;
+  flex-shrink: 0; }
+.deals-item-salts { color: ${AppColors.grey}; font-size: ${sp(10)}px; line-height: 1.4; flex-shrink: 0; ${clamp2} }
+.deals-item-space { flex: 1; min-height: ${h(6)}px; }
+.deals-item-foot { display: flex; align-items: flex-end; justify-content: space-between; gap: ${w(4)}px; }
+.deals-item-price { white-space: pre-wrap; line-height: 1.3; flex: 1 1 auto; min-width: 0; overflow-wrap: anywhere; }
+.deals-item-now { color: ${AppColors.dark}; font-size: ${sp(16)}px; font-weight: 600; }
+.deals-item-mrp { color: ${AppColors.grey}; font-size: ${sp(14)}px; text-decoration: line-through; }
+.deals-item-off { color: ${AppColors.green}; font-size: ${sp(10)}px; }
+`;
 }
 
 /**
