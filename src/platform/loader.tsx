@@ -1,6 +1,6 @@
-import { CircularProgress } from "@mui/material";
 import { useEffect, useSyncExternalStore, type ReactElement } from "react";
 import { AppColors } from "../AppColors";
+import { Spinner } from "./Spinner";
 
 type Listener = (showing: boolean) => void;
 let showing = false;
@@ -90,7 +90,7 @@ export function LoaderHost(): ReactElement | null {
           display: "flex",
         }}
       >
-        <CircularProgress size={40} thickness={3} sx={{ color: LoaderStyle.indicatorColor }} />
+        <Spinner size={40} thickness={3} color={LoaderStyle.indicatorColor} />
       </div>
     </div>
   );

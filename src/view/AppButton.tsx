@@ -1,8 +1,8 @@
-import { ButtonBase, CircularProgress } from "@mui/material";
 import type { ReactElement } from "react";
 import { h, r, sp, useScreenSize, w } from "../platform/scaling";
+import { Spinner, thickness } from "../platform/Spinner";
 import { lighten } from "./colors";
-import { thickness } from "./ProgressView";
+import { TapButton } from "./TapButton";
 import { AppColors } from "../theme";
 
 export interface AppButtonProps {
@@ -34,7 +34,7 @@ export function AppButton({
   const disabled = isLoading;
   const spinner = sp(16);
   return (
-    <ButtonBase
+    <TapButton
       disabled={disabled}
       onClick={() => onPressed?.()}
       style={{
@@ -55,14 +55,15 @@ export function AppButton({
       }}
     >
       {isLoading && (
-        <CircularProgress
+        <Spinner
           data-testid="app-button-spinner"
           size={spinner}
           thickness={thickness(spinner, 2)}
-          style={{ color: textColor, marginRight: w(10) }}
+          color={textColor}
+          style={{ marginRight: w(10) }}
         />
       )}
       <span>{text}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }

@@ -1,12 +1,11 @@
-import { CircularProgress } from "@mui/material";
 import type { ReactElement } from "react";
+import { Spinner, thickness } from "../platform/Spinner";
 import { AppColors } from "../theme";
 
-/** MUI draws in a 44-unit view box; this gives a stroke of `px` pixels at `size`. */
-export const thickness = (size: number, px: number) => (px * 44) / size;
+export { thickness };
 
 function _getProgressBar(): ReactElement {
-  return <CircularProgress size={36} thickness={thickness(36, 4)} sx={{ color: AppColors.primary }} />;
+  return <Spinner size={36} thickness={thickness(36, 4)} color={AppColors.primary} />;
 }
 
 /** A centred, indeterminate spinner. */

@@ -1,25 +1,23 @@
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
-import type { FormEvent, ReactElement, ReactNode } from "react";
+import type { CSSProperties, FormEvent, ReactElement, ReactNode } from "react";
 import { AppFormContext, type AppFormApi, type FormValues } from "./useAppForm";
 
 export interface AppFormProps<T extends FormValues<T>> {
   form: AppFormApi<T>;
   children: ReactNode;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /** The `<form>` around a form's fields; its fields and `SubmitButton` find the form through it. */
-export function AppForm<T extends FormValues<T>>({ form, children, sx }: AppFormProps<T>): ReactElement {
+export function AppForm<T extends FormValues<T>>({ form, children, style }: AppFormProps<T>): ReactElement {
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     form.submit();
   };
   return (
     <AppFormContext.Provider value={form}>
-      <Box component="form" noValidate onSubmit={onSubmit} sx={sx}>
+      <form noValidate onSubmit={onSubmit} style={style}>
         {children}
-      </Box>
+      </form>
     </AppFormContext.Provider>
   );
 }

@@ -64,7 +64,7 @@ export function FormPage<T extends FormValues<T>>({
           ) : null
         }
       />
-      <AppForm form={form} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <AppForm form={form} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div
           style={{
             flex: 1,
@@ -113,7 +113,7 @@ export function TitledField<T extends FormValues<T>>({
         label={title}
         fontSize={sp(22)}
         textColor={AppColors.black}
-        sx={{ fontWeight: 500 }}
+        style={{ fontWeight: 500 }}
         {...field}
       />
     </div>

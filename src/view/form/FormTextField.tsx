@@ -1,10 +1,10 @@
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
 import {
+  createElement,
   useEffect,
   useId,
   useRef,
   useState,
+  type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
   type ReactElement,
@@ -56,8 +56,13 @@ export interface FormTextFieldProps<T extends FormValues<T>> {
   textColor?: string;
   /** The underline's colour while the field is valid. */
   lineColor?: string;
-  sx?: SxProps<Theme>;
+  /** Of the box around the field and its message. */
+  style?: CSSProperties;
 }
+
+// A pseudo-element can't be styled inline: one rule for every field.
+const FIELD_CLASS = "app-form-field";
+const FIELD_CSS = `.${FIELD_CLASS}::placeholder { color: currentColor; opacity: 0.42; }`;
 
 const combine =
   (rules: Rule | readonly Rule[] | undefined) =>
@@ -93,7 +98,7 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
     fontSize = sp(16),
     textColor = AppColors.dark,
     lineColor = AppColors.primary,
-    sx,
+    style,
   } = props;
   const api = useAppFormContext<T>();
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -123,77 +128,80 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
     else api.submit();
   };
 
+  const control = createElement(multiline ? "textarea" : "input", {
+    ref: input,
+    className: FIELD_CLASS,
+    name,
+    value: fields.value(name),
+    onChange: (e: { target: { value: string } }) => {
+      const kept = applyLimits(e.target.value, filter, maxLength);
+      fields.change(name, kept);
+      onValueChange?.(kept);
+    },
+    onFocus: () => {
+      setFocused(true);
+      fields.touched();
+      onFocus?.();
+    },
+    onBlur: () => setFocused(false),
+    onKeyDown,
+    ...(multiline ? { rows: 1 } : { type: props.type ?? "text" }),
+    placeholder,
+    "aria-label": label,
+    "aria-invalid": error !== undefined,
+    "aria-describedby": error ? errorId : undefined,
+    inputMode: props.inputMode,
+    autoComplete: props.autoComplete,
+    autoCapitalize: props.autoCapitalize,
+    autoCorrect: props.autoCapitalize === "none" ? "off" : undefined,
+    spellCheck: props.autoCapitalize === "none" ? false : undefined,
+    autoFocus: props.autoFocus,
+    readOnly: props.readOnly,
+    enterKeyHint: props.enterKeyHint ?? (multiline ? undefined : next ? "next" : "done"),
+    style: {
+      flex: 1,
+      minWidth: 0,
+      width: "100%",
+      border: "0px solid",
+      outline: "0px solid",
+      background: "transparent",
+      font: "inherit",
+      color: "inherit",
+      caretColor: props.readOnly ? "transparent" : AppColors.primary,
+      padding: "6px 0",
+      resize: "none",
+      fieldSizing: multiline ? "content" : undefined,
+    },
+  });
+
   return (
-    <Box sx={sx}>
-      <Box
-        sx={{
+    <div style={style}>
+      <style href={FIELD_CLASS} precedence="default">
+        {FIELD_CSS}
+      </style>
+      <div
+        style={{
           display: "flex",
           alignItems: "baseline",
           borderBottom: `${focused ? 2 : 1}px solid ${line}`,
-          pb: focused ? 0 : "1px",
+          paddingBottom: focused ? 0 : 1,
           fontSize,
           color: textColor,
         }}
       >
-        {prefix ? <Box component="span">{prefix}</Box> : null}
-        <Box
-          component={multiline ? "textarea" : "input"}
-          ref={input}
-          name={name}
-          value={fields.value(name)}
-          onChange={(e: { target: { value: string } }) => {
-            const kept = applyLimits(e.target.value, filter, maxLength);
-            fields.change(name, kept);
-            onValueChange?.(kept);
-          }}
-          onFocus={() => {
-            setFocused(true);
-            fields.touched();
-            onFocus?.();
-          }}
-          onBlur={() => setFocused(false)}
-          onKeyDown={onKeyDown}
-          {...(multiline ? { rows: 1 } : { type: props.type ?? "text" })}
-          placeholder={placeholder}
-          aria-label={label}
-          aria-invalid={error !== undefined}
-          aria-describedby={error ? errorId : undefined}
-          inputMode={props.inputMode}
-          autoComplete={props.autoComplete}
-          autoCapitalize={props.autoCapitalize}
-          autoCorrect={props.autoCapitalize === "none" ? "off" : undefined}
-          spellCheck={props.autoCapitalize === "none" ? false : undefined}
-          autoFocus={props.autoFocus}
-          readOnly={props.readOnly}
-          enterKeyHint={props.enterKeyHint ?? (multiline ? undefined : next ? "next" : "done")}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            width: "100%",
-            border: 0,
-            outline: 0,
-            background: "transparent",
-            font: "inherit",
-            color: "inherit",
-            caretColor: props.readOnly ? "transparent" : AppColors.primary,
-            py: "6px",
-            px: 0,
-            resize: "none",
-            fieldSizing: multiline ? "content" : undefined,
-            "&::placeholder": { color: "currentColor", opacity: 0.42 },
-          }}
-        />
+        {prefix ? <span>{prefix}</span> : null}
+        {control}
         {suffix}
-      </Box>
+      </div>
       {error ? (
-        <Box
+        <div
           id={errorId}
           role="alert"
-          sx={{ mt: "3px", color: FIELD_ERROR_RED, fontSize: sp(12), textAlign: "left" }}
+          style={{ marginTop: 3, color: FIELD_ERROR_RED, fontSize: sp(12), textAlign: "left" }}
         >
           {error}
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

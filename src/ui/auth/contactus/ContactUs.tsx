@@ -139,7 +139,7 @@ export function ContactUs(): ReactElement {
         />
         <AppForm
           form={form}
-          sx={{ px: `${w(12)}px`, py: `${h(16)}px`, display: "flex", flexDirection: "column" }}
+          style={{ padding: `${h(16)}px ${w(12)}px`, display: "flex", flexDirection: "column" }}
         >
           <Label>Name *</Label>
           <FormTextField<ContactForm>

@@ -116,7 +116,7 @@ export function EditProfile(): ReactElement {
       inputMode={f.inputMode}
       autoCapitalize={f.autoCapitalize}
       textColor={f.readOnly ? AppColors.grey : undefined}
-      sx={{ mt: `${h(14)}px` }}
+      style={{ marginTop: `${h(14)}px` }}
     />
   );
 
@@ -174,14 +174,14 @@ export function EditProfile(): ReactElement {
             <div style={{ fontSize: sp(14), color: AppColors.grey, marginTop: h(4) }}>Welcome to Tabloom</div>
           </div>
         </div>
-        <AppForm form={form} sx={{ mt: `${h(14)}px`, display: "flex", flexDirection: "column" }}>
+        <AppForm form={form} style={{ marginTop: `${h(14)}px`, display: "flex", flexDirection: "column" }}>
           {FIELDS.map(field)}
           <div onClick={() => void openPicker()} data-testid="dob-field">
             <FormTextField<ProfileFields>
               name="dob"
               placeholder="Date of Birth"
               readOnly
-              sx={{ mt: `${h(14)}px` }}
+              style={{ marginTop: `${h(14)}px` }}
             />
           </div>
           <Button

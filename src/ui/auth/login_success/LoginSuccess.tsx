@@ -47,7 +47,7 @@ export function LoginSuccess() {
         <Box sx={{ height: `${h(70)}px` }} />
         <AppForm
           form={details}
-          sx={{ px: `${w(24)}px`, pb: `${h(82)}px`, display: "flex", flexDirection: "column" }}
+          style={{ padding: `0 ${w(24)}px ${h(82)}px`, display: "flex", flexDirection: "column" }}
         >
           <Typography component="h1" sx={{ ...centred, fontSize: sp(23), fontWeight: 700 }}>
             Thank You!
@@ -63,7 +63,7 @@ export function LoginSuccess() {
             // The keyboard's action moves on to the address instead of sending a half-filled form.
             next="email"
             fontSize={16}
-            sx={{ mt: `${h(24)}px` }}
+            style={{ marginTop: `${h(24)}px` }}
           />
           <FormTextField<DetailsForm>
             name="email"
@@ -74,7 +74,7 @@ export function LoginSuccess() {
             autoCapitalize="none"
             enterKeyHint="send"
             fontSize={16}
-            sx={{ mt: `${h(16)}px` }}
+            style={{ marginTop: `${h(16)}px` }}
           />
           <Box
             component="img"

@@ -1,6 +1,4 @@
-import { useEffect, useRef } from "react";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { open, preload, whenOpened } from "../../../base/pages";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
@@ -23,6 +21,22 @@ function dropFocus(): void {
 
 interface LoginForm {
   emailOrMobile: string;
+}
+
+/** A line of text in the body's type at one and a half lines (the first pages draw without the toolkit). */
+function Text({
+  heading = false,
+  style,
+  children,
+}: {
+  heading?: boolean;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const Tag = heading ? "h1" : "p";
+  return (
+    <Tag style={{ margin: 0, fontSize: "1rem", fontWeight: 400, lineHeight: 1.5, ...style }}>{children}</Tag>
+  );
 }
 
 /** The sign-in page: an e-mail address or a ten-digit mobile number, then a one-time code. */
@@ -76,29 +90,28 @@ export function Login() {
   };
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", bgcolor: AppColors.white }}>
-      <Box sx={{ px: `${w(24)}px`, pt: `${h(40)}px`, pb: `${h(24)}px`, textAlign: "center" }}>
-        <Box
-          component="img"
+    <div style={{ height: "100%", overflowY: "auto", backgroundColor: AppColors.white }}>
+      <div style={{ padding: `${h(40)}px ${w(24)}px ${h(24)}px`, textAlign: "center" }}>
+        <img
           src={loginPicture}
           alt=""
-          sx={{ width: "100%", height: `${h(240)}px`, objectFit: "contain", display: "block" }}
+          style={{ width: "100%", height: `${h(240)}px`, objectFit: "contain", display: "block" }}
         />
-        <Typography
-          component="h1"
-          sx={{ mt: `${h(24)}px`, color: AppColors.primary, fontWeight: 700, fontSize: sp(24) }}
+        <Text
+          heading
+          style={{ marginTop: `${h(24)}px`, color: AppColors.primary, fontWeight: 700, fontSize: sp(24) }}
         >
           Welcome to Tabloom
-        </Typography>
-        <Typography sx={{ mt: `${h(6)}px`, color: AppColors.grey, fontSize: sp(15) }}>
+        </Text>
+        <Text style={{ marginTop: `${h(6)}px`, color: AppColors.grey, fontSize: sp(15) }}>
           India’s Generic Online Pharmacy
-        </Typography>
-        <Typography sx={{ mt: `${h(32)}px`, fontWeight: 700, fontSize: sp(18), color: AppColors.dark }}>
+        </Text>
+        <Text style={{ marginTop: `${h(32)}px`, fontWeight: 700, fontSize: sp(18), color: AppColors.dark }}>
           SIGN UP
-        </Typography>
-        <Typography sx={{ mt: `${h(6)}px`, color: AppColors.grey, fontSize: sp(14) }}>
+        </Text>
+        <Text style={{ marginTop: `${h(6)}px`, color: AppColors.grey, fontSize: sp(14) }}>
           Enter Email ID or Mobile Number
-        </Typography>
+        </Text>
         <AppForm form={login}>
           <FormTextField<LoginForm>
             name="emailOrMobile"
@@ -111,9 +124,9 @@ export function Login() {
               void loadBloc().catch(() => undefined);
               preload("verifyCode");
             }}
-            sx={{ mt: `${h(12)}px` }}
+            style={{ marginTop: `${h(12)}px` }}
           />
-          <Box sx={{ mt: `${h(32)}px` }}>
+          <div style={{ marginTop: `${h(32)}px` }}>
             <SubmitButton
               text="Continue"
               backgroundColor={AppColors.primary}
@@ -121,9 +134,9 @@ export function Login() {
               verticalPadding={15}
               radius={36}
             />
-          </Box>
+          </div>
         </AppForm>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

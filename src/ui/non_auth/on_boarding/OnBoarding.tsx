@@ -1,10 +1,10 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useCallback, useEffect, useRef, type PointerEvent } from "react";
 import { useGuardedState } from "../../../base/screen";
 import { open } from "../../../base/pages";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { SharedPrefs } from "../../../utils/SharedPrefs";
+import { TapButton } from "../../../view/TapButton";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -173,9 +173,7 @@ export function OnBoarding() {
           userSelect: "none",
         }}
       >
-        <div style={{ display: "flex", height: "100%" }}>
-          {pages.map((_, i) => createCarouselPage(i))}
-        </div>
+        <div style={{ display: "flex", height: "100%" }}>{pages.map((_, i) => createCarouselPage(i))}</div>
       </div>
       <div
         style={{
@@ -189,9 +187,9 @@ export function OnBoarding() {
           padding: `0 ${w(16)}px ${h(24)}px`,
         }}
       >
-        <ButtonBase onClick={navigateToLogin} sx={{ ...textButton, color: "rgba(9, 15, 71, 0.45)" }}>
+        <TapButton onClick={navigateToLogin} style={{ ...textButton, color: "rgba(9, 15, 71, 0.45)" }}>
           Skip
-        </ButtonBase>
+        </TapButton>
         <div role="tablist" aria-label="Pages" style={{ display: "flex" }}>
           {pages.map((_, i) => (
             <span
@@ -209,9 +207,9 @@ export function OnBoarding() {
             />
           ))}
         </div>
-        <ButtonBase onClick={onNext} sx={{ ...textButton, color: AppColors.primary }}>
+        <TapButton onClick={onNext} style={{ ...textButton, color: AppColors.primary }}>
           Next
-        </ButtonBase>
+        </TapButton>
       </div>
     </div>
   );
