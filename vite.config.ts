@@ -82,8 +82,38 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The toolkit's theme provider and global styles import the styling engine's index, whose first line
+ * imports the styled-component machinery (and its list of every HTML attribute). The bundler then puts
+ * that machinery in the entry, though only lazily loaded pages use it. These few modules get a module
+ * with just what they take from the index (the same context and global-styles component, and its two
+ * one-line helpers), so the machinery goes with the pages that draw styled components.
+ */
+const ENGINE_CORE = "\0styled-engine-core";
+function styledEngineCore(): Plugin {
+  const users = /[\\/]@mui[\\/]system[\\/](ThemeProvider|useThemeWithoutDefault|GlobalStyles)[\\/]/;
+  return {
+    name: "styled-engine-core",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "@mui/styled-engine" && importer && users.test(importer) ? ENGINE_CORE : null;
+    },
+    load(id) {
+      if (id !== ENGINE_CORE) return null;
+      return [
+        'import { serializeStyles } from "@emotion/serialize";',
+        'import { __unsafe_useEmotionCache } from "@emotion/react";',
+        'export { ThemeContext } from "@emotion/react";',
+        'export { default as GlobalStyles } from "@mui/styled-engine/GlobalStyles";',
+        "export const internal_serializeStyles = (styles) => serializeStyles([styles]);",
+        "export const internal_useNonce = () => __unsafe_useEmotionCache()?.nonce;",
+      ].join("\n");
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadFonts()],
+  plugins: [react(), contentSecurityPolicy(), preloadFonts(), styledEngineCore()],
   define: { __HARNESS_VIEWS__: JSON.stringify(harnessViews()) },
   // sqlite-wasm must not be pre-bundled: the dev server would reload on first worker import.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
