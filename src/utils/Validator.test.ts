@@ -1,4 +1,4 @@
-import { isNumber, Validator } from "./Validator";
+import { isNumber, required, Validator } from "./Validator";
 
 const V = Validator;
 
@@ -54,5 +54,15 @@ describe("Validator", () => {
     ["", false],
   ])("isNumber(%j) is %s", (text, expected) => {
     expect(isNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ["", "Say it"],
+    ["  \t ", "Say it"],
+    [null, "Say it"],
+    [undefined, "Say it"],
+    [" a ", undefined],
+  ] as const)("required(%j) → %j", (input, expected) => {
+    expect(required("Say it")(input)).toBe(expected);
   });
 });

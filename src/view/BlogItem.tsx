@@ -7,6 +7,7 @@ import { r, sp, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { CustomNetworkImage } from "./CustomNetworkImage";
 import { usePicturesNear } from "./NearView";
+import { clampLines } from "./textStyles";
 
 /**
  * The first picture of a post's HTML. The HTML is parsed inert (nothing in it loads or runs) and only
@@ -86,10 +87,7 @@ export function BlogItem({ data }: BlogItemProps): ReactElement {
             fontWeight: 700,
             fontSize: sp(13),
             textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
             textOverflow: "ellipsis",
           }}
         >

@@ -11,6 +11,7 @@ import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
 import { SelectableCard } from "../../../view/SelectableCard";
 import { StateHandler } from "../../../view/StateHandler";
+import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { AddressBloc } from "./bloc/AddressBloc";
 import type { AddressItem } from "../../../network/model/AddressItem";
@@ -95,14 +96,6 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
 
 function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: AddressItem) => void }) {
   const { kind, lines, place } = addressTexts(address);
-  const clamp = (n: number) =>
-    ({
-      display: "-webkit-box",
-      WebkitLineClamp: n,
-      WebkitBoxOrient: "vertical",
-      overflow: "hidden",
-      textOverflow: "ellipsis",
-    }) as const;
   return (
     <SelectableCard
       testId="address-row"
@@ -114,7 +107,8 @@ function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: Addre
       <div
         data-testid="address-lines"
         style={{
-          ...clamp(3),
+          ...clampLines(3),
+          textOverflow: "ellipsis",
           whiteSpace: "pre-line",
           fontSize: sp(14),
           color: AppColors.dark,
@@ -125,9 +119,7 @@ function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: Addre
       </div>
       <div
         style={{
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
           fontSize: sp(14),
           color: AppColors.grey,
           marginTop: 4,

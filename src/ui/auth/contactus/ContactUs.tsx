@@ -27,7 +27,7 @@ import {
 } from "../../../settings";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
-import { Validator, type Rule } from "../../../utils/Validator";
+import { required, Validator, type Rule } from "../../../utils/Validator";
 import { AppForm } from "../../../view/form/AppForm";
 import { FormTextField } from "../../../view/form/FormTextField";
 import { digitsOnly } from "../../../view/form/inputFilters";
@@ -44,7 +44,7 @@ interface ContactForm {
   message: string;
 }
 
-export const nameRule: Rule = (v) => ((v ?? "").trim() === "" ? "Please provide name" : undefined);
+export const nameRule: Rule = required("Please provide name");
 export const phoneRule: Rule = (v) => {
   const n = (v ?? "").trim().length;
   return n === 0 || n === 10 ? undefined : "Please provide valid phone number";

@@ -9,6 +9,7 @@ import { AppButton } from "../../../view/AppButton";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { SelectableCard } from "../../../view/SelectableCard";
 import { StateHandler } from "../../../view/StateHandler";
+import { ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { FamilyMemberBloc } from "./bloc/FamilyMemberBloc";
 import type { FamilyResponse } from "./model/FamilyResponse";
@@ -81,7 +82,6 @@ export function FamilyMember({ isPicking }: { isPicking: boolean }): ReactElemen
 
 function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => void }) {
   const t = memberTexts(member);
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <SelectableCard
       testId="member-card"
@@ -89,15 +89,19 @@ function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => v
       badge={t.initial}
       badgeRadius={`${r(20)}px`}
     >
-      <div style={{ ...line, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}>
+      <div
+        style={{ ...ONE_LINE, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}
+      >
         {t.name}
       </div>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
-        <span style={{ ...line, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
+        <span style={{ ...ONE_LINE, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
         <span
           style={{ width: 1, alignSelf: "stretch", background: AppColors.grey300, margin: `0 ${w(8)}px` }}
         />
-        <span style={{ ...line, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>{t.info}</span>
+        <span style={{ ...ONE_LINE, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>
+          {t.info}
+        </span>
       </div>
     </SelectableCard>
   );

@@ -17,6 +17,7 @@ import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
 import { ProgressView } from "../../../view/ProgressView";
 import { StateHandler } from "../../../view/StateHandler";
+import { ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { OrderDetailBloc } from "./bloc/OrderDetailBloc";
 import type { OrderDetailList, OrderDetailProduct } from "./model/OrderDetailsResponse";
@@ -194,9 +195,7 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
             ...bold,
             flex: 1,
             minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...ONE_LINE,
           }}
         >
           {t.number}

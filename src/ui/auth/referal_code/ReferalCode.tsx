@@ -7,6 +7,7 @@ import { Overlay } from "../../../platform/overlay";
 import { useAppSelector } from "../../../redux/hooks";
 import { ANDROID_APP_URL, IOS_APP_URL } from "../../../settings";
 import { AppColors } from "../../../theme";
+import { clampLines } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 
 export const REFERRAL_SUBJECT = "tabloom - Referral Code";
@@ -105,10 +106,7 @@ export function ReferralCodeDetail(): ReactElement {
                   color: ACCENT,
                   fontWeight: 700,
                   fontSize: sp(18),
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...clampLines(2),
                 }}
               >
                 {s}

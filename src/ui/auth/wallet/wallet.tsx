@@ -12,6 +12,7 @@ import { TimeUtils } from "../../../utils/TimeUtils";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
 import { StateHandler } from "../../../view/StateHandler";
+import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { WalletBloc } from "./bloc/WalletBloc";
 import type { WalletResponse, WalletTransaction } from "./model/WalletResponse";
@@ -84,7 +85,6 @@ function Body({ data }: { data: WalletResponse | null | undefined }) {
 function TransactionRow({ t }: { t: WalletTransaction }) {
   const credit = t.operator === "credit";
   const colour = credit ? AppColors.standardGreen : AppColors.standardRed;
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   const Icon = credit ? CallReceived : CallMade;
   return (
     <div
@@ -130,22 +130,19 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
             fontWeight: 700,
             fontSize: sp(18),
             color: AppColors.black,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(3),
           }}
         >
           {t.description ?? ""}
         </div>
-        <div data-testid="wallet-date" style={{ ...line, fontSize: sp(14), color: AppColors.black }}>
+        <div data-testid="wallet-date" style={{ ...ONE_LINE, fontSize: sp(14), color: AppColors.black }}>
           {TimeUtils.convert(t.createdDate ?? "", WALLET_DATE_PATTERN)}
         </div>
         <Divider sx={{ my: "8px" }} />
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ color: AppColors.grey500, fontWeight: 700, fontSize: sp(11) }}>Status</div>
-            <div style={{ ...line, fontWeight: 700, color: AppColors.black }}>{t.status ?? ""}</div>
+            <div style={{ ...ONE_LINE, fontWeight: 700, color: AppColors.black }}>{t.status ?? ""}</div>
           </div>
           <div style={{ flex: 1, minWidth: 0, textAlign: "right" }}>
             <div style={{ fontWeight: 700, fontSize: sp(11), color: AppColors.black }}>
