@@ -1,25 +1,14 @@
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { AddressData } from "../data/AddressData";
 import { AddressItem } from "../../../../network/model/AddressItem";
 import { AddAddressBloc, ADDRESS_ADDED, ADDRESS_DELETED, ADDRESS_UPDATED } from "./AddAddressBloc";
 import { AddressBloc } from "./AddressBloc";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 
-const TEST_TOKEN = "test-token-asha";
-
-beforeAll(async () => {
-  await AppStore.init();
-});
-beforeEach(async () => {
-  await resetBackend();
-  AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-  AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
-});
+signInBeforeEach();
 
 describe("AddressData", () => {
   it('reads the list, and writes "data" only when it has one', () => {

@@ -1,9 +1,6 @@
 import { format } from "date-fns";
 import { Status } from "../../../../network/Status";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { AddMemberResponse } from "../model/AddMemberResponse";
 import { FamilyResponse } from "../model/FamilyResponse";
@@ -16,17 +13,9 @@ import {
   readDob,
 } from "./AddFamilyMemberBloc";
 import { FamilyMemberBloc } from "./FamilyMemberBloc";
+import { signInBeforeEach } from "../../../../test/signIn";
 
-const TEST_TOKEN = "test-token-asha";
-
-beforeAll(async () => {
-  await AppStore.init();
-});
-beforeEach(async () => {
-  await resetBackend();
-  AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-  AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
-});
+signInBeforeEach();
 
 describe("family reply records", () => {
   it("FamilyResponse: no data writes {}, an empty list reads as one, the envelope is not kept", () => {

@@ -1,13 +1,10 @@
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, putFixtures, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, putFixtures, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { HomeBloc } from "./HomeBloc";
-
-const TEST_TOKEN = "test-token-asha";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 
 /** Every value a subject publishes while the test runs. */
 function record<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T[] {
@@ -18,13 +15,8 @@ function record<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): vo
 
 describe("HomeBloc against the fake back end", () => {
   let bloc: HomeBloc;
-  beforeAll(async () => {
-    await AppStore.init();
-  });
-  beforeEach(async () => {
-    await resetBackend();
-    AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-    AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+  signInBeforeEach();
+  beforeEach(() => {
     bloc = new HomeBloc();
   });
   afterEach(() => bloc.dispose());

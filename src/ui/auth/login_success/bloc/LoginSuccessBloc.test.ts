@@ -4,14 +4,13 @@ import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { Log } from "../../../../platform/log";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { splitName } from "../ds/LoginSuccessDS";
 import { LoginSuccessBloc } from "./LoginSuccessBloc";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 
 // The fake back end's token of its first fixture customer.
-const TEST_TOKEN = "test-token-asha";
-
 describe("the name-splitting rule", () => {
   it.each([
     ["Ravi", "Ravi", "Ravi"],
@@ -26,13 +25,8 @@ describe("the name-splitting rule", () => {
 
 describe("LoginSuccessBloc against the fake back end", () => {
   let bloc: LoginSuccessBloc;
-  beforeAll(async () => {
-    await AppStore.init();
-  });
-  beforeEach(async () => {
-    await resetBackend();
-    AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-    AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+  signInBeforeEach();
+  beforeEach(() => {
     bloc = new LoginSuccessBloc();
   });
   afterEach(() => bloc.dispose());

@@ -1,13 +1,9 @@
 import { Status } from "../../../../network/Status";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
 import { Loader } from "../../../../platform/loader";
-import { BACKEND_URL, injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { BACKEND_URL, injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { OrderDetailBloc } from "./OrderDetailBloc";
-
-const TEST_TOKEN = "test-token-asha";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 
 interface Row {
   orderId: number;
@@ -25,13 +21,8 @@ async function orderOf(status: number): Promise<number> {
 
 describe("OrderDetailBloc against the fake back end", () => {
   let bloc: OrderDetailBloc;
-  beforeAll(async () => {
-    await AppStore.init();
-  });
-  beforeEach(async () => {
-    await resetBackend();
-    AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-    AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+  signInBeforeEach();
+  beforeEach(() => {
     bloc = new OrderDetailBloc();
   });
   afterEach(() => bloc.dispose());

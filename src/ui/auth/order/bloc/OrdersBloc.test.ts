@@ -2,16 +2,13 @@ import { filter, firstValueFrom } from "rxjs";
 import type { PagingState } from "../../../../base/PagedRequest";
 import type { OrderItemData } from "../../../../network/model/order/OrderListResponse";
 import { Status } from "../../../../network/Status";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
 import { Loader } from "../../../../platform/loader";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { PagingController } from "../../../../view/paging/PagingController";
 import { OrdersBloc } from "./OrdersBloc";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 
-const TEST_TOKEN = "test-token-asha";
 const pagesWhere = (bloc: OrdersBloc, test: (p: PagingState<OrderItemData>) => boolean) =>
   firstValueFrom(bloc.pages.paging.pipe(filter(test)));
 const listRequests = async () => (await requestLog()).filter((r) => r.path === "orders/order-list");
@@ -20,13 +17,8 @@ const offsets = async () => (await listRequests()).map((r) => r.query.find(([k])
 describe("OrdersBloc against the fake back end", () => {
   let bloc: OrdersBloc;
   let list: PagingController<OrderItemData>;
-  beforeAll(async () => {
-    await AppStore.init();
-  });
-  beforeEach(async () => {
-    await resetBackend();
-    AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-    AppStore.store!.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
+  signInBeforeEach();
+  beforeEach(() => {
     bloc = new OrdersBloc();
     list = new PagingController(bloc.pages);
   });

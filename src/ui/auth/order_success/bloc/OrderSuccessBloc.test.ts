@@ -1,19 +1,10 @@
 import { Status } from "../../../../network/Status";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { OrderSuccessBloc } from "./OrderSuccessBloc";
+import { signInBeforeEach } from "../../../../test/signIn";
 
-beforeAll(async () => {
-  await AppStore.init();
-});
-beforeEach(async () => {
-  await resetBackend();
-  AppStore.store!.dispatch(new StoreAction(ActionType.reset));
-  AppStore.store!.dispatch(new StoreAction(ActionType.setToken, "test-token-asha"));
-});
+signInBeforeEach();
 
 describe("OrderSuccessBloc", () => {
   it("sends the rating body in order, the review trimmed, authenticated", async () => {
