@@ -2,10 +2,11 @@ import { beforeAll, beforeEach } from "vitest";
 import { ActionType } from "../redux/actions/ActionType";
 import { StoreAction } from "../redux/actions/StoreAction";
 import { AppStore } from "../redux/AppStore";
+import { TEST_TOKEN } from "../../fake-backend/routes/auth";
 import { resetBackend } from "./backend";
 
-/** Customer 1's token in the fake back end's fixtures. */
-export const TEST_TOKEN = "test-token-asha";
+/** Customer 1's token in the fake back end. */
+export { TEST_TOKEN };
 
 /**
  * For blocs that talk to the test file's fake back end as a signed-in customer: the store is opened

@@ -1,18 +1,11 @@
 import { Status } from "../../../../network/Status";
-import { reset, setToken } from "../../../../redux/actions/actions";
 import { AppStore } from "../../../../redux/AppStore";
-import { requestLog, resetBackend } from "../../../../test/backend";
+import { requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
+import { signInBeforeEach } from "../../../../test/signIn";
 import { EditProfileBloc } from "./EditProfileBloc";
 
-beforeAll(async () => {
-  await AppStore.init();
-});
-beforeEach(async () => {
-  await resetBackend();
-  AppStore.store!.dispatch(reset());
-  AppStore.store!.dispatch(setToken("test-token-asha"));
-});
+signInBeforeEach();
 const store = () => AppStore.store!;
 
 describe("profile save", () => {

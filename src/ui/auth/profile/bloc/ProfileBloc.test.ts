@@ -1,19 +1,13 @@
 import { Status } from "../../../../network/Status";
 import { User } from "../../../../network/model/User";
-import { reset, setToken, setUser } from "../../../../redux/actions/actions";
+import { setUser } from "../../../../redux/actions/actions";
 import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
+import { signInBeforeEach } from "../../../../test/signIn";
 import { ProfileBloc } from "./ProfileBloc";
 
-beforeAll(async () => {
-  await AppStore.init();
-});
-beforeEach(async () => {
-  await resetBackend();
-  AppStore.store!.dispatch(reset());
-  AppStore.store!.dispatch(setToken("test-token-asha"));
-});
+signInBeforeEach();
 const store = () => AppStore.store!;
 
 describe("profile load", () => {
