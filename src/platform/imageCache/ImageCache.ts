@@ -39,6 +39,8 @@ type Mode = "worker" | "page" | "plain";
 const LOCK = "image-cache";
 /** How long the worker's start waits for an idle moment once the first pictures are in. */
 const START_WAIT_MS = 2000;
+/** How long a warmed picture is kept for the view that is about to show it. */
+const WARM_HOLD_MS = 10_000;
 
 /**
  * The page's side of the picture cache. The worker that holds SQLite and the files is not part of the
@@ -98,6 +100,17 @@ class ImageCacheClient {
         this.release(k, held);
       },
     };
+  }
+
+  /**
+   * Starts loading a picture that a view is about to show (the first row of a grid whose page just
+   * arrived), so that its download doesn't wait for the drawing. Held a few seconds for the view.
+   */
+  warm(address: string): void {
+    this.acquire(address).then(
+      (lease) => setTimeout(() => lease.release(), WARM_HOLD_MS),
+      () => undefined,
+    );
   }
 
   /** Forgets a stored picture the browser could not show, so the next visit fetches it again. */

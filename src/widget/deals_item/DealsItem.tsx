@@ -28,6 +28,12 @@ export function asItCame(v: unknown): string {
   return JSON.stringify(v);
 }
 
+/** The address of a deal tile's picture. */
+export function dealPicture(data: ProductItem): string {
+  const image = data.productImage;
+  return RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL });
+}
+
 /** The deal tile: picture, names, prices and the add-to-cart control. */
 function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
   const bloc = useBloc(() => new DealsItemBloc());
@@ -68,7 +74,6 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
     bloc.addToCart(productId, String(n), { chosenAt, badgeFrom: from });
   };
 
-  const image = data.productImage;
   const categories = (data.Category ?? []).map((c) => c.categoryName ?? "").join(", ");
   const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
   const notForSale = isNotForSale(data);
@@ -86,7 +91,7 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
       {/* A price or discount too long for one line takes its room from the picture, not from the texts. */}
       <div className="deals-item-picture">
         <CustomNetworkImage
-          src={RestConstants.getImageUrl(image?.containerName, image?.image, { alt: PLACEHOLDER_IMAGE_URL })}
+          src={dealPicture(data)}
           height={h(168)}
           width={h(108)}
           fit="contain"

@@ -15,7 +15,9 @@ import { DeliverToLabel } from "../../../widget/pin_code_dialog/DeliverToLabel";
 import { PagedView } from "../../../view/paging/PagedView";
 import { PagingController } from "../../../view/paging/PagingController";
 import { PagingFooter } from "../../../view/paging/PagingFooter";
-import { DealsItem } from "../../../widget/deals_item/DealsItem";
+import { DealsItem, dealPicture } from "../../../widget/deals_item/DealsItem";
+import { ImageCache } from "../../../platform/imageCache/ImageCache";
+import { Status } from "../../../network/Status";
 import type { ProductItem } from "../../../network/model/product/FrequanlyBoughtResponse";
 import { SearchWithFilterBloc } from "./bloc/SearchWithFilterBloc";
 import { FilterSheet, type SearchText } from "./FilterSheet";
@@ -50,6 +52,15 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     },
     [tags],
   );
+
+  // The first row's pictures are asked for as soon as the first page is in, before the grid is drawn.
+  useEffect(() => {
+    const sub = bloc.productState.subscribe((v) => {
+      if (v?.status !== Status.COMPLETED || bloc.page !== 0) return;
+      for (const p of (v.data?.data?.productList ?? []).slice(0, 2)) ImageCache.warm(dealPicture(p));
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
 
   const onSearch = (text: string) => Debouncer.run(tags.search, 500, () => bloc.pages.refresh(text));
 
