@@ -50,6 +50,9 @@ test.describe("failure table in the browser", () => {
 
   test("offline", async ({ page, context }) => {
     await page.goto("/harness.html?view=PipelineProbe");
+    // The harness fetches the view's own file after the page: going offline before it came would leave
+    // nothing to tap.
+    await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
     await context.setOffline(true);
     await send(page);
     await context.setOffline(false);
