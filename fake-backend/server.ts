@@ -40,7 +40,7 @@ export interface Fault {
   ms?: number;
   code?: number;
   message?: string | null;
-  /** With kind "body": this JSON value is the whole reply body. */
+  /** With kind "body": this JSON value is the whole reply body (after `ms`, when given). */
   body?: unknown;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
@@ -202,6 +202,7 @@ export class FakeBackend {
 
     const fault = this.findFault(method, path);
     if (fault?.kind === "delay") await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    else if (fault?.kind === "body" && fault.ms) await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === "drop") {
       req.socket.destroy();
       return;

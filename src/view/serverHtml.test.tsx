@@ -1,11 +1,34 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { renderServerHtml, sanitizeServerHtml, sanitizeServerHtmlInPieces } from "./serverHtml";
+import fc from "fast-check";
+import { HtmlPieces, renderServerHtml, sanitizeServerHtml } from "./serverHtml";
 
 /** The sanitised fragment as a DOM, to ask what survived. */
 function clean(html: string): HTMLElement {
   const root = document.createElement("div");
   root.innerHTML = sanitizeServerHtml(html);
   return root;
+}
+
+/** Every piece of the raw fragment. */
+function cut(html: string, size: number): string[] {
+  const cutter = new HtmlPieces(html, size);
+  const pieces: string[] = [];
+  while (!cutter.done) pieces.push(cutter.next());
+  return pieces;
+}
+
+/** HTML as the page would hold it once parsed. */
+function normal(html: string): string {
+  const root = document.createElement("div");
+  root.innerHTML = html;
+  return root.innerHTML;
+}
+
+/** The fragment sanitised a piece at a time, as the page would hold the pieces one after another. */
+function sanitisedInPieces(html: string, size: number): string {
+  return cut(html, size)
+    .map((piece) => normal(sanitizeServerHtml(piece)))
+    .join("");
 }
 
 describe("server HTML", () => {
@@ -90,18 +113,104 @@ describe("server HTML", () => {
     expect(img).not.toBeVisible();
   });
 
-  it("a long fragment comes in pieces cut only between blocks, which together are the whole", () => {
+  it("a long fragment comes in pieces cut only between blocks; sanitised one by one, they are the sanitised whole", () => {
     const block = "<p>Take one tablet <b>after</b> food &amp; water.</p>";
     const html = `${block.repeat(400)}<ul><li>one</li></ul>inline <i>run</i> that stays ${"whole ".repeat(500)}<p>end</p>`;
-    const pieces = sanitizeServerHtmlInPieces(html, 1024);
+    const pieces = cut(html, 1024);
     expect(pieces.length).toBeGreaterThan(10);
-    expect(pieces.join("")).toBe(sanitizeServerHtml(html));
+    expect(pieces.join("")).toBe(html);
     for (const piece of pieces.slice(0, -2)) expect(piece).toMatch(/^<(p|ul)>.*<\/(p|ul)>$/s);
     expect(pieces.filter((p) => p.includes("inline"))).toHaveLength(1);
     expect(pieces.find((p) => p.includes("inline"))).toContain("whole ".repeat(500).trim());
-    expect(sanitizeServerHtmlInPieces('<a href="javascript:x">a</a><p>b</p>', 1)).toEqual([
-      '<a target="_blank" rel="noopener noreferrer">a</a>',
-      "<p>b</p>",
-    ]);
+    expect(sanitisedInPieces(html, 1024)).toBe(normal(sanitizeServerHtml(html)));
+  });
+
+  it.each([
+    ["a comment holding an end tag", "<p>a</p><!-- </p><p> --><p>b</p><!--><p>c</p><!---><p>d</p>"],
+    ["quoted attributes holding tags", `<p title="</p><p>">a</p><p data-x='>'>b</p><p>c</p>`],
+    ["text fields holding tags", "<p>a</p><textarea></p><p></textarea><p>b</p><title></title ><p>c</p>"],
+    ["misnested tags", "<p>a</p><b><p>x</b>y</p><p>z</p><p>w</p>"],
+    ["an unclosed paragraph", "<p>a</p><p>b<p>c</p><p>d</p>"],
+    ["a table that keeps a formatting element", "<p>a</p><table><b>x</table><p>y</p><p>z</p>"],
+    ["a script", "<p>a</p><script><!--<script></script>--></script><p>b</p><p>c</p>"],
+    ["foreign content", "<p>a</p><svg><p>b</p><a href='https://e.in'>c</a></svg><p>d</p>"],
+    ["a stray end tag", "<p>a</p></br><p>b</p></p><p>c</p>"],
+    ["an end inside a tag", '<p>a</p><p>b</p><a href="https://e.in'],
+    [
+      "an unsafe piece between safe ones",
+      "<p>a</p><img src=x onerror=alert(1)><p>b</p><a href=javascript:x>c</a>",
+    ],
+  ])("%s: the pieces read as the whole", (_name, html) => {
+    expect(cut(html, 1).join("")).toBe(html);
+    expect(sanitisedInPieces(html, 1)).toBe(normal(sanitizeServerHtml(html)));
+  });
+
+  it("any fragment, cut anywhere it allows, sanitises to the whole", () => {
+    const token = fc.constantFrom(
+      "<p>",
+      "</p>",
+      "<div>",
+      "</div>",
+      "<ul>",
+      "<li>",
+      "</li>",
+      "</ul>",
+      "<b>",
+      "</b>",
+      "<i>",
+      "</i>",
+      "<table>",
+      "<tr>",
+      "<td>",
+      "</td>",
+      "</table>",
+      "<!--",
+      "-->",
+      "--!>",
+      "<textarea>",
+      "</textarea>",
+      "<title>",
+      "</title>",
+      "<script>",
+      "</script>",
+      "<svg>",
+      "</svg>",
+      "<select>",
+      "<option>",
+      "<br>",
+      "</br>",
+      "<hr>",
+      "<p/>",
+      '<a href="https://e.in/?a=1&b=2">',
+      "</a>",
+      "<a href=javascript:alert(1)>",
+      "<img src=x onerror=alert(1)>",
+      '<p title="',
+      '">',
+      "'",
+      "<",
+      ">",
+      "</",
+      "<!x>",
+      "<?x>",
+      "&amp;",
+      "text ",
+      " ",
+      "<form>",
+      "</form>",
+      "<h1>",
+      "</h1>",
+      "<pre>",
+      "</pre>",
+      "\n",
+    );
+    fc.assert(
+      fc.property(fc.array(token, { maxLength: 40 }), fc.integer({ min: 1, max: 30 }), (tokens, size) => {
+        const html = tokens.join("");
+        expect(cut(html, size).join("")).toBe(html);
+        expect(sanitisedInPieces(html, size)).toBe(normal(sanitizeServerHtml(html)));
+      }),
+      { numRuns: 400 },
+    );
   });
 });
