@@ -1,6 +1,7 @@
 import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync, readFileSync } from "node:fs";
+import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 
 // Browser-test builds also carry the component harness page.
@@ -47,7 +48,9 @@ function contentSecurityPolicy(): Plugin {
 function harnessViews(): Record<string, string> {
   const dir = resolve(import.meta.dirname, "src/test/harness");
   const views: Record<string, string> = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith(".harness.tsx")).sort())
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith(".harness.tsx"))
+    .sort())
     for (const m of readFileSync(resolve(dir, file), "utf8").matchAll(/^export (?:function|const) (\w+)/gm))
       views[m[1]] = `./${file}`;
   return views;
@@ -73,10 +76,59 @@ function preloadFonts(): Plugin {
           .sort()
           .map((file) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `${base}${file}` },
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+              href: `${base}${file}`,
+            },
             injectTo: "head" as const,
           }));
         return { html, tags };
+      },
+    },
+  };
+}
+
+/** The page's own script, the modules it preloads and the preloaded fonts, as the build writes them. */
+const START_UP_TAGS =
+  /<script type="module"[^>]*><\/script>\s*|<link rel="(?:modulepreload|preload)"[^>]*>\s*/g;
+
+/**
+ * Moves what index.html would request while it is parsed (the entry script, its module preloads and
+ * the font preloads) into `src/boot.js`, which requests it once the HTML's splash has been drawn.
+ */
+function loadAfterFirstPaint(): Plugin {
+  const source = readFileSync(resolve(import.meta.dirname, "src/boot.js"), "utf8");
+  const fileName = `assets/boot-${createHash("sha256").update(source).digest("hex").slice(0, 8)}.js`;
+  let base = "/";
+  return {
+    name: "load-after-first-paint",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName, source });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith("/index.html")) return html;
+        const tags: [string, Record<string, string>][] = [];
+        const rest = html.replace(START_UP_TAGS, (tag) => {
+          const attrs: Record<string, string> = {};
+          for (const m of tag.matchAll(/\s([a-z-]+)(?:="([^"]*)")?/g)) attrs[m[1]] = m[2] ?? "";
+          tags.push([tag.startsWith("<script") ? "script" : "link", attrs]);
+          return "";
+        });
+        if (!tags.some(([t]) => t === "script")) throw new Error("index.html has no entry script to move");
+        const load = JSON.stringify(tags).replace(/&/g, "&amp;").replace(/'/g, "&#39;");
+        return rest.replace(
+          "</body>",
+          `  <script src="${base}${fileName}" data-load='${load}'></script>\n  </body>`,
+        );
       },
     },
   };
@@ -113,7 +165,7 @@ function styledEngineCore(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadFonts(), styledEngineCore()],
+  plugins: [react(), contentSecurityPolicy(), preloadFonts(), loadAfterFirstPaint(), styledEngineCore()],
   define: { __HARNESS_VIEWS__: JSON.stringify(harnessViews()) },
   // sqlite-wasm must not be pre-bundled: the dev server would reload on first worker import.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,0 +1,25 @@
+// Loads the client once the HTML's splash is on screen. On a phone's CPU, every request started
+// while the page is still being parsed holds back its first frame, so the scripts and fonts the
+// build would list in the head are listed here instead (the build writes them in `data-load`).
+(function () {
+  var me = document.currentScript;
+  var tags = JSON.parse(me.getAttribute("data-load") || "[]");
+  var started = false;
+  function load() {
+    if (started) return;
+    started = true;
+    for (var i = 0; i < tags.length; i++) {
+      var e = document.createElement(tags[i][0]);
+      var attrs = tags[i][1];
+      for (var name in attrs) e.setAttribute(name, attrs[name]);
+      document.head.appendChild(e);
+    }
+  }
+  if (document.visibilityState === "hidden") return load();
+  // The frame after this one is the splash's first: start right after it.
+  requestAnimationFrame(function () {
+    setTimeout(load, 0);
+  });
+  // A frame that never comes (a page opened behind another) must not keep the client from loading.
+  setTimeout(load, 500);
+})();
