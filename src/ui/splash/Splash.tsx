@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { open, preload, preloadEntry } from "../../base/pages";
+import { BootSplash, BOOT_SPLASH_ID } from "../../platform/bootSplash";
 import { afterNextPaint } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
@@ -12,9 +13,6 @@ export const SPLASH_MS = 2000;
 
 type Next = "onBoarding" | "login" | "dashboard";
 
-/** The copy of the splash that index.html paints before any script runs. */
-const BOOT_SPLASH_ID = "boot-splash";
-
 /**
  * What is left of the two seconds: the HTML's splash was first painted before this code ran, and the
  * customer's two seconds count from then. Without that paint (no HTML splash) they start now.
@@ -25,6 +23,7 @@ function remainingMs(): number {
   if (painted === undefined) return SPLASH_MS;
   return Math.max(0, SPLASH_MS - (performance.now() - painted));
 }
+
 
 /** Decided from the flag and the token as they are when the splash starts. */
 function decide(): Next {
@@ -49,7 +48,7 @@ export function Splash() {
     return () => {
       clearTimeout(timer);
       // The HTML's copy covers this one until the next page takes the screen.
-      document.getElementById(BOOT_SPLASH_ID)?.remove();
+      BootSplash.dismiss();
     };
   }, [next]);
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from "react";
+import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AddIcon from "@mui/icons-material/Add";
@@ -8,6 +8,7 @@ import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
 import { entryScreen, open, preload } from "../../../base/pages";
 import type { DashboardEntry, RouteParams } from "../../../base/routes";
+import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
@@ -48,12 +49,25 @@ const PROFILE_WAIT_MS = 1000;
 export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
   const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
   useSearchPrepared();
+  // Straight after the start's splash, the dashboard is built as a transition, in slices that leave
+  // the page free between them, while the splash stays up; otherwise at once.
+  const [built, setBuilt] = useState(() => !BootSplash.isShown());
+  useLayoutEffect(() => (built ? undefined : BootSplash.hold()), [built]);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   // The profile entry is built in the first idle moment (or when chosen), not in the same task as
   // the entry that shows.
   const [profileBuilt, setProfileBuilt] = useState(entry === "profile");
-  useEffect(() => (profileBuilt ? undefined : whenIdle(() => setProfileBuilt(true), PROFILE_WAIT_MS)), [
-    profileBuilt,
-  ]);
+  useEffect(
+    () =>
+      profileBuilt
+        ? undefined
+        : whenIdle(() => startTransition(() => setProfileBuilt(true)), PROFILE_WAIT_MS),
+    [profileBuilt],
+  );
+  if (!built) return <div style={{ height: "100%" }} />;
+
   // Each entry's page is its own chunk, from the page map.
   const Home = entryScreen("home");
   const Order = entryScreen("orders");

@@ -36,6 +36,7 @@ import type { ProductItem } from "../../../network/model/product/FrequanlyBought
 import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
+import { nextTask } from "../../../platform/idle";
 import { h, r, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
@@ -160,10 +161,8 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   }, []);
   const firstScreenReady = waited || (answered(banners) && answered(recent));
 
-  // Before the children's effects, so that the seven loads go out ahead of the pictures' requests.
-  useLayoutEffect(() => {
-    bloc.getData();
-  }, [bloc]);
+  // The seven loads go out together in a task of their own, right after the one that builds the page.
+  useLayoutEffect(() => nextTask(() => bloc.getData()), [bloc]);
 
   useEffect(() => {
     const subs = [
