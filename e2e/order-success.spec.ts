@@ -108,9 +108,10 @@ test("an empty order id; a failed rating keeps the page; Continue Order leaves w
 
 test("prescription details show the line's picture by its container and name", async ({ page }) => {
   await launch(page, "&path=prescription&name=rx-1.jpg");
+  // The picture may be asked for as soon as the page opens.
+  const requested = page.waitForRequest((r) => r.url().includes("media/image-resize"));
   await page.getByRole("button", { name: "Prescription" }).click();
   await expect(page.getByRole("heading", { name: "Prescription" })).toBeVisible();
-  const requested = page.waitForRequest((r) => r.url().includes("media/image-resize"));
   expect((await requested).url()).toContain("media/image-resize/?path=prescription&name=rx-1.jpg");
   await page.goBack();
   await expect(page.getByRole("button", { name: "Prescription" })).toBeVisible();
