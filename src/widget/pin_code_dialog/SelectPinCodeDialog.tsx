@@ -1,6 +1,6 @@
 import GpsFixedIcon from "@mui/icons-material/GpsFixed";
-import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from "@mui/material";
-import { startTransition, useEffect, useRef, useState, type ReactElement } from "react";
+import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { startTransition, useEffect, useRef, useState, type ChangeEvent, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../base/screen";
 import { Status } from "../../network/Status";
 import { LocationServices, PositionError } from "../../platform/location";
@@ -196,20 +196,16 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
         }}
         sx={{ mt: `${h(16)}px` }}
       >
-        <InputBase
-          inputRef={inputRef}
-          value={text}
-          placeholder="Pincode"
-          onChange={(e) => setText(e.target.value.replace(/\D/g, "").slice(0, 6))}
-          inputProps={{
-            inputMode: "numeric",
-            pattern: "[0-9]*",
-            maxLength: 6,
-            enterKeyHint: "done",
-            "aria-label": "Pincode",
-            autoComplete: "postal-code",
-          }}
+        {/* A plain field: focus and blur draw nothing again (the tap on "Continue" blurs it). */}
+        <Box
           sx={{
+            typography: "body1",
+            display: "inline-flex",
+            alignItems: "center",
+            position: "relative",
+            boxSizing: "border-box",
+            cursor: "text",
+            lineHeight: "1.4375em",
             width: "100%",
             fontSize: sp(15),
             color: AppColors.dark,
@@ -218,7 +214,41 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
             px: `${w(12)}px`,
             py: `${h(4)}px`,
           }}
-        />
+        >
+          <Box
+            component="input"
+            ref={inputRef}
+            value={text}
+            placeholder="Pincode"
+            onChange={(e: ChangeEvent<HTMLInputElement>) =>
+              setText(e.target.value.replace(/\D/g, "").slice(0, 6))
+            }
+            inputMode="numeric"
+            pattern="[0-9]*"
+            maxLength={6}
+            enterKeyHint="done"
+            aria-label="Pincode"
+            autoComplete="postal-code"
+            sx={{
+              font: "inherit",
+              letterSpacing: "inherit",
+              color: "currentColor",
+              caretColor: AppColors.primary,
+              p: "4px 0 5px",
+              border: 0,
+              boxSizing: "content-box",
+              background: "none",
+              height: "1.4375em",
+              m: 0,
+              display: "block",
+              minWidth: 0,
+              width: "100%",
+              outline: 0,
+              WebkitTapHighlightColor: "transparent",
+              "&::placeholder": { color: "currentColor", opacity: 0.42 },
+            }}
+          />
+        </Box>
         {error !== "" && (
           <Typography role="alert" sx={{ mt: `${h(4)}px`, fontSize: sp(12), color: AppColors.red }}>
             {error}
