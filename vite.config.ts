@@ -11,6 +11,13 @@ const harness = process.env.E2E_HARNESS === "1";
  * Puts the Content-Security-Policy built from the settings into index.html. The settings module is
  * loaded through Vite itself, so it sees this build's VITE_ variables as the client does.
  */
+/** The start-up script index.html carries inline (see `loadAfterFirstPaint`), allowed by its hash. */
+const BOOT_SCRIPT = readFileSync(resolve(import.meta.dirname, "src/boot.js"), "utf8").replace(
+  /^\s*\/\/.*\n/gm,
+  "",
+);
+const BOOT_SCRIPT_HASH = `'sha256-${createHash("sha256").update(BOOT_SCRIPT).digest("base64")}'`;
+
 function contentSecurityPolicy(): Plugin {
   let dev = false;
   let mode = "production";
@@ -26,7 +33,9 @@ function contentSecurityPolicy(): Plugin {
       policy ??= runnerImport<typeof import("./src/contentSecurityPolicy")>(
         resolve(import.meta.dirname, "src/contentSecurityPolicy.ts"),
         { mode, configFile: false, logLevel: "silent" },
-      ).then(({ module }) => module.contentSecurityPolicy({ dev }));
+      ).then(({ module }) =>
+        module.contentSecurityPolicy({ dev, scriptHashes: dev ? [] : [BOOT_SCRIPT_HASH] }),
+      );
       return {
         html,
         tags: [
@@ -97,21 +106,13 @@ const START_UP_TAGS =
 
 /**
  * Moves what index.html would request while it is parsed (the entry script, its module preloads and
- * the font preloads) into `src/boot.js`, which requests it once the HTML's splash has been drawn.
+ * the font preloads) into `src/boot.js`, written inline at the end of the body (a file of its own
+ * would cost a round trip first), which requests them once the HTML's splash has been drawn.
  */
 function loadAfterFirstPaint(): Plugin {
-  const source = readFileSync(resolve(import.meta.dirname, "src/boot.js"), "utf8");
-  const fileName = `assets/boot-${createHash("sha256").update(source).digest("hex").slice(0, 8)}.js`;
-  let base = "/";
   return {
     name: "load-after-first-paint",
     apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName, source });
-    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
@@ -125,9 +126,10 @@ function loadAfterFirstPaint(): Plugin {
         });
         if (!tags.some(([t]) => t === "script")) throw new Error("index.html has no entry script to move");
         const load = JSON.stringify(tags).replace(/&/g, "&amp;").replace(/'/g, "&#39;");
+        // Written as it stands in the file: the policy allows this text by its hash.
         return rest.replace(
           "</body>",
-          `  <script src="${base}${fileName}" data-load='${load}'></script>\n  </body>`,
+          () => `  <script data-load='${load}'>${BOOT_SCRIPT}</script>\n  </body>`,
         );
       },
     },

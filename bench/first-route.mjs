@@ -100,7 +100,9 @@ async function main() {
     if (!existsSync(file)) throw new Error(`the page asked for ${p}, which the build does not have`);
     return { path: p, gzip: gzipSync(readFileSync(file)).length };
   });
-  const entry = /<script[^>]+src="([^"]+\.js)"/.exec(readFileSync(join(OUT, "index.html"), "utf8"))?.[1];
+  // The entry is a script of the page, or one its start-up script adds (listed in its data-load).
+  const html = readFileSync(join(OUT, "index.html"), "utf8");
+  const entry = (/<script[^>]+src="([^"]+\.js)"/.exec(html) ?? /"src":"([^"]+\.js)"/.exec(html))?.[1];
   if (!entry || !scripts.includes(entry)) throw new Error("the page never asked for the entry script");
   rows.sort((a, b) => b.gzip - a.gzip);
   let total = 0;

@@ -25,8 +25,14 @@ export function originOf(url: string): string {
 
 const uniq = (items: string[]) => [...new Set(items.filter((s) => s !== ""))];
 
-/** In development the dev server's inline module preamble and its reload socket are allowed too. */
-export function contentSecurityPolicy({ dev = false }: { dev?: boolean } = {}): string {
+/**
+ * In development the dev server's inline module preamble and its reload socket are allowed too.
+ * `scriptHashes` ('sha256-…') allow the inline scripts of those exact texts, and no other.
+ */
+export function contentSecurityPolicy({
+  dev = false,
+  scriptHashes = [],
+}: { dev?: boolean; scriptHashes?: readonly string[] } = {}): string {
   const api = originOf(API_BASE_URL);
   const images = uniq([
     api,
@@ -38,7 +44,7 @@ export function contentSecurityPolicy({ dev = false }: { dev?: boolean } = {}): 
   const connect = uniq([api, originOf(BLOG_BASE_URL), originOf(REVERSE_GEOCODE_URL), ...images]);
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...(dev ? ["'unsafe-inline'"] : [])]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...scriptHashes, ...(dev ? ["'unsafe-inline'"] : [])]],
     ["worker-src", ["'self'", "blob:"]],
     // The component library writes its styles at run time, and components set inline styles.
     ["style-src", ["'self'", "'unsafe-inline'"]],
