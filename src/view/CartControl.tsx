@@ -81,6 +81,13 @@ export function CartControl({
       type="button"
       aria-label="Add to cart"
       data-testid="add-to-cart"
+      // A tap leaves the focus where it was: the button gives way to the counter at once, and taking
+      // out a focused element costs the tap's frame. A field that had the focus gives it up as before.
+      onMouseDown={(e) => {
+        e.preventDefault();
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body) active.blur();
+      }}
       onClick={(e) => {
         e.stopPropagation();
         onChanged(1);
