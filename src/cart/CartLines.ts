@@ -1,5 +1,6 @@
 import { BehaviorSubject, defer, filter, ReplaySubject, type Observable, type Subscription } from "rxjs";
 import { ApiManager } from "../network/ApiManager";
+import { afterNextPaint } from "../platform/idle";
 import type { BaseResponse } from "../network/model/BaseResponse";
 import type { AddToCartResponse } from "../network/model/product/AddToCartResponse";
 import { Status } from "../network/Status";
@@ -244,19 +245,37 @@ export class CartLines {
       });
       return;
     }
-    this.api
-      .callApi(defer(() => this.requests.addToCart(productId, String(job.quantity))))
-      .pipe(filter((v) => v.status !== Status.LOADING))
-      .subscribe((v) => {
-        const waiting = takeWaiting();
-        // A newer quantity still to go keeps the line busy; its reply is the one published.
-        const last = waiting?.kind !== "set";
-        if (last) {
-          e.busy = false;
-          e.state = v;
-        }
-        if (waiting) this.run(productId, e, waiting);
-        if (last) this.publish(e);
-      });
+    // Sent once the tap's frame is drawn: the request's setting up is no part of the tap's answer. The
+    // line is sending from now, so later choices still wait their turn behind this one.
+    const send = () =>
+      this.api
+        .callApi(defer(() => this.requests.addToCart(productId, String(job.quantity))))
+        .pipe(filter((v) => v.status !== Status.LOADING))
+        .subscribe((v) => {
+          const waiting = takeWaiting();
+          // A newer quantity still to go keeps the line busy; its reply is the one published.
+          const last = waiting?.kind !== "set";
+          if (last) {
+            e.busy = false;
+            e.state = v;
+          }
+          if (waiting) this.run(productId, e, waiting);
+          if (last) this.publish(e);
+        });
+    soonAfterPaint(send);
   }
+}
+
+/** After the next frame is drawn, or after 100 ms at the latest (a hidden page draws no frames). */
+function soonAfterPaint(run: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+    run();
+  };
+  const cancelPaint = afterNextPaint(go);
+  const timer = setTimeout(go, 100);
 }
