@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type Unsubscribe } from "redux";
 import { setTokenSource } from "../network/client/tokenSource";
+import { whenIdle } from "../platform/idle";
 import { Log } from "../platform/log";
 import { Preferences } from "../platform/preferences";
 import { SecureStorage } from "../platform/secureStorage";
@@ -65,16 +66,6 @@ function save(getState: () => AppState): Promise<void> {
 const pendingSaves = new Set<() => void>();
 const startPending = () => [...pendingSaves].forEach((run) => run());
 
-/** Waits for the browser to be idle, so a save never runs in the frame of the tap that caused it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: SAVE_IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 /** The longest a save waits for an idle moment, ms. */
 const SAVE_IDLE_WAIT_MS = 500;
 
@@ -96,7 +87,8 @@ function saveMiddleware(): Middleware<object, AppState> {
         const state = api.getState();
         void save(() => state);
       };
-      const cancel = whenIdle(run);
+      // Never in the frame of the tap that changed the state.
+      const cancel = whenIdle(run, SAVE_IDLE_WAIT_MS);
       pending = run;
       pendingSaves.add(run);
     }
