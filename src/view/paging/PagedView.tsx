@@ -390,6 +390,10 @@ export function layOutRows({
   return { parts, first, last };
 }
 
-/** A cell sizes its content, whatever size the content asks for itself (a grid's tight constraints). */
+/**
+ * A cell sizes its content, whatever size the content asks for itself (a grid's tight constraints).
+ * Its size being set from outside, its layout is its own: a change inside one cell (a tap's counter)
+ * or a cell coming in lays out that cell only, not the grid around it.
+ */
 const CELL = "paged-view-cell";
-const CELL_RULE = `.${CELL} > :first-child { width: 100% !important; flex: 1 1 auto; min-height: 0; box-sizing: border-box; }`;
+const CELL_RULE = `.${CELL} { contain: size layout style; } .${CELL} > :first-child { width: 100% !important; flex: 1 1 auto; min-height: 0; box-sizing: border-box; }`;
