@@ -74,10 +74,7 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
     bloc.addToCart(productId, String(n), { chosenAt, badgeFrom: from });
   };
 
-  const categories = (data.Category ?? []).map((c) => c.categoryName ?? "").join(", ");
-  const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
   const notForSale = isNotForSale(data);
-  const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
   scaledRules("deals-item", tileRules);
 
   return (
@@ -88,46 +85,9 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
       className={onTap ? "deals-item deals-item-tappable" : "deals-item"}
       onClick={() => onTapRef.current?.()}
     >
-      {/* A price or discount too long for one line takes its room from the picture, not from the texts. */}
-      <div className="deals-item-picture">
-        <CustomNetworkImage
-          src={dealPicture(data)}
-          height={h(168)}
-          width={h(108)}
-          fit="contain"
-        />
-        <span
-          data-testid="category-badge"
-          className={
-            categories
-              ? "deals-item-text deals-item-badge deals-item-badge-filled"
-              : "deals-item-text deals-item-badge"
-          }
-        >
-          {categories}
-        </span>
-      </div>
-      <p className="deals-item-text deals-item-name">{data.name ?? ""}</p>
-      <p className="deals-item-text deals-item-maker">{data.manufacture?.name ?? ""}</p>
-      <p className="deals-item-text deals-item-salts">{compositions}</p>
-      <div className="deals-item-space" />
+      <TileTexts data={data} />
       <div className="deals-item-foot">
-        {/* Takes what the cart control leaves and breaks a long price inside it, so the control always
-            stays on the card. */}
-        <div data-testid="deal-price" className="deals-item-text deals-item-price">
-          <span className="deals-item-now">{`₹${asItCame(data.price)}`}</span>
-          {hasDiscount && (
-            <>
-              <span className="deals-item-mrp">{`\n₹${asItCame(data.mrpPrice)}`}</span>
-              <span className="deals-item-off">
-                {"  "}
-                {/* Kept in one piece where it fits: a narrow tile otherwise leaves "off" alone on its own
-                    line; one longer than the line still breaks inside it. */}
-                <span style={{ display: "inline-block", maxWidth: "100%" }}>{`${data.discount}% off`}</span>
-              </span>
-            </>
-          )}
-        </div>
+        <TilePrice data={data} />
         {/* Taps on the buttons and the count never open the product; "Not For Sale" is plain text. */}
         <div
           data-testid="cart-control"
@@ -146,6 +106,59 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
     </div>
   );
 }
+
+// The parts of the tile that only its product changes: a tap redraws the cart control alone.
+
+/** The picture with its category badge, the names and the salts. */
+const TileTexts = memo(function TileTexts({ data }: { data: ProductItem }): ReactElement {
+  const categories = (data.Category ?? []).map((c) => c.categoryName ?? "").join(", ");
+  const compositions = (data.productComposition ?? []).map((c) => c.compositionName ?? "").join(", ");
+  return (
+    <>
+      {/* A price or discount too long for one line takes its room from the picture, not from the texts. */}
+      <div className="deals-item-picture">
+        <CustomNetworkImage src={dealPicture(data)} height={h(168)} width={h(108)} fit="contain" />
+        <span
+          data-testid="category-badge"
+          className={
+            categories
+              ? "deals-item-text deals-item-badge deals-item-badge-filled"
+              : "deals-item-text deals-item-badge"
+          }
+        >
+          {categories}
+        </span>
+      </div>
+      <p className="deals-item-text deals-item-name">{data.name ?? ""}</p>
+      <p className="deals-item-text deals-item-maker">{data.manufacture?.name ?? ""}</p>
+      <p className="deals-item-text deals-item-salts">{compositions}</p>
+      <div className="deals-item-space" />
+    </>
+  );
+});
+
+/** The price, and the MRP with the discount when there is one. */
+const TilePrice = memo(function TilePrice({ data }: { data: ProductItem }): ReactElement {
+  const hasDiscount = data.discount !== undefined && data.discount !== null && data.discount !== "0";
+  return (
+    // Takes what the cart control leaves and breaks a long price inside it, so the control always
+    // stays on the card.
+    <div data-testid="deal-price" className="deals-item-text deals-item-price">
+      <span className="deals-item-now">{`₹${asItCame(data.price)}`}</span>
+      {hasDiscount && (
+        <>
+          <span className="deals-item-mrp">{`\n₹${asItCame(data.mrpPrice)}`}</span>
+          <span className="deals-item-off">
+            {"  "}
+            {/* Kept in one piece where it fits: a narrow tile otherwise leaves "off" alone on its own
+                line; one longer than the line still breaks inside it. */}
+            <span style={{ display: "inline-block", maxWidth: "100%" }}>{`${data.discount}% off`}</span>
+          </span>
+        </>
+      )}
+    </div>
+  );
+});
 
 /** The tile's rules at the current scale (the text styles are those of the library's body text). */
 function tileRules(): string {
