@@ -4,7 +4,8 @@
 // end; then taps "Add to cart" on tiles and prints the p75 of event to next paint.
 // Goals: one request per page, no task over 50 ms, memory that does not grow with every page, taps
 // answered within 100 ms (p75).
-// BENCH_TRACE=DIR writes Chromium performance traces of the first pages' scrolling and of the taps
+// BENCH_TAPS sets the number of taps (12); BENCH_FRAMES prints what the longest frames while scrolling
+// spent their time on. BENCH_TRACE=DIR writes Chromium performance traces of the first pages' scrolling and of the taps
 // there (scroll.json, taps.json: open them in the DevTools Performance panel).
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
@@ -18,7 +19,7 @@ const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const LONG_TASK_GOAL_MS = 50;
 const TAP_P75_GOAL_MS = 100;
 const CPU_SLOWDOWN = 4;
-const TAPS = 12;
+const TAPS = Number(process.env.BENCH_TAPS ?? 12);
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_CATEGORIES = [
   "devtools.timeline",
@@ -58,6 +59,19 @@ await page.addInitScript(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (window.__scrolling) window.__longTasks.push(e.duration);
   }).observe({ type: "longtask", buffered: false });
+  // What the long frames spent their time on, for BENCH_FRAMES.
+  window.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__frames.push({
+        phase: window.__scrolling ? "scroll" : window.__tapping ? "tap" : "other",
+        duration: e.duration,
+        blocking: e.blockingDuration,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.map((x) => `${x.invokerType} ${x.invoker} ${x.sourceFunctionName ?? ""} ${x.duration.toFixed(0)}ms (forced layout ${x.forcedStyleAndLayoutDuration.toFixed(0)})`),
+      });
+  }).observe({ type: "long-animation-frame", buffered: false });
 });
 const cdp = await context.newCDPSession(page);
 await cdp.send("HeapProfiler.enable");
@@ -108,12 +122,23 @@ while (idle < 12 && Date.now() - started < 240_000) {
 }
 await page.evaluate(() => (window.__scrolling = false));
 const longTasks = await page.evaluate(() => window.__longTasks);
+if (process.env.BENCH_FRAMES) {
+  const frames = await page.evaluate(() => window.__frames.filter((f) => f.phase === "scroll"));
+  frames.sort((a, b) => b.blocking - a.blocking);
+  for (const f of frames.slice(0, 8))
+    console.log(
+      `frame ${f.duration.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)}, render ${f.render.toFixed(0)}, style+layout ${f.layout.toFixed(0)}\n  ${f.scripts.join("\n  ")}`,
+    );
+}
 const end = await sample();
 
 // Taps on "Add to cart" of the tiles in view, each after the one before has settled.
 await grid.evaluate((el) => el.scrollTo({ top: 0 }));
 await page.waitForTimeout(1000);
-await page.evaluate(() => window.__taps.clear());
+await page.evaluate(() => {
+  window.__taps.clear();
+  window.__tapping = true;
+});
 if (TRACE_DIR) await browser.startTracing(page, { path: `${TRACE_DIR}/taps.json`, categories: TRACE_CATEGORIES });
 let tapped = 0;
 for (let i = 0; tapped < TAPS && i < 3 * TAPS; i++) {
@@ -129,6 +154,14 @@ for (let i = 0; tapped < TAPS && i < 3 * TAPS; i++) {
 }
 if (TRACE_DIR) await browser.stopTracing();
 const taps = await page.evaluate(() => [...window.__taps.values()]);
+if (process.env.BENCH_FRAMES) {
+  const frames = await page.evaluate(() => window.__frames.filter((f) => f.phase === "tap"));
+  frames.sort((a, b) => b.duration - a.duration);
+  for (const f of frames.slice(0, 6))
+    console.log(
+      `tap frame ${f.duration.toFixed(0)} ms, blocking ${f.blocking.toFixed(0)}, render ${f.render.toFixed(0)}, style+layout ${f.layout.toFixed(0)}\n  ${f.scripts.join("\n  ")}`,
+    );
+}
 // Taps answered within 16 ms leave no entry: count them as 16 ms.
 while (taps.length < tapped) taps.push(16);
 taps.sort((a, b) => a - b);
