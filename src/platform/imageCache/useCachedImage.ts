@@ -1,10 +1,33 @@
 import { useCallback, useEffect, useState } from "react";
+import { flushSync } from "react-dom";
+import { nextTask } from "../idle";
 import { ImageCache } from "./ImageCache";
 
 export type CachedImageState =
   { status: "loading" } | { status: "ready"; src: string; cached: boolean } | { status: "failed" };
 
 const LOADING: CachedImageState = { status: "loading" };
+
+/**
+ * Pictures that have arrived wait here to be shown, each in a task of its own: a row's pictures
+ * often arrive together, and showing them in one update made one long task of the whole swap.
+ */
+const arrived: (() => void)[] = [];
+let showing = false;
+
+function showWhenFree(show: () => void): void {
+  arrived.push(show);
+  if (showing) return;
+  showing = true;
+  nextTask(showNext);
+}
+
+function showNext(): void {
+  const show = arrived.shift();
+  if (show) flushSync(show);
+  if (arrived.length > 0) nextTask(showNext);
+  else showing = false;
+}
 
 /**
  * The picture at `address` through the cache, held while the caller is mounted and released when it
@@ -23,7 +46,9 @@ export function useCachedImage(address: string): { state: CachedImageState; onEr
       (lease) => {
         if (!alive) return lease.release();
         release = lease.release;
-        setCurrent({ address, state: { status: "ready", src: lease.src, cached: lease.cached } });
+        showWhenFree(() => {
+          if (alive) setCurrent({ address, state: { status: "ready", src: lease.src, cached: lease.cached } });
+        });
       },
       () => {
         if (alive) setCurrent({ address, state: { status: "failed" } });
