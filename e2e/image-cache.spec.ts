@@ -136,11 +136,13 @@ test("the first route loads no SQLite and stays within its JavaScript budget", a
   await page.waitForLoadState("networkidle");
   expect(urls.filter((u) => /sqlite|\.wasm|imageCache\.worker/i.test(u))).toEqual([]);
 
-  // As bench/first-route.mjs counts it: the entry and the modules index.html preloads.
+  // As bench/first-route.mjs counts it: the entry and the modules index.html preloads, as tags or
+  // in the list its start-up script loads after the first paint.
   const html = await (await request.get("/")).text();
   const files = [
     ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+    ...html.matchAll(/"(?:src|href)":"([^"]+\.js)"/g),
   ].map((m) => m[1]);
   expect(files.length).toBeGreaterThan(0);
   let bytes = 0;
