@@ -1,41 +1,19 @@
-import { Global, type CSSObject } from "@emotion/react";
+import { Global } from "@emotion/react";
 import type { Theme } from "@mui/material/styles";
 // The plain provider: the toolkit's own also bundles the CSS-variables provider, which this theme never uses.
-import { ThemeProvider } from "@mui/system";
-import { useMemo, type ReactElement } from "react";
+import ThemeProvider from "@mui/system/ThemeProvider";
+import { useMemo, useSyncExternalStore, type ReactElement } from "react";
 import { Provider } from "react-redux";
+import { AppColors } from "./AppColors";
 import { LoaderHost } from "./platform/loader";
 import { NavigatorHost } from "./platform/navigator";
 import { OverlayHost } from "./platform/overlay";
 import { useScreenSize } from "./platform/scaling";
+import { BASELINE, ThemeSlot } from "./platform/themeSlot";
 import type { AppReduxStore } from "./redux/AppStore";
-import { AppColors, createAppTheme } from "./theme";
 
-/**
- * The toolkit's baseline (its `CssBaseline` rules, with the theme's own overrides), written here: the
- * toolkit's component brings its styled-component machinery, which the first pages do without.
- */
-const baseline = (theme: Theme): CSSObject[] => [
-  {
-    html: {
-      WebkitFontSmoothing: "antialiased",
-      MozOsxFontSmoothing: "grayscale",
-      boxSizing: "border-box",
-      WebkitTextSizeAdjust: "100%",
-    },
-    "*, *::before, *::after": { boxSizing: "inherit" },
-    "strong, b": { fontWeight: theme.typography.fontWeightBold },
-    body: {
-      margin: 0,
-      color: theme.palette.text.primary,
-      ...(theme.typography.body1 as CSSObject),
-      backgroundColor: theme.palette.background.default,
-      "@media print": { backgroundColor: theme.palette.common.white },
-      "&::backdrop": { backgroundColor: theme.palette.background.default },
-    },
-  },
-  theme.components?.MuiCssBaseline?.styleOverrides as CSSObject,
-];
+/** Until a page that draws with the theme has loaded it, nothing reads it. */
+const NO_THEME = {} as Theme;
 
 /**
  * The application shell: a phone-sized frame whose size drives the scaling, the theme, the store's
@@ -44,12 +22,13 @@ const baseline = (theme: Theme): CSSObject[] => [
  */
 export function AppShell({ store, initial }: { store: AppReduxStore; initial: ReactElement }) {
   const size = useScreenSize();
+  const make = useSyncExternalStore(ThemeSlot.subscribe, ThemeSlot.maker, ThemeSlot.maker);
   // Theme lengths are scaled: rebuild it when the frame changes size.
-  const theme = useMemo(() => createAppTheme(), [size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => make?.() ?? NO_THEME, [make, size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <ThemeProvider theme={theme}>
-      <Global styles={baseline(theme)} />
+      <Global styles={BASELINE} />
       <div
         id="app-frame"
         style={{

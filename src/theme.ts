@@ -1,12 +1,9 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { AppColors } from "./AppColors";
 import { h, r, sp } from "./platform/scaling";
+import { FONT_FAMILY, ThemeSlot } from "./platform/themeSlot";
 
-export { AppColors };
-
-/** "OpenSans" (bundled as "Open Sans"), else the system's sans-serif. */
-export const FONT_FAMILY =
-  '"OpenSans", "Open Sans", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+export { AppColors, FONT_FAMILY };
 
 /**
  * The theme every page shares, sized for the current screen. It sets no primary colour of its own:
@@ -75,3 +72,6 @@ export function createAppTheme(): Theme {
 
 /** The theme at the size the screen had when the client started; `MyApp` rebuilds it on resizes. */
 export const theme = createAppTheme();
+
+// Whatever loads this module draws with the theme: the shell provides it from now on.
+ThemeSlot.install(createAppTheme);

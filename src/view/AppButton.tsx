@@ -3,7 +3,7 @@ import { h, r, sp, useScreenSize, w } from "../platform/scaling";
 import { Spinner, thickness } from "../platform/Spinner";
 import { lighten } from "./colors";
 import { TapButton } from "./TapButton";
-import { AppColors } from "../theme";
+import { AppColors } from "../AppColors";
 
 export interface AppButtonProps {
   onPressed?: (() => void) | null;

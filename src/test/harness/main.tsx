@@ -8,6 +8,8 @@ import { createRoot } from "react-dom/client";
 import type { ComponentType } from "react";
 import { installPages } from "../../base/pages";
 import { pageMap } from "../../pageMap";
+// The views draw toolkit components at once: the theme is there before any of them.
+import "../../theme";
 
 installPages(pageMap);
 

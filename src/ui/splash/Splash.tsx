@@ -4,7 +4,7 @@ import { BootSplash, BOOT_SPLASH_ID } from "../../platform/bootSplash";
 import { afterNextPaint } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
-import { AppColors } from "../../theme";
+import { AppColors } from "../../AppColors";
 import { SharedPrefs } from "../../utils/SharedPrefs";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;

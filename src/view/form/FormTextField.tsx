@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { sp } from "../../platform/scaling";
-import { AppColors } from "../../theme";
+import { AppColors } from "../../AppColors";
 import type { Rule } from "../../utils/Validator";
 import { applyLimits, type InputFilter } from "./inputFilters";
 import { useAppFormContext, type FormValues } from "./useAppForm";

@@ -3,7 +3,7 @@ import { open, preload, whenOpened } from "../../../base/pages";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
 import { h, sp, w } from "../../../platform/scaling";
-import { AppColors } from "../../../theme";
+import { AppColors } from "../../../AppColors";
 import { Validator } from "../../../utils/Validator";
 import { AppForm } from "../../../view/form/AppForm";
 import { FormTextField } from "../../../view/form/FormTextField";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type PointerEvent } from "react";
 import { useGuardedState } from "../../../base/screen";
 import { open } from "../../../base/pages";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
-import { AppColors } from "../../../theme";
+import { AppColors } from "../../../AppColors";
 import { SharedPrefs } from "../../../utils/SharedPrefs";
 import { TapButton } from "../../../view/TapButton";
 
