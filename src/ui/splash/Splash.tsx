@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { open, preload, preloadEntry } from "../../base/pages";
 import { BootSplash, BOOT_SPLASH_ID } from "../../platform/bootSplash";
-import { afterNextPaint } from "../../platform/idle";
+import { afterNextPaint, nextTask } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../AppColors";
@@ -58,9 +58,10 @@ export function Splash() {
   const onPicture = () => {
     pictures.current += 1;
     if (pictures.current === 2 && next === "dashboard")
+      // One task each: asking for a screen's code adds a link for every file it needs.
       afterNextPaint(() => {
         preloadEntry("home");
-        preloadEntry("profile");
+        nextTask(() => preloadEntry("profile"));
       });
   };
 
