@@ -46,7 +46,7 @@ test("the built client runs under its policy: pictures through the cache worker 
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   expect(policy).toMatch(/img-src [^;]*blob:/);
 
-  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Search", exact: true }).click();
   const cached = page.locator('[data-testid="deals-item"] img[data-image-source="cache"]');
   await expect(cached.first()).toBeVisible({ timeout: 15_000 });
   await expect
@@ -67,7 +67,7 @@ test("links, areas and broken pictures in a description never take the page away
 }) => {
   const violations = await watchViolations(page);
   await signIn(page);
-  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Search", exact: true }).click();
   // The search opens over the dashboard, whose home page keeps its own (hidden) tiles.
   const tile = page.locator('[data-testid="deals-item"]:not([data-testid="home"] *)').first();
   await expect(tile).toBeVisible();
