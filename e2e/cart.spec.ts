@@ -391,6 +391,9 @@ test("a slow older list reply never overwrites a newer one", async ({ page, requ
   await put(request, 3);
   await openCart(page);
   await expect(page.getByRole("button", { name: "Place Order @ ₹405.00" })).toBeVisible();
+  // On a busy machine the page was still settling (its pictures, the pages built beside it) and the
+  // tap's release landed beside the choice.
+  await page.waitForLoadState("networkidle");
   await injectFault(request, { path: LIST, kind: "delay", ms: 1500, times: 1 });
   await radio(page, "Courier").check(); // slow: courier totals, ₹60 more
   await expect.poll(async () => (await listQueries(request)).length).toBe(2);
