@@ -192,7 +192,7 @@ test.describe("cancel", () => {
     const pending = await byStatus(request, "Pending");
     await open(page, "ordersDashboard");
     await card(page, pending).click();
-    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
     const dialog = page.getByRole("alertdialog");
     await expect(dialog.getByText("Cancel Order")).toBeVisible();
     await expect(dialog.getByText("Are you sure you want to cancel this order?")).toBeVisible();
@@ -202,7 +202,7 @@ test.describe("cancel", () => {
     expect((await requestLog(request)).filter((r) => r.path === "orders/cancel-order")).toHaveLength(0);
 
     await injectFault(request, { path: LIST, kind: "delay", ms: 600, times: 1 });
-    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
     // Back on the list: the spinner until the reloaded first page arrives.
     await expect(page.getByTestId("order-detail")).toHaveCount(0);
@@ -219,21 +219,21 @@ test.describe("cancel", () => {
   }) => {
     const shipped = await byStatus(request, "Shipped");
     await open(page, "orderDetail", { orderId: shipped.orderId });
-    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
     await expect(page.getByTestId("toast")).toHaveText(
       "This order is shipped and can no longer be cancelled.",
     );
     await expect(page.getByTestId("order-detail")).toBeVisible();
     await expect(page.getByRole("button", { name: "Reorder" })).toBeEnabled();
-    await expect(page.getByRole("button", { name: "Cancel" })).toBeEnabled();
+    await expect(page.getByRole("button", { name: "Cancel", exact: true })).toBeEnabled();
   });
 
   test("a cancelled order has no Cancel button; Reorder fills the row", async ({ page, request }) => {
     const cancelled = await byStatus(request, "Cancelled");
     await open(page, "orderDetail", { orderId: cancelled.orderId });
     await expect(page.getByRole("button", { name: "Reorder" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Cancel", exact: true })).toHaveCount(0);
     const rowBox = await page.getByRole("button", { name: "Reorder" }).boundingBox();
     expect(rowBox!.width).toBeGreaterThan(330);
   });
