@@ -1,14 +1,13 @@
 // Harness views of the home page and the offers list, for the browser tests. A test puts its fixture
 // in `window.__home` (page.addInitScript) before the page loads.
-import { useEffect, useState, type ReactElement } from "react";
-import { AppShell } from "../../AppShell";
+import type { ReactElement } from "react";
 import { User } from "../../network/model/User";
-import { reset, setCartData, setPinCode, setToken, setUser } from "../../redux/actions/actions";
-import { AppStore } from "../../redux/AppStore";
+import { setCartData, setPinCode, setToken, setUser } from "../../redux/actions/actions";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 import { Offers } from "../../ui/auth/offers/Offers";
+import { StoreShell } from "./StoreShell";
 
 export interface HomeFixture {
   token?: string;
@@ -21,22 +20,21 @@ function fixture(): HomeFixture {
   return (window as unknown as { __home?: HomeFixture }).__home ?? {};
 }
 
-function Shell({ page }: { page: ReactElement }): ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const f = fixture();
-    void AppStore.init().then((store) => {
-      store.dispatch(reset());
-      if (f.token !== undefined) store.dispatch(setToken(f.token));
-      if (f.user) store.dispatch(setUser(User.fromJson(f.user)));
-      if (f.pincode !== undefined) store.dispatch(setPinCode(f.pincode));
-      if (f.cartCount !== undefined)
-        store.dispatch(setCartData(new Wrapped(new CartData().copyWith({ count: f.cartCount }))));
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return <div>loading</div>;
-  return <AppShell store={AppStore.store} initial={page} />;
+function Shell({ page }: { page: ReactElement }): ReactElement | null {
+  return (
+    <StoreShell
+      page={page}
+      waiting={<div>loading</div>}
+      prepare={(store) => {
+        const f = fixture();
+        if (f.token !== undefined) store.dispatch(setToken(f.token));
+        if (f.user) store.dispatch(setUser(User.fromJson(f.user)));
+        if (f.pincode !== undefined) store.dispatch(setPinCode(f.pincode));
+        if (f.cartCount !== undefined)
+          store.dispatch(setCartData(new Wrapped(new CartData().copyWith({ count: f.cartCount }))));
+      }}
+    />
+  );
 }
 
 /** The dashboard on its home entry. */

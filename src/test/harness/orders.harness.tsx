@@ -1,13 +1,12 @@
 // Harness views of the orders pages, for the browser tests. A test puts its fixture in
 // `window.__orders` (page.addInitScript) before the page loads.
 import { Box } from "@mui/material";
-import { useEffect, useState, type ReactElement } from "react";
-import { AppShell } from "../../AppShell";
-import { reset, setToken } from "../../redux/actions/actions";
-import { AppStore } from "../../redux/AppStore";
+import type { ReactElement } from "react";
+import { setToken } from "../../redux/actions/actions";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 import { Order } from "../../ui/auth/order/Order";
 import { OrderDetail } from "../../ui/auth/order/OrderDetails";
+import { StoreShell } from "./StoreShell";
 
 export interface OrdersFixture {
   token?: string;
@@ -19,18 +18,17 @@ function fixture(): OrdersFixture {
   return (window as unknown as { __orders?: OrdersFixture }).__orders ?? {};
 }
 
-function Shell({ page }: { page: ReactElement }): ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const f = fixture();
-    void AppStore.init().then((store) => {
-      store.dispatch(reset());
-      if (f.token !== undefined) store.dispatch(setToken(f.token));
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return <div>loading</div>;
-  return <AppShell store={AppStore.store} initial={page} />;
+function Shell({ page }: { page: ReactElement }): ReactElement | null {
+  return (
+    <StoreShell
+      page={page}
+      waiting={<div>loading</div>}
+      prepare={(store) => {
+        const f = fixture();
+        if (f.token !== undefined) store.dispatch(setToken(f.token));
+      }}
+    />
+  );
 }
 
 /** The dashboard on its orders entry. */
