@@ -107,12 +107,31 @@ async function pickDay(page: Page, year: string, month: string, day: string) {
   await page.getByRole("button", { name: "Choose date of birth" }).click();
   await page.getByRole("button", { name: /calendar view is open, switch to year view/ }).click();
   await page.getByRole("radio", { name: year }).click();
+  // The year opens on today's month: step towards the wanted one within that year.
+  const months = [
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  ];
   const monthHeader = page.locator(".MuiPickersCalendarHeader-label");
-  for (let i = 0; i < 12 && !(await monthHeader.textContent())?.startsWith(month); i++) {
-    await page.getByRole("button", { name: "Previous month" }).click();
+  const header = (await monthHeader.textContent()) ?? "";
+  const shown = months.findIndex((m) => header.startsWith(m));
+  const steps = months.indexOf(month) - shown;
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await page.getByRole("button", { name: steps > 0 ? "Next month" : "Previous month" }).click();
     // The old month slides out beside the new one; wait until it is gone.
     await expect(page.getByRole("grid")).toHaveCount(1);
   }
+  await expect(monthHeader).toHaveText(`${month} ${year}`);
   await expect(page.getByRole("grid")).toHaveCount(1);
   await page.getByRole("gridcell", { name: day, exact: true }).click();
   await page.getByRole("button", { name: "OK" }).click();
