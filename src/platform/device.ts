@@ -1,12 +1,46 @@
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
+/** What a native shell announces before any page script runs. */
+interface NativeShell {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+const shell = () => (globalThis as { Capacitor?: NativeShell }).Capacitor;
+const isNative = () => shell()?.isNativePlatform?.() === true;
+
+/** The native plugin, loaded only in a native shell: in the browser the first request waits for no code. */
+const plugin = () => import("@capacitor/device").then((m) => m.Device);
+
+/** Capacitor's web key for the identifier, so a browser keeps the one it was given before. */
+const WEB_ID_KEY = "_capuid";
+
+/** A random version-4 UUID (randomUUID is missing outside secure contexts; getRandomValues is not). */
+export function uuid4(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+function webId(): string {
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem(WEB_ID_KEY);
+    if (stored) return stored;
+    stored = uuid4();
+    localStorage.setItem(WEB_ID_KEY, stored);
+    return stored;
+  } catch {
+    // No storage (a window that refuses it): an identifier for this launch.
+    return stored ?? uuid4();
+  }
+}
 
 let id: Promise<string> | undefined;
 
-/** The device identifier; the same across launches (on the web a UUID that Capacitor keeps in local storage). */
+/** The device identifier; the same across launches (on the web a UUID kept in local storage). */
 export function deviceId(): Promise<string> {
-  id ??= Device.getId().then(
-    (r) => r.identifier,
+  id ??= (isNative() ? plugin().then((d) => d.getId()).then((r) => r.identifier) : Promise.resolve().then(webId)).then(
+    (v) => v,
     () => {
       id = undefined;
       return "";
@@ -18,7 +52,8 @@ export function deviceId(): Promise<string> {
 /** The device locale's language code ("en"). */
 export async function languageCode(): Promise<string> {
   try {
-    return (await Device.getLanguageCode()).value;
+    if (isNative()) return (await (await plugin()).getLanguageCode()).value;
+    return navigator.language.split("-")[0].toLowerCase();
   } catch {
     return "en";
   }
@@ -26,5 +61,5 @@ export async function languageCode(): Promise<string> {
 
 /** "android" on Android, else "ios" (the back end knows only these two). */
 export function platformOs(): "android" | "ios" {
-  return Capacitor.getPlatform() === "android" ? "android" : "ios";
+  return shell()?.getPlatform?.() === "android" ? "android" : "ios";
 }
