@@ -175,14 +175,24 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    rolldownOptions: harness
-      ? {
-          input: {
-            main: resolve(import.meta.dirname, "index.html"),
-            harness: resolve(import.meta.dirname, "harness.html"),
-          },
-        }
-      : undefined,
+    rolldownOptions: {
+      // Small shared chunks are written into the chunks that use them: a page past the first route was
+      // ~70 files of a few hundred bytes each, and on HTTP/1.1's six connections every one of them
+      // cost a round trip. Inlining needs entry signatures free and keeps modules in source order.
+      preserveEntrySignatures: false,
+      output: {
+        strictExecutionOrder: true,
+        codeSplitting: { inlineChunks: { maxSize: 20 * 1024 } },
+      },
+      ...(harness
+        ? {
+            input: {
+              main: resolve(import.meta.dirname, "index.html"),
+              harness: resolve(import.meta.dirname, "harness.html"),
+            },
+          }
+        : {}),
+    },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
