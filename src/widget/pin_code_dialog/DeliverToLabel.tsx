@@ -1,14 +1,42 @@
+import { useEffect } from "react";
 import { ButtonBase } from "@mui/material";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { Navigator } from "../../platform/navigator";
 import { sp, w } from "../../platform/scaling";
 import { useAppSelector } from "../../redux/hooks";
 import { AppColors } from "../../theme";
-import { SelectPinCodeDialog } from "./SelectPinCodeDialog";
+import { whenIdle } from "../../platform/idle";
+
+/**
+ * The dialog's code (with its bloc and records) comes apart from the label's: pages that show the label
+ * draw without it, and it is fetched in their first idle moment, well before a tap needs it.
+ */
+let dialogCode: Promise<typeof import("./SelectPinCodeDialog")> | undefined;
+function loadDialog() {
+  dialogCode ??= import("./SelectPinCodeDialog").catch((e: unknown) => {
+    dialogCode = undefined;
+    throw e;
+  });
+  return dialogCode;
+}
+
+/** Taps made while the dialog's code is still on its way open it once. */
+let opening = false;
 
 /** Opens the pincode dialog over the current page; the label follows the store, so nothing waits for it. */
 export function showAddPinCodeDialog(): void {
-  Navigator.showDialog((close) => <SelectPinCodeDialog close={() => close()} />);
+  if (opening) return;
+  opening = true;
+  loadDialog().then(
+    ({ SelectPinCodeDialog }) => {
+      opening = false;
+      Navigator.showDialog((close) => <SelectPinCodeDialog close={() => close()} />);
+    },
+    () => {
+      // No connection for the code: the next tap tries again.
+      opening = false;
+    },
+  );
 }
 
 export interface DeliverToLabelProps {
@@ -26,6 +54,7 @@ export function DeliverToLabel({
   color = AppColors.grey,
 }: DeliverToLabelProps) {
   const pincode = useAppSelector((s) => s.pincode);
+  useEffect(() => whenIdle(() => void loadDialog().catch(() => undefined), 2000), []);
   return (
     <ButtonBase
       onClick={onTap}
