@@ -20,6 +20,17 @@ declare const __HARNESS_VIEWS__: Record<string, string>;
 const modules = import.meta.glob<Record<string, ComponentType>>("./*.harness.tsx");
 
 const name = new URLSearchParams(location.search).get("view") ?? "";
+
+/**
+ * Views that open one page: its code is asked for with the view's, as the app has it preloaded by the
+ * time a customer taps (a view measured cold would otherwise wait for its own file, then the page's).
+ */
+const PAGE_OF_VIEW: Record<string, keyof typeof pageMap.pages> = {
+  SearchWithFilterView: "searchWithFilter",
+  SearchView: "search",
+  ProductDetailsView: "productDetails",
+};
+if (Object.hasOwn(PAGE_OF_VIEW, name)) void pageMap.pages[PAGE_OF_VIEW[name]]().catch(() => undefined);
 const file = Object.hasOwn(__HARNESS_VIEWS__, name) ? __HARNESS_VIEWS__[name] : undefined;
 const root = createRoot(document.getElementById("root")!);
 if (file && modules[file]) {
