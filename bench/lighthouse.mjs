@@ -3,7 +3,9 @@
 //
 // 1. Lighthouse 12 mobile (simulated throttling) on the login page (a relaunch after on-boarding), the
 //    signed-in dashboard and the filtered search with results (the harness page that opens it), medians
-//    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's.
+//    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's. Beside
+//    the search, "its requests alone": a page that only makes the search's requests and shows its
+//    first pictures (no goal; the fastest the search could be against this back end).
 // 2. Applied throttling (CDP: 150 ms RTT, 1.6 Mbps down, 4× CPU): the first paint of a first launch
 //    against the static page's, how late the login is painted with its fonts after the splash's two
 //    seconds (counted from the splash's first paint), and the dashboard's centre button to the first
@@ -46,6 +48,46 @@ const STATIC_HTML = `<!doctype html>
 <style>body{margin:0;font-family:system-ui,sans-serif}main{padding:24px}h1{color:#f37121;font-size:24px}</style>
 </head><body><main><h1>Welcome to Tabloom</h1><p>Login or Sign Up</p>
 <label>Email ID or Mobile Number<br /><input /></label><p><button>Continue</button></p></main></body></html>`;
+
+/**
+ * The second reference: the filtered search's own requests and nothing else. No framework, no script
+ * file: an inline script asks for the count, then the first page (the order the search keeps), with
+ * the client's headers (so each waits for its CORS preflight, as the client's do), then fetches the
+ * first row's pictures as the picture cache does and shows them in tiles of the grid's size. What
+ * it measures is as fast as the filtered search can be on this back end.
+ */
+const requestsAloneHtml = (api) => `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Tabloom</title>
+<style>body{margin:0;font-family:system-ui,sans-serif}header{height:56px;background:#f37121}
+#g{display:grid;grid-template-columns:1fr 1fr;gap:16px;padding:16px}#g div{height:250px;border:1px solid #ddd}
+#g img{display:block;width:100%;height:120px;object-fit:scale-down}</style></head>
+<body><header></header><div id="g"></div><script>
+const api = ${JSON.stringify(api)};
+const headers = { udid: "bench", language: "en", os: "ios", "Content-Type": "application/json; charset=UTF-8" };
+const filter = "manufacturerId&categoryId&priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
+const get = (path) => fetch(api + path, { headers }).then((r) => r.json());
+get("list/productlist?keyword=&" + filter + "&count=1&limit=20&offset=0")
+  .then(() => get("list/productlist?offset=0&keyword=&price=0&isCompare=0&" + filter + "&count=0&limit=20"))
+  .then((reply) => {
+    const grid = document.getElementById("g");
+    for (const p of (reply.data?.productList ?? []).slice(0, 6)) {
+      const tile = document.createElement("div");
+      tile.textContent = p.productName ?? "";
+      grid.append(tile);
+      const i = p.productImage;
+      if (!i) continue;
+      fetch(api + "media/image-resize/?path=" + i.containerName + "&name=" + i.image, { cache: "no-store" })
+        .then((r) => r.blob())
+        .then((b) => {
+          const img = new Image();
+          img.src = URL.createObjectURL(b);
+          tile.prepend(img);
+        });
+    }
+  });
+</script></body></html>`;
+const REQUESTS_PAGE = "bench-requests-alone.html";
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -110,6 +152,7 @@ async function lighthouseRows() {
       add("static page", await lighthouseRun(guest.context, STATIC_PAGE));
       add("login", await lighthouseRun(guest.context, ""));
       add("filtered search", await lighthouseRun(guest.context, "harness.html?view=SearchWithFilterView"));
+      add("its requests alone", await lighthouseRun(guest.context, REQUESTS_PAGE));
     }
   } finally {
     await guest.close();
@@ -252,6 +295,7 @@ async function appliedRows() {
 async function main() {
   const servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
   writeFileSync(join(OUT, STATIC_PAGE), STATIC_HTML);
+  writeFileSync(join(OUT, REQUESTS_PAGE), requestsAloneHtml(`http://127.0.0.1:${BACKEND_PORT}/api/`));
   let lh;
   let applied;
   try {
