@@ -12,7 +12,7 @@ import Logout from "@mui/icons-material/Logout";
 import PersonRemoveOutlined from "@mui/icons-material/PersonRemoveOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { AppBar, ButtonBase, Divider, Toolbar, Typography } from "@mui/material";
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { CartLines } from "../../../cart/CartLines";
@@ -91,9 +91,12 @@ export function Profile(): ReactElement {
   const bloc = useBloc(() => new ProfileBloc());
   const user = useAppSelector((s) => s.user);
   const [, redraw] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    bloc.getProfile();
+    // Built behind the entry on show, the profile loads without the blocking loader: its mask would
+    // swallow the taps of a customer busy on that other page.
+    bloc.getProfile(!root.current?.closest("[inert]"));
     const deleted = bloc.deleteAccountState.subscribe((s) => {
       if (s.status !== Status.COMPLETED) return;
       AppUtils.instance.showMessage(s.data?.message ?? "", AppColors.green);
@@ -146,7 +149,10 @@ export function Profile(): ReactElement {
 
   const name = `Hi, ${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+    <div
+      ref={root}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}
+    >
       <AppBar position="static" elevation={0} sx={{ background: AppColors.white, color: AppColors.dark }}>
         <Toolbar sx={{ minHeight: "56px !important", justifyContent: "center" }}>
           <Typography component="h1" sx={{ fontSize: sp(16), fontWeight: 700, color: AppColors.dark }}>

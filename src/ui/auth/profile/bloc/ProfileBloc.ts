@@ -13,9 +13,12 @@ export class ProfileBloc extends BaseBloc {
   readonly getProfileState = new LatestSubject<ViewState<ProfileResponse>>();
   readonly deleteAccountState = new LatestSubject<ViewState<DeleteAccountResponse>>();
 
-  /** The stored user is replaced before the completed value goes out; a reply without one keeps it. */
-  getProfile(): void {
-    const replies = this.repo.getProfile().pipe(
+  /**
+   * The stored user is replaced before the completed value goes out; a reply without one keeps it.
+   * `blocking` false: no blocking loader (the profile is not the page on show).
+   */
+  getProfile(blocking = true): void {
+    const replies = this.repo.getProfile(blocking).pipe(
       map((reply) => {
         AppStore.store?.dispatch(setUser(reply.data));
         return reply;

@@ -8,9 +8,10 @@ import { ProfileResponse } from "../model/ProfileResponse";
 const auth = { headers: { header: true } };
 
 export class ProfileDS extends BaseApiDS {
-  getProfile(): Observable<ProfileResponse> {
+  /** `blocking` false loads without the blocking loader (a profile built behind another page). */
+  getProfile(blocking = true): Observable<ProfileResponse> {
     return this.callApi((signal) =>
-      ApiClient.instance.dio().get("customer/get-profile", { ...auth, signal }),
+      ApiClient.instance.dio({ showLoader: blocking }).get("customer/get-profile", { ...auth, signal }),
     ).pipe(map((reply) => ProfileResponse.fromJson(reply.data)));
   }
 

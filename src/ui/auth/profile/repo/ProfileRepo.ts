@@ -7,8 +7,8 @@ import type { ProfileResponse } from "../model/ProfileResponse";
 export class ProfileRepo {
   private readonly ds = new ProfileDS();
 
-  getProfile(): Observable<ProfileResponse> {
-    return this.ds.getProfile();
+  getProfile(blocking = true): Observable<ProfileResponse> {
+    return this.ds.getProfile(blocking);
   }
   /** The stored user's id, read when the request goes out. */
   deleteAccount(): Observable<DeleteAccountResponse> {
