@@ -1,14 +1,12 @@
 // Harness views of the add-to-cart controls and the pincode dialog, for the browser tests.
 // A test puts its fixture in `window.__catalogue` (page.addInitScript) before the page loads.
 import { Box, Button, Typography } from "@mui/material";
-import { useEffect, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import type { JsonObject } from "../../network/model/record";
 import { ProductData } from "../../network/model/product/ProductData";
 import { setLocationPlatform, WebLocationPlatform } from "../../platform/location";
-import { AppShell } from "../../AppShell";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
-import { AppStore } from "../../redux/AppStore";
 import { useAppSelector } from "../../redux/hooks";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
@@ -18,6 +16,7 @@ import { ProductItemHorizontal } from "../../widget/product_item_horizontal/Prod
 import { DealsItem } from "../../widget/deals_item/DealsItem";
 import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
 import { AppColors } from "../../theme";
+import { StoreShell } from "./StoreShell";
 
 export interface CatalogueFixture {
   token?: string;
@@ -39,30 +38,26 @@ function fixture(): CatalogueFixture {
 
 /** The real store with the fixture's state, the overlay and loader hosts, and the page stack. */
 function Shell({ page }: { page: ReactElement }): ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const f = fixture();
-    if (f.geocodeUrl) setLocationPlatform(new WebLocationPlatform(f.geocodeUrl));
-    void AppStore.init().then((store) => {
-      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
-      if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
-      if (f.estimate !== undefined)
-        store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
-      if (f.cartCount !== undefined)
-        store.dispatch(
-          new StoreAction(
-            ActionType.setCartData,
-            new Wrapped(new CartData().copyWith({ count: f.cartCount })),
-          ),
-        );
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return <div>loading</div>;
   return (
-    <AppShell
-      store={AppStore.store}
-      initial={
+    <StoreShell
+      fresh={false}
+      waiting={<div>loading</div>}
+      prepare={(store) => {
+        const f = fixture();
+        if (f.geocodeUrl) setLocationPlatform(new WebLocationPlatform(f.geocodeUrl));
+        if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+        if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
+        if (f.estimate !== undefined)
+          store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
+        if (f.cartCount !== undefined)
+          store.dispatch(
+            new StoreAction(
+              ActionType.setCartData,
+              new Wrapped(new CartData().copyWith({ count: f.cartCount })),
+            ),
+          );
+      }}
+      page={
         <Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>
       }
     />

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { Subject } from "rxjs";
-import { AppShell } from "../../AppShell";
 import { open } from "../../base/pages";
 import { CartItemResponse } from "../../network/model/cart/CartResponse";
 import { EditorData } from "../../network/model/EditorData";
 import { prescriptionBody, readBase64 } from "../../platform/fileData";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
-import { AppStore } from "../../redux/AppStore";
 import { AddTagsUtil } from "../../widget/add_tags/AddTagsUtil";
+import { StoreShell } from "./StoreShell";
 
 declare global {
   interface Window {
@@ -104,13 +103,11 @@ function Launcher() {
 
 /** `?view=CheckoutPages`: the address, member, capture and order-success pages, signed in as customer 1. */
 export function CheckoutPages() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void AppStore.init().then((store) => {
-      store.dispatch(new StoreAction(ActionType.setToken, "test-token-asha"));
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return null;
-  return <AppShell store={AppStore.store} initial={<Launcher />} />;
+  return (
+    <StoreShell
+      fresh={false}
+      prepare={(store) => store.dispatch(new StoreAction(ActionType.setToken, "test-token-asha"))}
+      page={<Launcher />}
+    />
+  );
 }

@@ -1,14 +1,13 @@
 // Harness views of the searches and product details, for the browser tests. A test puts its fixture in
 // `window.__search` (page.addInitScript) before the page loads.
 import { useEffect, useState, type ReactElement } from "react";
-import { AppShell } from "../../AppShell";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
-import { AppStore } from "../../redux/AppStore";
 import { useAppSelector } from "../../redux/hooks";
 import { FilterParams } from "../../network/model/FilterParams";
 import { pageMap } from "../../pageMap";
 import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
+import { StoreShell } from "./StoreShell";
 
 export interface SearchFixture {
   token?: string;
@@ -27,19 +26,20 @@ function fixture(): SearchFixture {
 type PageLoader = () => Promise<ReactElement>;
 
 function Shell({ page }: { page: PageLoader }): ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const f = fixture();
-    void AppStore.init().then((store) => {
-      if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
-      if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
-      if (f.estimate !== undefined)
-        store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return <div>loading</div>;
-  return <AppShell store={AppStore.store} initial={<Launcher page={page} />} />;
+  return (
+    <StoreShell
+      fresh={false}
+      waiting={<div>loading</div>}
+      prepare={(store) => {
+        const f = fixture();
+        if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
+        if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
+        if (f.estimate !== undefined)
+          store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
+      }}
+      page={<Launcher page={page} />}
+    />
+  );
 }
 
 /** A root page that opens the page under test, so closing it is possible (and observable). */

@@ -1,12 +1,10 @@
-import { useEffect, useState } from "react";
 import type { DashboardEntry } from "../../base/routes";
-import { AppShell } from "../../AppShell";
 import { ActionType } from "../../redux/actions/ActionType";
 import { StoreAction } from "../../redux/actions/StoreAction";
-import { AppStore } from "../../redux/AppStore";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
+import { StoreShell } from "./StoreShell";
 
 declare global {
   interface Window {
@@ -23,28 +21,23 @@ const ENTRY_AT: Record<number, DashboardEntry> = { 0: "home", 1: "orders", 3: "c
  * `?view=SignInDashboard&index=3&remark=Ring%20first&label=1`.
  */
 export function SignInDashboard() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void AppStore.init().then((store) => {
-      window.harnessCart = {
-        setCount: (count) =>
-          store.dispatch(
-            new StoreAction(
-              ActionType.setCartData,
-              new Wrapped(new CartData({ ...(store.state.cartData ?? {}), count: count ?? undefined })),
-            ),
-          ),
-        clear: () => store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(null))),
-      };
-      setReady(true);
-    });
-  }, []);
-  if (!ready || !AppStore.store) return null;
   const params = new URLSearchParams(location.search);
   return (
-    <AppShell
-      store={AppStore.store}
-      initial={
+    <StoreShell
+      fresh={false}
+      prepare={(store) => {
+        window.harnessCart = {
+          setCount: (count) =>
+            store.dispatch(
+              new StoreAction(
+                ActionType.setCartData,
+                new Wrapped(new CartData({ ...(store.state.cartData ?? {}), count: count ?? undefined })),
+              ),
+            ),
+          clear: () => store.dispatch(new StoreAction(ActionType.setCartData, new Wrapped(null))),
+        };
+      }}
+      page={
         <Dashboard
           entry={ENTRY_AT[Number(params.get("index") ?? 0)] ?? "home"}
           reorderRemark={params.get("remark")}
