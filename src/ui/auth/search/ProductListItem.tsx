@@ -17,6 +17,7 @@ import { toDecimal, toInteger } from "../../../view/productText";
 import { ProductListItemBloc } from "./bloc/ProductListItemBloc";
 import type { SearchProduct } from "../../../network/model/product/SearchProduct";
 import { NoProductPicture } from "./icons";
+import { clampLines } from "../../../view/textStyles";
 
 export const ROW_HEIGHT = 240;
 
@@ -200,10 +201,7 @@ function TwoLines({ style, children }: { style: CSSProperties; children: ReactNo
     <div
       style={{
         ...style,
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
+        ...clampLines(2),
         flexShrink: 0,
       }}
     >
