@@ -115,7 +115,10 @@ test("e-mail road of a known customer ends on the dashboard", async ({ page, req
 
   await enterCode(page);
   await expect(dashboardNav(page)).toBeVisible();
-  await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(dashboardNav(page).getByRole("button", { name: "Home", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
   await expect(page.getByTestId("home")).toBeVisible();
   const [login] = await requestsTo(request, "customer/login");
   expect(login.method).toBe("POST");
@@ -185,7 +188,10 @@ test("number road of a new customer: referral code, details form, then the dashb
   // The keyboard's submit sends the form like the button.
   await page.getByPlaceholder("Email").press("Enter");
   await expect(dashboardNav(page)).toBeVisible();
-  await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(dashboardNav(page).getByRole("button", { name: "Home", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
   const [edit] = await requestsTo(request, "customer/edit-profile");
   expect(edit.method).toBe("POST");
   expect(edit.rawBody).toBe('{"firstName":"Ravi","lastName":" Kumar","email":"ravi@example.in"}');
