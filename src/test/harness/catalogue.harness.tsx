@@ -57,9 +57,7 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
             ),
           );
       }}
-      page={
-        <Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>
-      }
+      page={<Box sx={{ height: "100%", overflow: "auto", bgcolor: AppColors.screenBackground }}>{page}</Box>}
     />
   );
 }

@@ -73,9 +73,7 @@ const filterOf = (f: SearchFixture) =>
 
 export function SearchWithFilterView(): ReactElement {
   return (
-    <Shell
-      page={() => pageMap.pages.searchWithFilter().then((S) => <S filter={filterOf(fixture())} />)}
-    />
+    <Shell page={() => pageMap.pages.searchWithFilter().then((S) => <S filter={filterOf(fixture())} />)} />
   );
 }
 
@@ -84,7 +82,5 @@ export function SearchView(): ReactElement {
 }
 
 export function ProductDetailsView(): ReactElement {
-  return (
-    <Shell page={() => pageMap.pages.productDetails().then((S) => <S slug={fixture().slug ?? ""} />)} />
-  );
+  return <Shell page={() => pageMap.pages.productDetails().then((S) => <S slug={fixture().slug ?? ""} />)} />;
 }
