@@ -73,7 +73,7 @@ get("list/productlist?keyword=&" + filter + "&count=1&limit=20&offset=0")
     const grid = document.getElementById("g");
     for (const p of (reply.data?.productList ?? []).slice(0, 6)) {
       const tile = document.createElement("div");
-      tile.textContent = p.productName ?? "";
+      tile.textContent = p.name ?? "";
       grid.append(tile);
       const i = p.productImage;
       if (!i) continue;
