@@ -1,10 +1,4 @@
-/** What a native shell announces before any page script runs. */
-interface NativeShell {
-  isNativePlatform?(): boolean;
-  getPlatform?(): string;
-}
-const shell = () => (globalThis as { Capacitor?: NativeShell }).Capacitor;
-const isNative = () => shell()?.isNativePlatform?.() === true;
+import { isNative, nativeShell } from "./nativeShell";
 
 /** The native plugin, loaded only in a native shell: in the browser the first request waits for no code. */
 const plugin = () => import("@capacitor/device").then((m) => m.Device);
@@ -13,7 +7,7 @@ const plugin = () => import("@capacitor/device").then((m) => m.Device);
 const WEB_ID_KEY = "_capuid";
 
 /** A random version-4 UUID (randomUUID is missing outside secure contexts; getRandomValues is not). */
-export function uuid4(): string {
+function uuid4(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;
@@ -39,13 +33,16 @@ let id: Promise<string> | undefined;
 
 /** The device identifier; the same across launches (on the web a UUID kept in local storage). */
 export function deviceId(): Promise<string> {
-  id ??= (isNative() ? plugin().then((d) => d.getId()).then((r) => r.identifier) : Promise.resolve().then(webId)).then(
-    (v) => v,
-    () => {
-      id = undefined;
-      return "";
-    },
-  );
+  id ??= (
+    isNative()
+      ? plugin()
+          .then((d) => d.getId())
+          .then((r) => r.identifier)
+      : Promise.resolve().then(webId)
+  ).catch(() => {
+    id = undefined;
+    return "";
+  });
   return id;
 }
 
@@ -61,5 +58,5 @@ export async function languageCode(): Promise<string> {
 
 /** "android" on Android, else "ios" (the back end knows only these two). */
 export function platformOs(): "android" | "ios" {
-  return shell()?.getPlatform?.() === "android" ? "android" : "ios";
+  return nativeShell()?.getPlatform?.() === "android" ? "android" : "ios";
 }

@@ -1,13 +1,11 @@
+import { isNative } from "./nativeShell";
+
 /** The key-value preferences store (text values). On the web they stand in localStorage. */
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
-
-/** A native shell announces itself before any page script runs. */
-const isNative = () =>
-  (globalThis as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** The native plugin, loaded only in a native shell: the browser needs none of Capacitor's code at start-up. */
 const plugin = () => import("@capacitor/preferences").then((m) => m.Preferences);

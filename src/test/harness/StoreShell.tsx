@@ -2,7 +2,7 @@
 // the harness view has put its fixture into it.
 import { useEffect, useState, type ReactElement } from "react";
 import { AppShell } from "../../AppShell";
-import { reset } from "../../redux/actions/actions";
+import { reset, setEstimatedDelivery, setPinCode, setToken } from "../../redux/actions/actions";
 import { AppStore } from "../../redux/AppStore";
 
 type Store = Awaited<ReturnType<typeof AppStore.init>>;
@@ -29,4 +29,11 @@ export function StoreShell({
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   if (!ready || !AppStore.store) return waiting;
   return <AppShell store={AppStore.store} initial={page} />;
+}
+
+/** The signed-in state a view's fixture may carry; absent values leave the store as it is. */
+export function putSignedIn(store: Store, f: { token?: string; pincode?: string; estimate?: string }): void {
+  if (f.token !== undefined) store.dispatch(setToken(f.token));
+  if (f.pincode !== undefined) store.dispatch(setPinCode(f.pincode));
+  if (f.estimate !== undefined) store.dispatch(setEstimatedDelivery(f.estimate));
 }

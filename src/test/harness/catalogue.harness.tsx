@@ -16,7 +16,7 @@ import { ProductItemHorizontal } from "../../widget/product_item_horizontal/Prod
 import { DealsItem } from "../../widget/deals_item/DealsItem";
 import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
 import { AppColors } from "../../theme";
-import { StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell } from "./StoreShell";
 
 export interface CatalogueFixture {
   token?: string;
@@ -45,10 +45,7 @@ function Shell({ page }: { page: ReactElement }): ReactElement {
       prepare={(store) => {
         const f = fixture();
         if (f.geocodeUrl) setLocationPlatform(new WebLocationPlatform(f.geocodeUrl));
-        if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
-        if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
-        if (f.estimate !== undefined)
-          store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
+        putSignedIn(store, f);
         if (f.cartCount !== undefined)
           store.dispatch(
             new StoreAction(

@@ -1,13 +1,11 @@
 // Harness views of the searches and product details, for the browser tests. A test puts its fixture in
 // `window.__search` (page.addInitScript) before the page loads.
 import { useEffect, useState, type ReactElement } from "react";
-import { ActionType } from "../../redux/actions/ActionType";
-import { StoreAction } from "../../redux/actions/StoreAction";
 import { useAppSelector } from "../../redux/hooks";
 import { FilterParams } from "../../network/model/FilterParams";
 import { pageMap } from "../../pageMap";
 import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
-import { StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell } from "./StoreShell";
 
 export interface SearchFixture {
   token?: string;
@@ -30,13 +28,7 @@ function Shell({ page }: { page: PageLoader }): ReactElement {
     <StoreShell
       fresh={false}
       waiting={<div>loading</div>}
-      prepare={(store) => {
-        const f = fixture();
-        if (f.token !== undefined) store.dispatch(new StoreAction(ActionType.setToken, f.token));
-        if (f.pincode !== undefined) store.dispatch(new StoreAction(ActionType.setPinCode, f.pincode));
-        if (f.estimate !== undefined)
-          store.dispatch(new StoreAction(ActionType.setEstimatedDelivery, f.estimate));
-      }}
+      prepare={(store) => putSignedIn(store, fixture())}
       page={<Launcher page={page} />}
     />
   );
