@@ -57,6 +57,22 @@ describe("fake back end control path", () => {
     expect((await fetch(`${base}/outside/thing`)).status).toBe(502);
   });
 
+  it("acts before a fault that shapes the reply", async () => {
+    let acted = 0;
+    b.route("POST", "act/thing", () => {
+      acted += 1;
+      return ok(null);
+    });
+    for (const kind of ["malformed", "drop"]) {
+      await fetch(`${base}/__control/fault`, {
+        method: "POST",
+        body: JSON.stringify({ path: "act/thing", kind, acted: true, times: 1 }),
+      });
+      await fetch(`${base}/api/act/thing`, { method: "POST" }).catch(() => undefined);
+    }
+    expect(acted).toBe(2);
+  });
+
   it("survives a path with a broken escape", async () => {
     expect((await fetch(`${base}/api/list/%E0%A4%A`)).status).toBe(404);
   });

@@ -44,6 +44,9 @@ export interface Fault {
   body?: unknown;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
+  /** The route's handler runs first (the back end acts), then the fault shapes the reply: a reply held
+   * past the client's time-out, dropped or unreadable after the change was made. */
+  acted?: boolean;
 }
 
 export const ok = (data: unknown, message = "Success"): Reply => ({ body: { status: 1, message, data } });
@@ -113,6 +116,17 @@ export class FakeBackend {
       if (f.times <= 0) this.faults = this.faults.filter((x) => x !== f);
     }
     return f;
+  }
+
+  private async answer(method: string, path: string, entry: LoggedRequest): Promise<Reply> {
+    const h = this.findHandler(method, path);
+    try {
+      return h
+        ? await h(entry, this.db)
+        : { status: 404, body: { status: 0, message: `No route ${method} ${path}` } };
+    } catch (e) {
+      return { status: 500, body: { status: 0, message: String(e) } };
+    }
   }
 
   private findHandler(method: string, path: string): Handler | undefined {
@@ -201,6 +215,7 @@ export class FakeBackend {
     this.log.push(entry);
 
     const fault = this.findFault(method, path);
+    const handled = fault?.acted ? await this.answer(method, path, entry) : undefined;
     if (fault?.kind === "delay") await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
     else if (fault?.kind === "body" && fault.ms) await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === "drop") {
@@ -218,16 +233,7 @@ export class FakeBackend {
     else if (fault?.kind === "malformed")
       reply = { headers: { "Content-Type": "text/html" }, body: "<html>oops</html>" };
     else if (fault?.kind === "body") reply = { body: fault.body };
-    else {
-      const h = this.findHandler(method, path);
-      try {
-        reply = h
-          ? await h(entry, this.db)
-          : { status: 404, body: { status: 0, message: `No route ${method} ${path}` } };
-      } catch (e) {
-        reply = { status: 500, body: { status: 0, message: String(e) } };
-      }
-    }
+    else reply = handled ?? (await this.answer(method, path, entry));
     const status = reply.status ?? 200;
     if (Buffer.isBuffer(reply.body)) {
       res.writeHead(status, { ...cors, ...reply.headers });
