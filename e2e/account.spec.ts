@@ -265,6 +265,10 @@ test.describe("wallet and notifications", () => {
     await openProfile(page);
     await row(page, "Wallet").click();
     await expect(page.getByText("My Wallet (₹210.00)")).toBeVisible();
+    // The band's blue is translucent; the balance on it is full white.
+    const header = page.getByTestId("wallet-header");
+    await expect(header).toHaveCSS("background-color", "rgba(33, 150, 243, 0.7)");
+    await expect(header).toHaveCSS("opacity", "1");
     const rows = page.getByTestId("wallet-row");
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0).getByTestId("wallet-date")).toHaveText("05 Mar 2024, 14:37 PM");
@@ -380,6 +384,8 @@ test.describe("referral", () => {
       (window as unknown as { __openPage: (n: string) => void }).__openPage("referral"),
     );
     await expect(page.getByTestId("referral-code")).toHaveText("ASHA210");
+    // The deep-orange accent (A200).
+    await expect(page.getByText("Referral Code", { exact: true })).toHaveCSS("color", "rgb(255, 110, 64)");
     await page.getByRole("button", { name: "Tap to copy" }).click();
     await expect(page.getByText("Copied to Clipboard'")).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());

@@ -79,7 +79,7 @@ const palette = {
   /** The place-order button while it cannot be used. */
   disabledOrange: "#F8B690",
 
-  /** The toolkit's default primary colour (the theme sets none): an offer's icon circle. */
+  /** The toolkit's default primary colour (the theme sets none): an offer's icon circle, the wallet's band. */
   toolkitPrimary: "#2196F3",
 
   // The home page.

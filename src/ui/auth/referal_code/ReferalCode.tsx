@@ -11,7 +11,7 @@ import { clampLines } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 
 export const REFERRAL_SUBJECT = "tabloom - Referral Code";
-const ACCENT = AppColors.sheetOrange;
+const ACCENT = AppColors.deepOrangeAccent;
 
 /** The text that is copied and shared; an absent code leaves nothing between the quotes. */
 export function getReferralMessage(code: string | null | undefined): string {

@@ -20,6 +20,9 @@ import type { WalletResponse, WalletTransaction } from "./model/WalletResponse";
 /** The transaction's date line: local time, the hour on the 24-hour clock followed by AM/PM. */
 export const WALLET_DATE_PATTERN = "dd MMM yyyy, HH:mm a";
 
+/** The toolkit's primary blue at 70 %. */
+const WALLET_BAND = `${AppColors.toolkitPrimary}B3`;
+
 /** "My Wallet (₹150.00)": the balance with its blanks removed. */
 export function walletTitle(res: WalletResponse | null | undefined): string {
   const amount = res?.walletBalance?.amount ?? "0";
@@ -57,8 +60,8 @@ function Body({ data }: { data: WalletResponse | null | undefined }) {
         sx={{
           height: `${h(80)}px`,
           flexShrink: 0,
-          bgcolor: "primary.main",
-          opacity: 0.7,
+          // The colour is translucent, not the band: the balance stays full white.
+          bgcolor: WALLET_BAND,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
