@@ -45,4 +45,15 @@ describe("device on the web", () => {
     vi.stubGlobal("Capacitor", { isNativePlatform: () => true, getPlatform: () => "android" });
     expect(platformOs()).toBe("android");
   });
+
+  it.each([
+    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36", "android"],
+    ["Mozilla/5.0 (Android 14; Mobile; rv:133.0) Gecko/133.0 Firefox/133.0", "android"],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", "ios"],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36", "ios"],
+  ])("a browser whose agent reads %s is %s", async (userAgent, os) => {
+    vi.stubGlobal("navigator", { ...navigator, userAgent });
+    const { platformOs } = await load();
+    expect(platformOs()).toBe(os);
+  });
 });

@@ -56,7 +56,10 @@ export async function languageCode(): Promise<string> {
   }
 }
 
-/** "android" on Android, else "ios" (the back end knows only these two). */
+/** "android" on Android (the shell's or a browser's), else "ios" (the back end knows only these two). */
 export function platformOs(): "android" | "ios" {
-  return nativeShell()?.getPlatform?.() === "android" ? "android" : "ios";
+  const shell = nativeShell()?.getPlatform?.();
+  if (shell === "android") return "android";
+  if (shell === "ios") return "ios";
+  return /android/i.test(globalThis.navigator?.userAgent ?? "") ? "android" : "ios";
 }
