@@ -21,12 +21,23 @@ describe("ProfileImage", () => {
   });
 
   it("shows the logo fitted to the box's height on orange when the picture fails", async () => {
-    const { container } = render(<ProfileImage path={null} name={null} size={{ width: 42, height: 30 }} />);
+    const { container } = render(<ProfileImage path="avatars" name="gone.png" size={{ width: 42, height: 30 }} />);
     fireEvent.error(await picture(container));
     const fallback = await screen.findByTestId("profile-image-fallback");
     expect(fallback).toHaveStyle({ width: "42px", height: "30px", backgroundColor: "#EE4E14" });
     const logo = fallback.querySelector("img")!;
     expect(logo).toHaveAttribute("src", LOGO_URL);
     expect(logo).toHaveStyle({ height: "30px" });
+  });
+
+  it.each([
+    ["no path and no name", null, null],
+    ["a path without a name", "avatars", undefined],
+    ["an empty name", "avatars", ""],
+  ])("asks for nothing and shows the logo for %s", (_, path, name) => {
+    const { container } = render(<ProfileImage path={path} name={name} />);
+    expect(screen.getByTestId("profile-image-fallback")).toBeInTheDocument();
+    expect(container.querySelector(`img:not([src="${LOGO_URL}"])`)).toBeNull();
+    expect(container.querySelector("[data-image-state]")).toBeNull();
   });
 });

@@ -24,29 +24,36 @@ export function ProfileImage({ path, name, size }: ProfileImageProps) {
   useScreenSize();
   const width = size?.width ?? w(64);
   const height = size?.height ?? w(64);
+  const fallback = (
+    <div
+      data-testid="profile-image-fallback"
+      style={{
+        width,
+        height,
+        background: FAILED_FILL,
+        display: "flex",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <img src={LOGO_URL} alt="" draggable={false} style={{ height, width: "auto", flexShrink: 0 }} />
+    </div>
+  );
+  // A customer without an avatar has nothing to ask for ("path=null&name=null" can only fail).
+  const missing = path == null || !name;
   return (
     <div style={{ width, height, background: AppColors.white, overflow: "hidden", flexShrink: 0 }}>
-      <CustomNetworkImage
-        src={AppUtils.getImagePath(path, name)}
-        width={width}
-        height={height}
-        fit="cover"
-        errorBuilder={() => (
-          <div
-            data-testid="profile-image-fallback"
-            style={{
-              width,
-              height,
-              background: FAILED_FILL,
-              display: "flex",
-              justifyContent: "center",
-              overflow: "hidden",
-            }}
-          >
-            <img src={LOGO_URL} alt="" draggable={false} style={{ height, width: "auto", flexShrink: 0 }} />
-          </div>
-        )}
-      />
+      {missing ? (
+        fallback
+      ) : (
+        <CustomNetworkImage
+          src={AppUtils.getImagePath(path, name)}
+          width={width}
+          height={height}
+          fit="cover"
+          errorBuilder={() => fallback}
+        />
+      )}
     </div>
   );
 }
