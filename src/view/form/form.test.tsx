@@ -67,10 +67,12 @@ describe("the form kit", () => {
       expect(phone()).toHaveAccessibleDescription("Please enter valid name.");
       expect(name()).toHaveAttribute("aria-invalid", "true");
 
-      // Typing a valid text leaves the message until the form is sent again.
+      // An edited field loses its message; the others keep theirs. Nothing is checked while typing.
       await user.type(name(), "Asha");
+      expect(name()).toHaveAttribute("aria-invalid", "false");
+      expect(phone()).toHaveAccessibleDescription("Please enter valid name.");
       await user.type(phone(), "98765");
-      expect(screen.getAllByRole("alert")).toHaveLength(2);
+      expect(screen.queryByRole("alert")).toBeNull();
       await user.click(submit());
       expect(await screen.findByText("Please enter valid phone no.")).toBeVisible();
       expect(screen.getAllByRole("alert")).toHaveLength(1);

@@ -30,7 +30,7 @@ export interface AppFormOptions<T extends FormValues<T>> {
 export interface AppFormValues<T extends FormValues<T>> {
   getValues(): T;
   getValues<K extends keyof T & string>(name: K): T[K];
-  /** Changes a field's text on screen (a picked date, say); its message stays until the next submit. */
+  /** Changes a field's text on screen (a picked date, say); its message goes, as when it is typed. */
   setValue<K extends keyof T & string>(name: K, value: T[K]): void;
   setFocus(name: keyof T & string): void;
 }
@@ -45,7 +45,7 @@ export interface AppFormApi<T extends FormValues<T>> {
   submit: () => void;
   /** True from a tap until its `onSubmit` settled (or the rules failed). */
   busy: boolean;
-  /** The message of each field that failed the last submit. */
+  /** The message of each field that failed the last submit and has not been edited since. */
   errors: Partial<Record<keyof T & string, string>>;
   /** @internal The fields' side. */
   fields: FieldRegistry;
@@ -100,6 +100,13 @@ export function useAppForm<T extends FormValues<T>>(options: AppFormOptions<T>):
     const write = (name: string, value: string) => {
       current = { ...current, [name]: value };
       setValues(current);
+      // An edited field loses its message; its rules run again only on the next submit.
+      setErrors((shown) => {
+        if (!(name in shown)) return shown;
+        const rest: Record<string, string | undefined> = { ...shown };
+        delete rest[name];
+        return rest as AppFormApi<T>["errors"];
+      });
       void engine?.then((c) => c.setValue(name, value));
     };
 
