@@ -337,6 +337,9 @@ test.describe("contact us", () => {
     await row(page, "Contact Us").click();
     const links = page.getByTestId("contact-link");
     await expect(links).toHaveCount(3);
+    // The name field takes the focus without scrolling the channels off the top.
+    await expect(page.getByLabel("Name *")).toBeFocused();
+    await expect(links.first()).toBeInViewport({ ratio: 1 });
     const hrefs = await links.evaluateAll((as) => as.map((a) => a.getAttribute("href")));
     expect(hrefs[0]).toMatch(/^tel:\+\d+$/);
     expect(hrefs[1]).toMatch(/^https:\/\/wa\.me\/\d+$/);

@@ -46,6 +46,7 @@ export interface FormTextFieldProps<T extends FormValues<T>> {
   type?: "text" | "email" | "tel";
   autoComplete?: string;
   autoCapitalize?: "none" | "sentences" | "words" | "characters";
+  /** Focused when it first shows, without scrolling the page to it. */
   autoFocus?: boolean;
   /** The action key's label; "next" when `next` is given, else "done". */
   enterKeyHint?: "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
@@ -115,6 +116,11 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
       ),
     [fields, name],
   );
+  // The input's own autofocus would scroll a field below the first screen into view.
+  const autoFocus = props.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const error = api.errors[name];
@@ -155,7 +161,6 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
     autoCapitalize: props.autoCapitalize,
     autoCorrect: props.autoCapitalize === "none" ? "off" : undefined,
     spellCheck: props.autoCapitalize === "none" ? false : undefined,
-    autoFocus: props.autoFocus,
     readOnly: props.readOnly,
     enterKeyHint: props.enterKeyHint ?? (multiline ? undefined : next ? "next" : "done"),
     style: {
