@@ -259,7 +259,7 @@ test("a coupon: refused with its message, applied, removed", async ({ page, requ
   await expect(page.getByText("Invalid Coupon code")).toBeVisible();
   await expect(field).toBeVisible();
   await field.fill("SAVE10");
-  await page.getByRole("button", { name: "Apply" }).click();
+  await field.press("Enter");
   await expect(page.getByText("1 Coupon applied")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Place Order @ ₹364.50$/ })).toBeVisible();
   await page.getByRole("button", { name: "Remove coupon" }).click();

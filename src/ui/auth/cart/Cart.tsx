@@ -574,6 +574,9 @@ function CouponBox({ bloc, text, onText }: { bloc: CartBloc; text: string; onTex
   const code = useSubject(bloc.couponCode, bloc.couponCode.value);
   const check = useSubject(bloc.couponState, bloc.couponState.value);
   const busy = check?.status === Status.LOADING;
+  const apply = () => {
+    if (!busy) bloc.setCouponCode(text.trim());
+  };
   if (code)
     return (
       <div
@@ -601,15 +604,16 @@ function CouponBox({ bloc, text, onText }: { bloc: CartBloc; text: string; onTex
       <InputBase
         value={text}
         onChange={(e) => onText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) apply();
+        }}
         placeholder="Coupon Code"
         inputProps={{ "aria-label": "Coupon Code" }}
         sx={{ flex: 1, px: `${w(16)}px`, fontSize: sp(14) }}
       />
       <ButtonBase
         aria-busy={busy}
-        onClick={() => {
-          if (!busy) bloc.setCouponCode(text.trim());
-        }}
+        onClick={apply}
         sx={{ width: w(100), background: ORANGE, color: AppColors.white, fontSize: sp(14), fontWeight: 600 }}
       >
         {busy ? <CircularProgress size={sp(16)} sx={{ color: AppColors.white }} /> : "Apply"}
