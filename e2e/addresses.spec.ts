@@ -48,7 +48,7 @@ test("the list: its texts in both modes, and picking hands back the tapped addre
   await expect(page.getByText("address: none")).toBeVisible();
 });
 
-test("an empty list, and a failed load that keeps the spinner", async ({ page, request }) => {
+test("an empty list, and a failed load that shows its text with a retry", async ({ page, request }) => {
   await injectFault(request, {
     path: "CustomerAddress/addresslist",
     kind: "body",
@@ -61,10 +61,10 @@ test("an empty list, and a failed load that keeps the spinner", async ({ page, r
   await page.goBack();
   await injectFault(request, { path: "CustomerAddress/addresslist", kind: "http", code: 500, times: 1 });
   await page.getByRole("button", { name: "Manage addresses" }).click();
-  await expect(page.getByTestId("progress-view")).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId("progress-view")).toBeVisible();
+  await expect(page.getByTestId("load-failed")).toContainText("Something went wrong, Please try again!");
   await expect(rows(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(rows(page)).toHaveCount(3);
 });
 
 test("a new address: the checks on submit, then the add, the message and the reload", async ({ page }) => {

@@ -1,3 +1,4 @@
+import Button from "@mui/material/Button";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
@@ -18,6 +19,11 @@ export interface StateHandlerProps<T> {
    * message, where a page with a retry puts its button.
    */
   error?: "message" | "loading" | "child" | ((message: string | null | undefined) => ReactNode);
+  /**
+   * Asks again: the default failure view then offers it under the text, so a failed load never reads
+   * as an empty page or a spinner for good.
+   */
+  retry?: () => void;
   /** What shows before the first state: the spinner (the default) or `child` without data. */
   idle?: "loading" | "child";
   /** Instead of the screen-wide spinner. */
@@ -43,6 +49,7 @@ export function StateHandler<T>({
   idle = "loading",
   loading,
   fill = false,
+  retry,
 }: StateHandlerProps<T>): ReactElement {
   const box = fill ? FILL : ROW;
   const spinner = <div style={box}>{loading ?? <ProgressView />}</div>;
@@ -57,6 +64,7 @@ export function StateHandler<T>({
       if (error === "loading") return spinner;
       if (error === "child") return show(undefined);
       if (typeof error === "function") return <>{error(state.message)}</>;
+      if (retry) return <FailureView message={state.message} retry={retry} style={box} />;
       return (
         <div style={box}>
           <DVPlaceHolder message={state.message} />
@@ -65,4 +73,27 @@ export function StateHandler<T>({
     default:
       return spinner;
   }
+}
+
+/** The failure's text with a way to ask again. */
+export function FailureView({
+  message,
+  retry,
+  style,
+}: {
+  message?: string | null;
+  retry: () => void;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <div
+      data-testid="load-failed"
+      style={{ ...ROW, flexDirection: "column", alignItems: "center", gap: 12, ...style }}
+    >
+      <DVPlaceHolder message={message} />
+      <Button variant="outlined" onClick={retry}>
+        Retry
+      </Button>
+    </div>
+  );
 }

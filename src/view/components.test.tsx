@@ -66,6 +66,22 @@ describe("StateHandler's choices", () => {
     await userEvent.click(screen.getByRole("button", { name: "No internet connection found!" }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
+
+  it("a retry given to the default failure view shows under the failure's text", async () => {
+    const retry = vi.fn();
+    render(
+      <StateHandler
+        state={ViewState.error("Couldn't connect with server. Please try again.")}
+        child={null}
+        retry={retry}
+      />,
+    );
+    expect(screen.getByTestId("placeholder")).toHaveTextContent(
+      "Couldn't connect with server. Please try again.",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each([[undefined], [null], [""]])("DVPlaceHolder(%j) says something went wrong", (message) => {

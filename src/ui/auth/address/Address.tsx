@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement } from "react";
 import { closePage, open } from "../../../base/pages";
 import { useBloc, useGuardedState } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
@@ -63,29 +62,29 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleAppBar title={selectMode ? "Select Delivery Address" : "Your Address"} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {state?.status !== Status.COMPLETED ? (
-          <div style={{ paddingTop: h(20) }}>
-            <ProgressView />
-          </div>
-        ) : (
-          <StateHandler
-            state={state}
-            child={
-              <div
-                style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}
-              >
-                <div style={{ fontWeight: 700, fontSize: sp(18), padding: `${h(20)}px ${w(20)}px` }}>
-                  Your Address
-                </div>
-                {list.length === 0 ? (
-                  <DVPlaceHolder message="You don't have any address yet" />
-                ) : (
-                  list.map((a, i) => <AddressRow key={a.addressId ?? `i${i}`} address={a} onTap={onTap} />)
-                )}
+        <StateHandler
+          state={state}
+          loading={
+            <div style={{ paddingTop: h(20) }}>
+              <ProgressView />
+            </div>
+          }
+          retry={() => bloc.getAddressList()}
+          child={
+            <div
+              style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}
+            >
+              <div style={{ fontWeight: 700, fontSize: sp(18), padding: `${h(20)}px ${w(20)}px` }}>
+                Your Address
               </div>
-            }
-          />
-        )}
+              {list.length === 0 ? (
+                <DVPlaceHolder message="You don't have any address yet" />
+              ) : (
+                list.map((a, i) => <AddressRow key={a.addressId ?? `i${i}`} address={a} onTap={onTap} />)
+              )}
+            </div>
+          }
+        />
         <div style={{ position: "absolute", left: w(15), right: w(15), bottom: h(20) }}>
           <AppButton text="Add New Address" onPressed={() => openForm(undefined)} />
         </div>

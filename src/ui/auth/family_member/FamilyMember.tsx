@@ -56,6 +56,7 @@ export function FamilyMember({ isPicking }: { isPicking: boolean }): ReactElemen
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <StateHandler
           state={state}
+          retry={() => bloc.getFamilyList()}
           child={
             <>
               <div style={{ height: "100%", overflowY: "auto" }}>

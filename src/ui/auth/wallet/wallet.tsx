@@ -3,14 +3,12 @@ import CallReceived from "@mui/icons-material/CallReceived";
 import { Box, Divider } from "@mui/material";
 import { useEffect, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { TimeUtils } from "../../../utils/TimeUtils";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
-import { ProgressView } from "../../../view/ProgressView";
 import { StateHandler } from "../../../view/StateHandler";
 import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
@@ -39,13 +37,12 @@ export function Wallet(): ReactElement {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <TitleAppBar title="My Wallet" />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {state?.status !== Status.COMPLETED ? (
-          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ProgressView />
-          </div>
-        ) : (
-          <StateHandler state={state} child={(data) => <Body data={data} />} />
-        )}
+        <StateHandler
+          state={state}
+          fill
+          retry={() => bloc.getWalletData()}
+          child={(data) => <Body data={data} />}
+        />
       </div>
     </div>
   );
