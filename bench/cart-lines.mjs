@@ -4,13 +4,13 @@
 // round trips of the last tap (the reply in flight, then the one request of the latest choice).
 // Ports: BENCH_BACKEND_PORT (default 8960), BENCH_WEB_PORT (default 4360); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
 const OUT = `dist-bench-cart-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const TOKEN = "test-token-asha";
 const ADD = "customer/add-to-product-cart";
 const TAPS = 15;
@@ -33,7 +33,7 @@ async function serverQuantity(productId) {
   return (await res.json()).data.productList.find((p) => p.productId === productId)?.cartQuantity;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(launchOptions());
 const results = [];
 for (const delay of DELAYS) {
   await control("reset");

@@ -5,13 +5,13 @@
 // Goals: no task over 50 ms during the quantity changes; each typed quantity sent once and last.
 // Ports: BENCH_BACKEND_PORT (default 8951), BENCH_WEB_PORT (default 4351); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8951);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4351);
 const OUT = `dist-bench-cart-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const TOKEN = "test-token-asha";
 const ADD = "customer/add-to-product-cart";
 const LONG_TASK_GOAL_MS = 50;
@@ -43,7 +43,7 @@ for (let i = 0; i < PRESCRIPTIONS; i++)
   await api("POST", ADD, { prescriptionOption: 1, prescription: `data:image/jpeg;base64,${picture}` });
 await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(launchOptions());
 const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 await page.addInitScript(() => {

@@ -12,13 +12,13 @@ import { chromium, devices } from "@playwright/test";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BUDGET_KB = 150;
 const BACKEND_PORT = Number(process.env.FIRST_ROUTE_BACKEND_PORT ?? 8011);
 const WEB_PORT = Number(process.env.FIRST_ROUTE_WEB_PORT ?? 4175);
 const OUT = `dist-bench-first-route-${WEB_PORT}`;
-const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const ORIGIN = webOrigin(WEB_PORT);
 const LOGIN_TEXT = "Welcome to Tabloom";
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1000;
@@ -58,7 +58,7 @@ function settled(page, maxMs = 10_000) {
 
 /** Walks a first launch and returns the paths of the scripts (and other files) the page fetched. */
 async function walkFirstLaunch() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch(launchOptions());
   try {
     const context = await browser.newContext({
       ...devices["Pixel 5"],

@@ -13,14 +13,14 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer } from "node:net";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const GOAL = 95;
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8012);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4176);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = `dist-bench-home-lighthouse-${WEB_PORT}`;
-const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const ORIGIN = webOrigin(WEB_PORT);
 
 /** A free port for Chromium's debugging endpoint, which Lighthouse drives. */
 function freePort() {
@@ -59,9 +59,8 @@ async function main() {
   try {
     // The persistent context is the browser's default one: the tab Lighthouse opens shares its storage.
     context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
+      ...launchOptions([`--remote-debugging-port=${port}`]),
       headless: true,
-      args: [`--remote-debugging-port=${port}`],
     });
     await signIn(context);
     const runs = [];

@@ -3,13 +3,13 @@
 // time over 10,000 rows (median and 95th percentile).
 // Ports: BENCH_BACKEND_PORT (8030), BENCH_WEB_PORT (4195). Chromium: CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { chromiumPath, serveBuild } from "./serve.mjs";
+import { launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8030);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4195);
 const OUT = `dist-bench-images-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const PICTURES = 40;
 
 const stats = { requests: 0, bytes: 0, notModified: 0 };
@@ -33,7 +33,7 @@ try {
   servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
   await fetch(`${BACKEND}/__control/reset`, { method: "POST" });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch(launchOptions());
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   // Requests from the cache's worker are reported on the context as well.
   context.on("requestfinished", async (req) => {

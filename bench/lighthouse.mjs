@@ -19,14 +19,14 @@ import lighthouse from "lighthouse";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? WEB_PORT + 5000);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const OUT = `dist-bench-lighthouse-${WEB_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const STATIC_PAGE = "bench-static.html";
 const ASHA = "9876543210";
 const CODE = "123456";
@@ -98,8 +98,7 @@ const median = (xs) => {
 async function openProfile() {
   const dir = mkdtempSync(join(tmpdir(), "bench-lh-"));
   const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    args: [`--remote-debugging-port=${DEBUG_PORT}`],
+    ...launchOptions([`--remote-debugging-port=${DEBUG_PORT}`]),
     ...PHONE,
   });
   return {
@@ -213,7 +212,7 @@ async function appliedRows() {
   const paintStatic = [];
   const late = [];
   const centre = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch(launchOptions());
   const options = PHONE;
   try {
     for (let i = 0; i < ROUNDS; i++) {

@@ -5,13 +5,13 @@
 // Goals: no main-thread task over 50 ms; one download for the five presses.
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
 const OUT = `dist-bench-pincode-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const SIZE = 19_100;
 const SLOWDOWN = 4;
 const LONG_TASK_GOAL_MS = 50;
@@ -40,7 +40,7 @@ const list = JSON.parse(listText).data;
 // The last entry: the lookup walks the whole list.
 const target = String(list[list.length - 1].pincode);
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(launchOptions());
 
 const INPUT =
   /^(click|keypress|keydown|keyup|textInput|submit|pointerdown|pointerup|touchstart|touchend|mousedown|mouseup|focusout|change)$/;

@@ -7,12 +7,12 @@ import { chromium } from "@playwright/test";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8151);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4151);
 const OUT = `dist-bench-capture-${WEB_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL_MS = 100;
 
@@ -64,7 +64,7 @@ let browser;
 let tmp;
 try {
   servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  browser = await chromium.launch(launchOptions());
   const context = await browser.newContext(PHONE);
   const maker = await context.newPage();
   await maker.goto(`${WEB}/harness.html?view=none`);

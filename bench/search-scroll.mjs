@@ -9,13 +9,13 @@
 // there (scroll.json, taps.json: open them in the DevTools Performance panel).
 // Ports: BENCH_BACKEND_PORT (default 8950), BENCH_WEB_PORT (default 4350); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
-import { PHONE, chromiumPath, serveBuild } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4350);
 const OUT = `dist-bench-search-${WEB_PORT}`;
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const WEB = webOrigin(WEB_PORT);
 const LONG_TASK_GOAL_MS = 50;
 const TAP_P75_GOAL_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -45,7 +45,7 @@ const total = (
 ).data.productList;
 await fetch(`${BACKEND}/__control/log`, { method: "DELETE" });
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(launchOptions());
 const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 await page.addInitScript(() => {

@@ -1,7 +1,51 @@
-// What every benchmark needs: the system Chromium, and a fresh build of the client served by Vite's
-// preview server beside its own fake back end.
+// What every benchmark needs: the system Chromium, and a fresh build of the client served as a
+// production host serves it (HTTP/2 over TLS) beside its own fake back end.
+//
+// The static server runs in a process of its own (`node bench/serve.mjs <dir> <port>`), so that a
+// bench's own work (Lighthouse's trace processing) never holds back a reply. BENCH_HTTP1=1 serves
+// plain HTTP/1.1 instead, with its six connections per host.
 import { execSync, spawn } from "node:child_process";
+import { createHash, createPublicKey } from "node:crypto";
+import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from "node:fs";
+import { createServer as createHttpServer, get as httpGet } from "node:http";
+import { createSecureServer } from "node:http2";
+import { get as httpsGet } from "node:https";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const HTTP1 = process.env.BENCH_HTTP1 === "1";
+
+/** The address the built client is served at on `port`. */
+export const webOrigin = (port) => `${HTTP1 ? "http" : "https"}://127.0.0.1:${port}`;
+
+let certificate;
+/** A self-signed certificate for 127.0.0.1, made once per run. */
+function tlsCertificate() {
+  if (certificate) return certificate;
+  const dir = mkdtempSync(join(tmpdir(), "bench-tls-"));
+  const key = join(dir, "key.pem");
+  const cert = join(dir, "cert.pem");
+  execSync(
+    `openssl req -x509 -newkey ec -pkeyopt ec_paramgen_curve:prime256v1 -nodes -days 2 -subj /CN=127.0.0.1 ` +
+      `-addext subjectAltName=IP:127.0.0.1 -keyout ${key} -out ${cert}`,
+    { stdio: "ignore" },
+  );
+  const spki = createPublicKey(readFileSync(cert)).export({ type: "spki", format: "der" });
+  certificate = { key, cert, spki: createHash("sha256").update(spki).digest("base64") };
+  return certificate;
+}
+
+/**
+ * Chromium's launch options: the system binary, told to trust this run's certificate. (By its key, not
+ * by ignoring certificate errors: Chromium does not cache what it fetched with an ignored error, and
+ * warm figures would be cold ones.)
+ */
+export function launchOptions(args = []) {
+  const trust = HTTP1 ? [] : [`--ignore-certificate-errors-spki-list=${tlsCertificate().spki}`];
+  return { executablePath: chromiumPath(), args: [...trust, ...args] };
+}
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -48,6 +92,17 @@ function stop(child) {
   }
 }
 
+/** The status `url` answers with (this run's own certificate accepted). */
+function probe(url) {
+  return new Promise((resolve, reject) => {
+    const get = url.startsWith("https:") ? httpsGet : httpGet;
+    get(url, { rejectUnauthorized: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    }).on("error", reject);
+  });
+}
+
 async function waitForUrl(url, child, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   let ended = false;
@@ -55,8 +110,7 @@ async function waitForUrl(url, child, timeoutMs = 60_000) {
   while (Date.now() < deadline) {
     if (ended) throw new Error(child.describe());
     try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
+      if ((await probe(url)) < 500) return;
     } catch {
       // not listening yet
     }
@@ -67,32 +121,34 @@ async function waitForUrl(url, child, timeoutMs = 60_000) {
 
 /**
  * Builds the client into `outDir` against a fake back end on `backendPort` (with the component harness
- * page when `harness`), starts both servers and resolves once they answer. `stop()` ends them.
+ * page when `harness`), starts both servers and resolves once they answer. `stop()` ends them; `web` is
+ * the client's address (`webOrigin`).
  */
 export async function serveBuild({ backendPort, webPort, outDir, harness = false }) {
   await ensureFree(backendPort);
   await ensureFree(webPort);
   const backend = `http://127.0.0.1:${backendPort}`;
-  const web = `http://127.0.0.1:${webPort}`;
-  execSync(`node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --bypass-lock${process.env.BENCH_NO_MINIFY ? " --minify false" : ""}`, {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, ...(harness ? { E2E_HARNESS: "1" } : {}), VITE_API_BASE_URL: `${backend}/api/`, VITE_BLOG_HOST: backend, VITE_MAP_TILE_URL: `${backend}/tiles/{z}/{x}/{y}.png` },
-  });
+  const web = webOrigin(webPort);
+  execSync(
+    `node_modules/.bin/vite build --outDir ${outDir} --emptyOutDir --bypass-lock${process.env.BENCH_NO_MINIFY ? " --minify false" : ""}`,
+    {
+      stdio: ["ignore", "ignore", "inherit"],
+      env: {
+        ...process.env,
+        ...(harness ? { E2E_HARNESS: "1" } : {}),
+        VITE_API_BASE_URL: `${backend}/api/`,
+        VITE_BLOG_HOST: backend,
+        VITE_MAP_TILE_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
+      },
+    },
+  );
   const children = [
     start("fake back end", "node_modules/.bin/tsx", ["fake-backend/main.ts"], {
       FAKE_BACKEND_PORT: String(backendPort),
     }),
-    start("vite preview", "node_modules/.bin/vite", [
-      "preview",
-      "--outDir",
-      outDir,
-      "--port",
-      String(webPort),
-      "--strictPort",
-      "--host",
-      "127.0.0.1",
-      "--bypass-lock",
-    ]),
+    start("static server", process.execPath, [fileURLToPath(import.meta.url), outDir, String(webPort)], {
+      ...(HTTP1 ? {} : { BENCH_TLS_KEY: tlsCertificate().key, BENCH_TLS_CERT: tlsCertificate().cert }),
+    }),
   ];
   const stopAll = () => children.forEach(stop);
   process.on("exit", stopAll);
@@ -113,3 +169,65 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/**
+ * Serves `root` as the preview server did: files with a validator (ETag, Last-Modified) and no
+ * Cache-Control, addresses that are no file answered with index.html.
+ */
+function serveStatic(root, port) {
+  const base = resolve(root);
+  const handle = (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    let file = resolve(join(base, path));
+    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(base, "index.html");
+    const stat = statSync(file);
+    const etag = `W/"${stat.size}-${stat.mtime.getTime()}"`;
+    const headers = {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      etag,
+      "last-modified": stat.mtime.toUTCString(),
+    };
+    if (req.headers["if-none-match"] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, "content-length": stat.size });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+  };
+  const server = process.env.BENCH_TLS_KEY
+    ? createSecureServer(
+        {
+          key: readFileSync(process.env.BENCH_TLS_KEY),
+          cert: readFileSync(process.env.BENCH_TLS_CERT),
+          allowHTTP1: true,
+        },
+        handle,
+      )
+    : createHttpServer(handle);
+  server.listen(port, "127.0.0.1");
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) serveStatic(process.argv[2], Number(process.argv[3]));
