@@ -21,7 +21,7 @@ const LAYERS = [
   ["network"],
   ["utils", "theme.ts"],
   ["platform"],
-  ["settings.ts", "AppColors.ts"],
+  ["settings.ts", "AppColors.ts", "AppText.ts"],
 ];
 const src = (p) => `./src/${p}`;
 const TESTS = ["src/**/*.test.ts", "src/**/*.test.tsx"];

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import type { TextStyle } from "../AppText";
 
 /** Design size every screen is laid out in. */
 export const DESIGN_WIDTH = 375;
@@ -52,6 +53,8 @@ export const h = (n: number) => n * scaleHeight();
 export const sp = (n: number) => n * scaleText();
 /** Corner radius in design units to pixels. */
 export const r = (n: number) => n * scaleText();
+/** A text style (AppText) at this screen's size. Spread into a style. */
+export const textStyle = ({ fontSize, ...rest }: TextStyle) => ({ ...rest, fontSize: sp(fontSize) });
 
 /** Re-renders the caller when the frame size changes. */
 export function useScreenSize(): ScreenSize {

@@ -4,10 +4,11 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { memo, useCallback, useMemo, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc } from "../../../base/screen";
 import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
 import { Navigator, useIsPushedPage } from "../../../platform/navigator";
-import { sp, useScreenSize, w } from "../../../platform/scaling";
+import { textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { OrderItem } from "../../../view/OrderItem";
@@ -58,10 +59,7 @@ export function Order(): ReactElement {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography
-            component="h1"
-            sx={{ fontSize: `${sp(16)}px !important`, fontWeight: 700, color: AppColors.dark }}
-          >
+          <Typography component="h1" sx={textStyle(AppText.barTitle)}>
             Orders
           </Typography>
         </Toolbar>

@@ -1,11 +1,12 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useEffect, type ReactElement, type ReactNode } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import { CartItemResponse } from "../../../network/model/cart/CartResponse";
 import { parseNumber, type JsonValue } from "../../../network/model/record";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
-import { h, r, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, screenSize, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { colorFromHex } from "../../../utils/ColorUtils";
@@ -27,11 +28,6 @@ export interface OrderDetailProps {
   /** The order shown; none when the caller had no id. */
   orderId?: number | null;
 }
-
-/** The toolkit's standard green and red, used for savings, discounts and the payable amount. */
-const STANDARD_GREEN = AppColors.standardGreen;
-const STANDARD_RED = AppColors.standardRed;
-const LINE_GREEN = AppColors.timelineGreen;
 
 /**
  * The text form of a value for a joined text; an absent part is written as nothing (not "null"), so
@@ -78,7 +74,7 @@ export function orderDetailTexts(d: OrderDetailList) {
       d.totalSaved !== 0 && {
         key: "saving",
         text: `Your Saving  - ${fc(textOf(d.totalSaved))}`,
-        color: STANDARD_GREEN,
+        color: AppColors.standardGreen,
       },
       { key: "gst", text: `GST  ${fc(d.tax)}` },
       d.codCharges !== "" &&
@@ -93,7 +89,7 @@ export function orderDetailTexts(d: OrderDetailList) {
       !["0.00", "0", ""].includes(d.discount as string) && {
         key: "discount",
         text: `Promotional Discount  -${fc(d.discount)}`,
-        color: STANDARD_GREEN,
+        color: AppColors.standardGreen,
       },
     ].filter((x): x is { key: string; text: string; color?: string } => !!x),
     payable: `Approx payable amount ${fc(d.total)}`,
@@ -185,7 +181,7 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
     );
   const d = list[0];
   const t = orderDetailTexts(d);
-  const bold: CSSProperties = { fontWeight: 700, fontSize: sp(16), color: AppColors.black };
+  const bold = textStyle(AppText.cardTitle);
   return (
     <div data-testid="order-detail" style={{ padding: `${h(10)}px ${w(16)}px` }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}>
@@ -248,7 +244,7 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
             key={a.key}
             data-testid={`amount-${a.key}`}
             style={{
-              fontSize: sp(14),
+              ...textStyle(AppText.body),
               color: a.color ?? AppColors.black,
               whiteSpace: "pre-wrap",
               textAlign: "right",
@@ -258,15 +254,15 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
           </span>
         ))}
         <span data-testid="amount-payable" style={{ textAlign: "right" }}>
-          <span style={{ color: STANDARD_RED, fontSize: sp(16) }}>{t.payable}</span>
-          <span style={{ color: STANDARD_RED, fontSize: sp(20), fontWeight: 700 }}>*</span>
+          <span style={{ ...textStyle(AppText.subheading), color: AppColors.standardRed }}>{t.payable}</span>
+          <span style={{ ...textStyle(AppText.titleBold), color: AppColors.standardRed }}>*</span>
         </span>
         <span
           data-testid="amount-warning"
           style={{ whiteSpace: "pre-wrap", textAlign: "left", alignSelf: "stretch" }}
         >
-          <span style={{ color: STANDARD_RED, fontSize: sp(20) }}>*</span>
-          <span style={{ color: STANDARD_RED, fontSize: sp(14) }}>
+          <span style={{ ...textStyle(AppText.title), color: AppColors.standardRed }}>*</span>
+          <span style={{ ...textStyle(AppText.body), color: AppColors.standardRed }}>
             {
               " Amount given is to be considered estimated.\nActual bill to be paid as per bill given by the delivery person."
             }
@@ -309,7 +305,7 @@ function Card({ title, children }: { title: string; children: ReactNode }): Reac
         margin: `${h(6)}px 0`,
       }}
     >
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.black }}>{title}</div>
+      <div style={textStyle(AppText.cardTitle)}>{title}</div>
       <div style={{ height: 1, background: AppColors.black12, margin: `${h(8)}px 0` }} />
       <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>{children}</div>
     </section>
@@ -328,15 +324,14 @@ interface RowProps {
 function Row({ label, value, bold, color, wrap }: RowProps): ReactElement {
   return (
     <div data-testid={`row-${label}`} style={{ display: "flex", alignItems: "flex-start", gap: w(12) }}>
-      <span style={{ fontSize: sp(12), color: AppColors.grey, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...textStyle(AppText.small), color: AppColors.grey, flexShrink: 0 }}>{label}</span>
       <span
         data-testid="row-value"
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: "right",
-          fontSize: sp(12),
-          fontWeight: bold ? 700 : 400,
+          ...textStyle(bold ? AppText.smallBold : AppText.small),
           color: color ?? AppColors.black,
           whiteSpace: wrap ? "pre-wrap" : "normal",
           overflowWrap: "anywhere",
@@ -350,7 +345,10 @@ function Row({ label, value, bold, color, wrap }: RowProps): ReactElement {
 
 function Text({ children, testId }: { children: string; testId: string }): ReactElement {
   return (
-    <span data-testid={testId} style={{ fontSize: sp(12), color: AppColors.black, whiteSpace: "pre-wrap" }}>
+    <span
+      data-testid={testId}
+      style={{ ...textStyle(AppText.small), color: AppColors.black, whiteSpace: "pre-wrap" }}
+    >
       {children}
     </span>
   );
@@ -367,11 +365,15 @@ function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElemen
           <div
             key={i}
             data-testid="product-line"
-            style={{ background: LINE_GREEN, borderRadius: r(7), padding: `${h(8)}px ${w(10)}px` }}
+            style={{
+              background: AppColors.timelineGreen,
+              borderRadius: r(7),
+              padding: `${h(8)}px ${w(10)}px`,
+            }}
           >
-            <div style={{ fontWeight: 700, fontSize: sp(14), color: AppColors.black }}>{l.name ?? ""}</div>
+            <div style={{ ...textStyle(AppText.bodyBold), color: AppColors.black }}>{l.name ?? ""}</div>
             <div style={{ height: 1, background: AppColors.black12, margin: `${h(6)}px 0` }} />
-            <div style={{ fontWeight: 700, fontSize: sp(13) }}>{`Qty: ${l.quantity ?? ""}`}</div>
+            <div style={textStyle(AppText.captionBold)}>{`Qty: ${l.quantity ?? ""}`}</div>
             <div
               style={{
                 display: "flex",
@@ -380,7 +382,7 @@ function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElemen
                 marginTop: h(4),
               }}
             >
-              <span style={{ fontWeight: 700, fontSize: sp(13) }}>Price</span>
+              <span style={textStyle(AppText.captionBold)}>Price</span>
               <PriceText
                 mrp={decimal(l.mrpPrice)}
                 price={decimal(l.total)}
