@@ -367,7 +367,7 @@ test.describe("contact us", () => {
     await page.getByLabel("Email Address").fill("asha@example.in");
     await page.getByLabel("Message *").fill("  Hello! ");
     await injectFault(page.request, { path: "list/contact-us", kind: "delay", ms: 600, times: 1 });
-    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByLabel("Message *").press("Enter");
     await expect(page.getByTestId("submit-progress")).toBeVisible();
     await expect(page.getByText("Thank you for contacting us. We will get back to you soon.")).toBeVisible();
     await expect(page.getByTestId("profile-greeting")).toBeVisible();

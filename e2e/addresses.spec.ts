@@ -92,7 +92,7 @@ test("a new address: the checks on submit, then the add, the message and the rel
   await expect(page.getByLabel("Pincode")).toHaveValue("56001");
   await page.getByLabel("City").fill("Bengaluru");
   await page.getByLabel("State").fill("Karnataka");
-  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByLabel("State").press("Enter");
   await expect(page.getByText("Please provide valid pincode(length must be 6 digits)")).toBeVisible();
   await page.getByLabel("Pincode").fill("5600199");
   await expect(page.getByLabel("Pincode")).toHaveValue("560019");

@@ -127,7 +127,9 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
   const line = error ? FIELD_ERROR_RED : lineColor;
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (e.key !== "Enter" || e.nativeEvent.isComposing || multiline) return;
+    // A multi-line field writes a new line, unless its action key is "done" (then only with Shift).
+    const newLine = multiline && (props.enterKeyHint !== "done" || e.shiftKey);
+    if (e.key !== "Enter" || e.nativeEvent.isComposing || newLine) return;
     e.preventDefault();
     if (next) api.form.setFocus(next);
     else if (onDone) onDone();

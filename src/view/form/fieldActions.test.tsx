@@ -31,3 +31,28 @@ describe("a form field's action key and suffix", () => {
     expect(dob.nextElementSibling).toHaveTextContent("pick");
   });
 });
+
+function NoteForm({ onSubmit, hint }: { onSubmit: () => void; hint?: "done" }) {
+  const form = useAppForm<{ note: string }>({ defaultValues: { note: "" }, onSubmit });
+  return (
+    <AppForm form={form}>
+      <FormTextField<{ note: string }> name="note" label="Note" multiline enterKeyHint={hint} />
+    </AppForm>
+  );
+}
+
+describe("Enter in a multi-line field", () => {
+  it.each([
+    ["sends the form when its action key is done", "done" as const, false, 1],
+    ["writes a line with Shift when its action key is done", "done" as const, true, 0],
+    ["writes a line without an action key of done", undefined, false, 0],
+  ])("%s", async (_, hint, shiftKey, sent) => {
+    const onSubmit = vi.fn();
+    render(<NoteForm onSubmit={onSubmit} hint={hint} />);
+    const note = screen.getByLabelText("Note");
+    const kept = fireEvent.keyDown(note, { key: "Enter", shiftKey });
+    // A key left to the browser writes the line.
+    expect(kept).toBe(sent === 0);
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(sent));
+  });
+});

@@ -10,7 +10,7 @@ import { required, type Rule } from "../../../utils/Validator";
 import { ChoiceRow, FormPage, TitledField } from "../../../view/form/FormPage";
 import type { FormTextFieldProps } from "../../../view/form/FormTextField";
 import { digitsOnly } from "../../../view/form/inputFilters";
-import { dropFocus, useAppForm } from "../../../view/form/useAppForm";
+import { useAppForm } from "../../../view/form/useAppForm";
 import { AddAddressBloc } from "./bloc/AddAddressBloc";
 import type { AddressItem } from "../../../network/model/AddressItem";
 
@@ -123,10 +123,7 @@ export function AddAddress({ address }: { address?: AddressItem | null }): React
         maxLength: 6,
       })}
       {field("city", "City", required("Please provide city"), { next: "state", autoCapitalize: "words" })}
-      {field("state", "State", required("Please provide state"), {
-        autoCapitalize: "words",
-        onDone: dropFocus,
-      })}
+      {field("state", "State", required("Please provide state"), { autoCapitalize: "words" })}
       <ChoiceRow
         title="Address Type"
         titleWeight={700}
