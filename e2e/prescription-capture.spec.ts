@@ -240,3 +240,16 @@ test("a long press moves a saved tag with the finger; a tap reopens it with its 
   await page.goBack();
   expect((await result(page, 1)).option).toBe("cancelled");
 });
+
+test("the preview's bar stands clear of the phone's bottom inset", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { bottom: 34 } });
+  await launch(page);
+  await start(page);
+  await pick(page, await makeJpeg(page, { width: 30, height: 40, left: "#E0F0FF" }));
+  const bar = page.getByRole("button", { name: "Retake" }).locator("..");
+  await expect(bar).toHaveCSS("padding-bottom", "42px");
+  const viewport = page.viewportSize()!;
+  const button = (await page.getByRole("button", { name: "Use Photo" }).boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(viewport.height - 34);
+});

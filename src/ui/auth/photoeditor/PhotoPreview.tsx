@@ -73,7 +73,8 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
           background: AppColors.black,
           display: "flex",
           justifyContent: "space-between",
-          padding: "8px 12px",
+          // Clear of the home indicator on a phone drawn under it.
+          padding: "8px 12px calc(8px + env(safe-area-inset-bottom, 0px))",
         }}
       >
         <button type="button" style={textButton} onClick={() => choose(PhotoOptions.retake)}>
