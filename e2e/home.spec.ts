@@ -491,13 +491,16 @@ test("offers: the cards with formatted descriptions; hostile HTML runs nothing a
   await expect(page.getByTestId("offer-description")).toHaveCount(1);
 });
 
-test("offers: an empty list shows its text; a failed load keeps the spinner", async ({ page, request }) => {
+test("offers: an empty list shows its text; a failed load its failure and a retry", async ({
+  page,
+  request,
+}) => {
   await putFixtures(request, { offers: [] });
   await open(page, "offers");
   await expect(page.getByText("No Offer Available Now!")).toBeVisible();
   await injectFault(request, { path: "list/offerlist", kind: "status0", message: "Offers are resting" });
   await page.reload();
-  await expect(page.getByText("Offers are resting")).toBeVisible();
-  await expect(page.getByRole("progressbar")).toBeVisible();
+  await expect(page.getByText("Offers are resting").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
   await expect(page.getByText("No Offer Available Now!")).toHaveCount(0);
 });

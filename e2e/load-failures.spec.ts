@@ -16,7 +16,7 @@ const row = (page: Page, title: string) => page.getByTestId("settings-row").filt
 
 type Failure = { name: string; text: string; fault?: Omit<Fault, "path">; offline?: true };
 const FAILURES: Record<string, Failure> = {
-  500: {
+  http500: {
     name: "HTTP 500",
     text: "Something went wrong, Please try again!",
     fault: { kind: "http", code: 500 },
@@ -44,7 +44,7 @@ interface LoadCase {
   loaded: (page: Page) => ReturnType<Page["getByTestId"]>;
   failure: keyof typeof FAILURES;
   /** The page's empty view, never shown for a failure. */
-  empty: string;
+  empty?: string;
 }
 
 const byRow = (title: string) => (page: Page) => row(page, title).click();
@@ -73,6 +73,24 @@ const CASES: LoadCase[] = [
     failure: "unreadable",
     empty: "You don't have any family member yet",
   },
+  {
+    page: "offers",
+    path: "list/offerlist",
+    open: byRow("Offers"),
+    loaded: (p) => p.getByTestId("offer-card").first(),
+    failure: "http500",
+    empty: "No Offer Available Now!",
+  },
+  {
+    page: "notifications",
+    path: "list/notificationlist",
+    open: (p) =>
+      p.evaluate(() =>
+        (window as unknown as { __openPage: (n: string) => void }).__openPage("notifications"),
+      ),
+    loaded: (p) => p.getByTestId("notification-row").first(),
+    failure: "offline",
+  },
 ];
 
 test.beforeEach(async ({ request }) => {
@@ -84,10 +102,17 @@ for (const c of CASES) {
   test(`${c.page}: ${f.name} shows "${f.text}" and a retry that loads`, async ({ page, request }) => {
     await openAccount(page);
     if (f.fault) await injectFault(request, { path: c.path, ...f.fault });
-    if (f.offline) await page.context().setOffline(true);
+    if (f.offline) {
+      // The page's code comes first: offline, its chunk could not load at all.
+      await c.open(page);
+      await expect(c.loaded(page)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+      await page.context().setOffline(true);
+    }
     await c.open(page);
     await expect(page.getByTestId("load-failed")).toContainText(f.text, { timeout: 10_000 });
-    await expect(page.getByText(c.empty)).toHaveCount(0);
+    if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
     await expect(page.getByTestId("progress-view")).toHaveCount(0);
     // The fault ends (a reset also clears the log): the retry alone asks again.
     if (f.offline) await page.context().setOffline(false);

@@ -4,12 +4,11 @@ import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, type ReactElement } from "react";
 import { useBloc, useSubject } from "../../../base/screen";
-import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { Navigator } from "../../../platform/navigator";
 import { h, sp, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
 import { NotificationsBloc } from "./bloc/NotificationsBloc";
 import type { NotificationItemData, NotificationListResponse } from "./model/NotificationListResponse";
@@ -38,7 +37,6 @@ export function Notifications(): ReactElement {
   );
   useEffect(() => bloc.getNotificationList(), [bloc]);
 
-  const items = state?.status === Status.COMPLETED ? (state.data?.data ?? []) : [];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <AppBar position="static" elevation={0} sx={{ background: "transparent", color: AppColors.dark }}>
@@ -52,17 +50,14 @@ export function Notifications(): ReactElement {
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {state?.status === Status.LOADING ? (
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ProgressView />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={() => bloc.getNotificationList()} data-testid="notification-list">
-            {items.map((n, i) => (
-              <NotificationRow key={i} n={n} />
-            ))}
-          </PullToRefresh>
-        )}
+        <PullToRefresh onRefresh={() => bloc.getNotificationList()} data-testid="notification-list">
+          <StateHandler
+            state={state}
+            fill
+            retry={() => bloc.getNotificationList()}
+            child={(data) => (data?.data ?? []).map((n, i) => <NotificationRow key={i} n={n} />)}
+          />
+        </PullToRefresh>
       </div>
     </div>
   );

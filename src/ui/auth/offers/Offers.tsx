@@ -7,7 +7,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
-import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { OffersBloc } from "./bloc/OffersBloc";
 import { renderOfferHtml } from "./offerHtml";
@@ -22,36 +22,28 @@ export function Offers(): ReactElement {
     bloc.getHomeList();
   }, [bloc]);
 
-  const reply = state?.data ?? undefined;
-  let body: ReactElement;
-  if (!reply)
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ProgressView />
-      </div>
-    );
-  else if (!reply.data || reply.data.length === 0)
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
-        <DVPlaceHolder message="No Offer Available Now!" />
-      </div>
-    );
-  else
-    body = (
-      <div
-        data-testid="offer-list"
-        style={{ height: "100%", overflowY: "auto", padding: `${h(12)}px 0`, boxSizing: "border-box" }}
-      >
-        {reply.data.map((offer, i) => (
-          <OfferCard key={`${offer.offerId ?? "none"}-${i}`} offer={offer} />
-        ))}
-      </div>
-    );
-
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <TitleAppBar title="Offers" />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <StateHandler
+          state={state}
+          fill
+          retry={() => bloc.getHomeList()}
+          isEmpty={(reply) => !reply?.data?.length}
+          empty={<DVPlaceHolder message="No Offer Available Now!" />}
+          child={(reply) => (
+            <div
+              data-testid="offer-list"
+              style={{ height: "100%", overflowY: "auto", padding: `${h(12)}px 0`, boxSizing: "border-box" }}
+            >
+              {(reply?.data ?? []).map((offer, i) => (
+                <OfferCard key={`${offer.offerId ?? "none"}-${i}`} offer={offer} />
+              ))}
+            </div>
+          )}
+        />
+      </div>
     </div>
   );
 }
