@@ -427,3 +427,45 @@ test("the empty cart, then a cart with address, patient and coupon below the min
   await expect(radio(page, "Purchase of ₹199.0 amount for Home Delivery")).toBeChecked();
   await expect(page.getByRole("button", { name: /^Place Order @ ₹/ })).toBeDisabled();
 });
+
+const NO_SERVER = "Couldn't connect with server. Please try again.";
+const NO_INTERNET = "No internet connection found!";
+const WENT_WRONG = "Something went wrong, Please try again!";
+/** The faults a request meets, each with the text the customer is then shown. */
+const FAULTS: [string, Omit<Parameters<typeof injectFault>[1], "path">, string][] = [
+  ["held past the time-out", { kind: "delay", ms: 7000 }, NO_SERVER],
+  ["dropped", { kind: "drop" }, NO_INTERNET],
+  ["unreadable", { kind: "malformed" }, WENT_WRONG],
+  ["HTTP 500", { kind: "http", code: 500 }, WENT_WRONG],
+  ["refused with a message", { kind: "status0", message: "Cart is resting" }, "Cart is resting"],
+];
+
+/** The back end without its faults (a browser may send a dropped request again by itself), cart kept. */
+async function clearFaults(request: APIRequestContext) {
+  const carts = (await (await request.get(`${BACKEND}/__control/db/carts`)).json()) as unknown;
+  await resetBackend(request);
+  await putFixtures(request, { products: PRODUCTS, carts });
+}
+
+test.describe("a failed cart load shows its text and a retry, never the empty cart", () => {
+  for (const [name, fault, text] of FAULTS)
+    test(name, async ({ page, request }) => {
+      await put(request, 3);
+      await injectFault(request, { path: LIST, ...fault });
+      await openCart(page);
+      await expect(page.getByTestId("placeholder")).toHaveText(text, { timeout: 10_000 });
+      await expect(page.getByText("Oops! Your cart is empty!")).toHaveCount(0);
+      await clearFaults(request);
+      await page.getByRole("button", { name: "Retry" }).click();
+      await expect(page.getByText("1 Items in your cart")).toBeVisible();
+    });
+
+  test("offline, then pulled down once back online", async ({ page, request }) => {
+    await put(request, 3);
+    await page.route(`**/${LIST}*`, (r) => r.abort("internetdisconnected"), { times: 1 });
+    await openCart(page);
+    await expect(page.getByTestId("placeholder")).toHaveText(NO_INTERNET);
+    await pullDown(page);
+    await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  });
+});

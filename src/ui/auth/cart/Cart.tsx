@@ -32,7 +32,7 @@ import { PICKUP_STORE_ADDRESS } from "../../../settings";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
-import { ProgressView } from "../../../view/ProgressView";
+import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartItem } from "../../../widget/cart_item/CartItem";
@@ -168,32 +168,30 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
     bloc.setRemarks(text);
   };
 
-  let body: ReactNode;
-  const view = cartView(state?.data);
-  if (state?.status === Status.LOADING)
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ProgressView />
-      </div>
-    );
-  else if (view.lines.length === 0)
-    body = <EmptyCart onAddMedicine={navigateToSearch} onAddPrescriptions={uploadPrescription} />;
-  else
-    body = (
-      <CartBody
-        bloc={bloc}
-        shown={state!}
-        view={view}
-        coupon={coupon}
-        onCoupon={setCoupon}
-        remarks={remarks}
-        onRemarks={onRemarks}
-        doctor={doctor}
-        onDoctor={setDoctor}
-        onAddMore={navigateToSearch}
-        onUpload={uploadPrescription}
-      />
-    );
+  const body = (
+    <StateHandler
+      state={state}
+      fill
+      retry={() => bloc.getCartData()}
+      isEmpty={(data) => cartView(data).lines.length === 0}
+      empty={<EmptyCart onAddMedicine={navigateToSearch} onAddPrescriptions={uploadPrescription} />}
+      child={(data) => (
+        <CartBody
+          bloc={bloc}
+          shown={state!}
+          view={cartView(data)}
+          coupon={coupon}
+          onCoupon={setCoupon}
+          remarks={remarks}
+          onRemarks={onRemarks}
+          doctor={doctor}
+          onDoctor={setDoctor}
+          onAddMore={navigateToSearch}
+          onUpload={uploadPrescription}
+        />
+      )}
+    />
+  );
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: AppColors.white }}>

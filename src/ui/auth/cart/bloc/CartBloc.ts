@@ -97,10 +97,12 @@ export class CartBloc extends BaseBloc {
       next: (v) => {
         if (seq !== this.listSeq) return;
         if (v.status === Status.LOADING) {
-          if (!this.cartState.hasValue) this.cartState.next(v);
+          // A cart on show stays on show while it reloads; a failure on show gives way to the spinner.
+          if (!this.shown && this.cartState.value?.status !== Status.LOADING) this.cartState.next(v);
         } else if (v.status === Status.ERROR) {
-          // A cart on show stays on show; the HTTP client has reported the failure.
-          if (!this.shown) this.cartState.next(v);
+          // A cart on show stays on show, with the failure told; without one the failure is the page.
+          if (this.shown) AppUtils.instance.showFailure(v.message);
+          else this.cartState.next(v);
         } else this.onListReply(v);
       },
       error: () => undefined,
@@ -216,7 +218,10 @@ export class CartBloc extends BaseBloc {
             if (latest) this.showCart(v);
           } else if (!latest) return;
           else if (v.status === Status.LOADING) this.cartState.next(v);
-          else this.cartState.next(this.shown ?? v);
+          else {
+            AppUtils.instance.showFailure(v.message);
+            this.cartState.next(this.shown ?? v);
+          }
         },
         error: () => undefined,
       }),
@@ -250,7 +255,7 @@ export class CartBloc extends BaseBloc {
             }
             // Overtaken by a newer list request: that reply may not know the coupon's outcome.
             if (!latest) this.getCartData();
-          }
+          } else if (v.status === Status.ERROR) AppUtils.instance.showFailure(v.message);
           this.couponState.next(v);
         },
         error: () => undefined,
