@@ -156,7 +156,7 @@ test("checkout sends the twelve keys, opens order success and resets the choices
       remark: "Ring twice",
       sticker: "true",
       useMyWallet: "1",
-      orderSource: "ios",
+      orderSource: "android",
       doctorName: "Dr. Rao",
       paymentType: 0,
     }),
