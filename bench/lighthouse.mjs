@@ -2,7 +2,8 @@
 // measured in the same run (it carries the login page's texts and nothing else).
 //
 // 1. Lighthouse 12 mobile (simulated throttling) on the login page (a relaunch after on-boarding), the
-//    signed-in dashboard and the filtered search with results (the harness page that opens it), medians
+//    signed-in dashboard (both on the client's own build) and the filtered search with results (the
+//    harness page that opens it, from a second build that carries the harness page), medians
 //    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's. Beside
 //    the search, "its requests alone": a page that only makes the search's requests and shows its
 //    first pictures (no goal; the fastest the search could be against this back end).
@@ -14,6 +15,7 @@
 //
 //   node bench/lighthouse.mjs
 //   BENCH_BACKEND_PORT=8221 BENCH_WEB_PORT=4221 ROUNDS=3 node bench/lighthouse.mjs
+// The harness build is served on the next ports (8222 and 4222 here).
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -26,7 +28,9 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? WEB_PORT + 5000);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const OUT = `dist-bench-lighthouse-${WEB_PORT}`;
+const HARNESS_OUT = `dist-bench-lighthouse-harness-${WEB_PORT}`;
 const WEB = webOrigin(WEB_PORT);
+const HARNESS_WEB = webOrigin(WEB_PORT + 1);
 const STATIC_PAGE = "bench-static.html";
 const ASHA = "9876543210";
 const CODE = "123456";
@@ -119,16 +123,19 @@ async function signIn(page) {
   await page.getByRole("navigation", { name: "Dashboard" }).waitFor({ timeout: 20_000 });
 }
 
-async function lighthouseRun(context, path) {
+async function lighthouseRun(context, path, origin = WEB) {
   // A cold cache each run, storage kept (the seeded flag and token).
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
   await cdp.detach();
-  const result = await lighthouse(
-    `${WEB}/${path}`,
-    { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: true },
-  );
+  const result = await lighthouse(`${origin}/${path}`, {
+    port: DEBUG_PORT,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["performance"],
+    disableStorageReset: true,
+  });
   const a = result.lhr.audits;
   return {
     score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -150,8 +157,11 @@ async function lighthouseRows() {
     for (let i = 0; i < ROUNDS; i++) {
       add("static page", await lighthouseRun(guest.context, STATIC_PAGE));
       add("login", await lighthouseRun(guest.context, ""));
-      add("filtered search", await lighthouseRun(guest.context, "harness.html?view=SearchWithFilterView"));
-      add("its requests alone", await lighthouseRun(guest.context, REQUESTS_PAGE));
+      add(
+        "filtered search",
+        await lighthouseRun(guest.context, "harness.html?view=SearchWithFilterView", HARNESS_WEB),
+      );
+      add("its requests alone", await lighthouseRun(guest.context, REQUESTS_PAGE, HARNESS_WEB));
     }
   } finally {
     await guest.close();
@@ -168,7 +178,9 @@ async function lighthouseRows() {
   }
   const out = {};
   for (const [name, runs] of Object.entries(rows))
-    out[name] = Object.fromEntries(["score", "fcp", "lcp", "tbt", "cls"].map((k) => [k, median(runs.map((r) => r[k]))]));
+    out[name] = Object.fromEntries(
+      ["score", "fcp", "lcp", "tbt", "cls"].map((k) => [k, median(runs.map((r) => r[k]))]),
+    );
   return out;
 }
 
@@ -188,9 +200,11 @@ async function throttle(context, page) {
 }
 
 const firstPaint = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName("first-paint")[0]?.startTime, null, {
-    timeout: 30_000,
-  }).then((h) => h.jsonValue());
+  page
+    .waitForFunction(() => performance.getEntriesByName("first-paint")[0]?.startTime, null, {
+      timeout: 30_000,
+    })
+    .then((h) => h.jsonValue());
 
 /** Records (page clock) the first frame in which the login's heading stands with every font loaded. */
 function watchLogin() {
@@ -275,7 +289,9 @@ async function appliedRows() {
         });
         await page.getByRole("navigation", { name: "Dashboard" }).getByLabel("Search").click();
         centre.push(
-          await page.waitForFunction(() => window.__tiles, null, { timeout: 30_000 }).then((h) => h.jsonValue()),
+          await page
+            .waitForFunction(() => window.__tiles, null, { timeout: 30_000 })
+            .then((h) => h.jsonValue()),
         );
         await context.close();
       }
@@ -292,9 +308,21 @@ async function appliedRows() {
 }
 
 async function main() {
-  const servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT, harness: true });
+  // The login and the dashboard on the client's own build: the harness page's entry would change how
+  // the build is split.
+  const app = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT });
+  const views = await serveBuild({
+    backendPort: BACKEND_PORT + 1,
+    webPort: WEB_PORT + 1,
+    outDir: HARNESS_OUT,
+    harness: true,
+  }).catch((e) => {
+    app.stop();
+    throw e;
+  });
+  const servers = { stop: () => [app, views].forEach((s) => s.stop()) };
   writeFileSync(join(OUT, STATIC_PAGE), STATIC_HTML);
-  writeFileSync(join(OUT, REQUESTS_PAGE), requestsAloneHtml(`http://127.0.0.1:${BACKEND_PORT}/api/`));
+  writeFileSync(join(HARNESS_OUT, REQUESTS_PAGE), requestsAloneHtml(`${views.backend}/api/`));
   let lh;
   let applied;
   try {
@@ -326,8 +354,12 @@ async function main() {
   console.log(
     `  first paint: ${applied.paintApp.toFixed(0)} ms, static page ${applied.paintStatic.toFixed(0)} ms: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.appliedPaintRatio}×)`,
   );
-  console.log(`  login painted with its fonts after the splash's 2 s: ${applied.late.toFixed(0)} ms late (goal ≤ ${GOALS.lateAfterSplashMs} ms)`);
-  console.log(`  centre button → first tiles: ${applied.centre.toFixed(0)} ms (goal ≤ ${GOALS.centreToTilesMs} ms)`);
+  console.log(
+    `  login painted with its fonts after the splash's 2 s: ${applied.late.toFixed(0)} ms late (goal ≤ ${GOALS.lateAfterSplashMs} ms)`,
+  );
+  console.log(
+    `  centre button → first tiles: ${applied.centre.toFixed(0)} ms (goal ≤ ${GOALS.centreToTilesMs} ms)`,
+  );
   check(ratio <= GOALS.appliedPaintRatio, "first-paint ratio");
   check(applied.late <= GOALS.lateAfterSplashMs, "delay after the splash");
   check(applied.centre <= GOALS.centreToTilesMs, "centre button to tiles");
