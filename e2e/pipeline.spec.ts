@@ -116,7 +116,7 @@ test("headers that reach the back end; the marker never does", async ({ page, re
     expect(r.headers).not.toHaveProperty("header");
     expect(r.headers.udid).toMatch(/^[0-9a-f-]{36}$/);
     expect(r.headers.language).toBe("en");
-    expect(r.headers.os).toBe("ios");
+    expect(r.headers.os).toBe("android"); // the test phone's agent says Android
     expect(r.headers["content-type"]).toBe("application/json; charset=UTF-8");
   }
   expect(open.headers).not.toHaveProperty("authorization"); // no token stored yet

@@ -40,9 +40,9 @@ function expectOpenHeaders(headers: Record<string, string>) {
   expect(headers["content-type"]).toBe("application/json; charset=UTF-8");
   // Capacitor's web device id: a UUID kept across launches.
   expect(headers.udid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-  // The browser's locale is en-US; a web page is not Android, so "ios".
+  // The browser's locale is en-US; its agent (a Pixel's) says Android.
   expect(headers.language).toBe("en");
-  expect(headers.os).toBe("ios");
+  expect(headers.os).toBe("android");
   expect(headers.authorization).toBeUndefined();
   expect(headers.header).toBeUndefined();
 }
