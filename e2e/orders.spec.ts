@@ -68,7 +68,10 @@ test("the orders entry lists the first page of cards with their texts and colour
     const card = cards.nth(i);
     await expect(card.getByTestId("order-number")).toHaveText(o.orderPrefixId);
     await expect(card.getByTestId("order-items")).toHaveText(
-      o.productList.map((l: Json) => l.name ?? "").join(","),
+      o.productList
+        .map((l: Json) => l.name)
+        .filter(Boolean)
+        .join(","),
     );
     await expect(card.getByTestId("order-mrp")).toHaveText(`₹${o.totalMrp ?? 0}`);
     await expect(card.getByTestId("order-total")).toHaveText(`₹${o.total ?? 0}`);

@@ -27,7 +27,7 @@ describe("OrderItem", () => {
       />,
     );
     expect(text("order-number")).toBe("TB0005001");
-    expect(text("order-items")).toBe("A,,B");
+    expect(text("order-items")).toBe("A,B");
     expect(text("order-mrp")).toBe("₹150.00");
     expect(screen.getByTestId("order-mrp")).toHaveStyle({ textDecoration: "line-through" });
     expect(text("order-total")).toBe("₹120.00");
@@ -50,6 +50,18 @@ describe("OrderItem", () => {
     expect(text("order-number")).toBe("");
     expect(text("order-status")).toBe("");
     expect(text("order-date")).toBe("");
+  });
+
+  it.each([
+    [
+      "names that are missing or blank",
+      [{ name: "" }, { name: "Sanaril 5 Tablet" }, {}, { name: " " }],
+      "Sanaril 5 Tablet",
+    ],
+    ["a prescription-only order", [{}], ""],
+  ])("joins only the names there: %s", (_, productList, items) => {
+    render(<OrderItem onTap={() => {}} data={order({ productList })} />);
+    expect(text("order-items")).toBe(items);
   });
 
   it.each([

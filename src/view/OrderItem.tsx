@@ -4,7 +4,9 @@ import type { OrderItemData } from "../network/model/order/OrderListResponse";
 import { h, r, sp, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { colorFromHex } from "../utils/ColorUtils";
+import { joinPresent } from "../utils/joinPresent";
 import { TimeUtils } from "../utils/TimeUtils";
+import { ONE_LINE } from "./textStyles";
 
 export interface OrderItemProps {
   /** Run when the card is tapped. */
@@ -20,7 +22,8 @@ const STANDARD_GREY = AppColors.grey500;
 export function orderItemTexts(data: OrderItemData) {
   return {
     number: data.orderPrefixId ?? "",
-    items: data.productList ? data.productList.map((l) => l.name ?? "").join(",") : "",
+    // A line without a name (a prescription-only order's) leaves no stray comma.
+    items: joinPresent(data.productList?.map((l) => l.name) ?? [], ","),
     mrp: `₹${data.totalMrp ?? 0}`,
     total: `₹${data.total ?? 0}`,
     savings: data.savings !== undefined ? `You Save: ₹${data.savings}` : null,
@@ -42,7 +45,6 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
     lineHeight: 1.35,
     margin: 0,
   });
-  const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "clip" };
   return (
     <div style={{ paddingBottom: h(15) }}>
       <ButtonBase
@@ -68,10 +70,10 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
         </span>
         <span style={{ width: w(5), flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-          <span data-testid="order-number" style={{ ...text(12, 700, AppColors.primary), ...oneLine }}>
+          <span data-testid="order-number" style={{ ...text(12, 700, AppColors.primary), ...ONE_LINE }}>
             {t.number}
           </span>
-          <span data-testid="order-items" style={{ ...text(12, 700, AppColors.primary), ...oneLine }}>
+          <span data-testid="order-items" style={{ ...text(12, 700, AppColors.primary), ...ONE_LINE }}>
             {t.items}
           </span>
           <span

@@ -14,18 +14,7 @@ import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { AddressBloc } from "./bloc/AddressBloc";
 import type { AddressItem } from "../../../network/model/AddressItem";
-
-const isHome = (a: AddressItem) => a.addressType === 1;
-
-/** The row's three texts. */
-export function addressTexts(a: AddressItem): { kind: string; lines: string; place: string } {
-  const t = (v: string | undefined) => v ?? "";
-  return {
-    kind: isHome(a) ? "HOME" : "WORK",
-    lines: `${t(a.address1)} \n${t(a.address2)}, ${t(a.area)}`,
-    place: `${t(a.city).toUpperCase()}, ${t(a.state).toUpperCase()} ${t(a.postcode)}`,
-  };
-}
+import { addressTexts, isHome } from "../../../view/addressTexts";
 
 /**
  * The customer's delivery addresses. In picking mode a tap closes the page with that address;

@@ -26,6 +26,7 @@ import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { addressBlock } from "../../../view/addressTexts";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppStore } from "../../../redux/AppStore";
 import { PICKUP_STORE_ADDRESS } from "../../../settings";
@@ -366,7 +367,7 @@ function CartBody(p: BodyProps): ReactElement {
               </ButtonBase>
             </div>
             <div style={{ color: GREY, fontSize: sp(13), marginTop: h(6), whiteSpace: "pre-line" }}>
-              {`${address.address1 ?? ""} \n${address.address2 ?? ""}, ${address.area ?? ""}\n${(address.city ?? "").toUpperCase()}, ${(address.state ?? "").toUpperCase()} ${address.postcode ?? ""}`}
+              {addressBlock(address)}
             </div>
             <div style={{ color: GREEN, fontSize: sp(13), marginTop: h(6) }} data-testid="address-notice">
               {view.addressNotice}
