@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type Unsubscribe } from "redux";
 import { setTokenSource } from "../network/client/tokenSource";
+import { parseJson, writeJson } from "../network/model/json";
 import { whenIdle } from "../platform/idle";
 import { Log } from "../platform/log";
 import { Preferences } from "../platform/preferences";
@@ -39,7 +40,7 @@ let lock: Promise<void> = Promise.resolve();
  * before it is sealed. The next save tries again.
  */
 async function write(state: AppState): Promise<void> {
-  const text = JSON.stringify(state.toJson());
+  const text = writeJson(state.toJson());
   try {
     if (state.token !== undefined) await SecureStorage.write(TOKEN_KEY, state.token);
     else await SecureStorage.remove(TOKEN_KEY);
@@ -109,7 +110,7 @@ async function load(): Promise<{ state: AppState; migrated: boolean }> {
   let state: AppState;
   try {
     const text = await Preferences.get(APP_KEY);
-    state = AppState.fromJson(text === null ? undefined : JSON.parse(text));
+    state = AppState.fromJson(text === null ? undefined : parseJson(text));
   } catch {
     state = new AppState();
   }

@@ -1,5 +1,7 @@
 import fc from "fast-check";
-import { defineRecord, envelope, k, RecordReadError, parseNumber, type Fields } from "./record";
+import { parseJson, writeJson } from "./json";
+import { defineRecord, envelope, k, RecordReadError, parseNumber, reviveRecord, type Fields } from "./record";
+import { fieldText } from "./valueText";
 import { User } from "./User";
 import { AddressItem } from "./AddressItem";
 import { Member } from "./Member";
@@ -333,5 +335,79 @@ describe("envelope", () => {
       message: "ok",
       data: { n: 3 },
     });
+  });
+});
+
+describe("numbers as written", () => {
+  const read = (text: string) => Sample.fromJson(parseJson(text));
+
+  it.each([
+    ['{"int": 12}', true],
+    ['{"int": -3}', true],
+    ['{"int": 12.0}', false],
+    ['{"int": 1e2}', false],
+    ['{"int": 2.5}', false],
+    ['{"int": -0}', true],
+    ['{"inner": {"n": 1.0}}', false],
+    ['{"inners": [{"n": 1}, {"n": 1E0}]}', false],
+    ['{"num": 12.0, "raw": 1e2}', true],
+  ])("an integer is written without a point or an exponent: %s", (text, ok) => {
+    if (ok) expect(read(text)).toBeInstanceOf(Sample);
+    else expect(() => read(text)).toThrow(/expected int/);
+  });
+
+  it.each([
+    ["an id", '{"id": 12}', true],
+    ["an id with a point", '{"id": 12.0}', false],
+    ["an id as text", '{"id": "12"}', false],
+    ["a customer group with an exponent", '{"customerGroupId": 1e2}', false],
+  ])("User reads %s: %s", (_, text, ok) => {
+    if (ok) expect(User.fromJson(parseJson(text)).id).toBe(12);
+    else expect(() => User.fromJson(parseJson(text))).toThrow(RecordReadError);
+  });
+
+  it("writes back an any value exactly as it came, also deep in it, also after a copy between threads", () => {
+    const text =
+      '{"createdBy": 1.0, "modifiedBy": {"at": [2.50, 3], "by": 1e2}, "avatar": 7, "countryId": -0}';
+    const user = User.fromJson(parseJson(text));
+    const texts = (u: User) =>
+      ["createdBy", "modifiedBy", "avatar", "countryId"].map((key) =>
+        writeJson((u.toJson() as Record<string, unknown>)[key]),
+      );
+    const expected = ["1.0", '{"at":[2.50,3],"by":1e2}', "7", "-0"];
+    expect(texts(user)).toEqual(expected);
+    expect(texts(reviveRecord(User, structuredClone(user)))).toEqual(expected);
+    expect(texts(user.copyWith(undefined, "pictures/"))).toEqual(expected);
+    // In code the value is the plain number.
+    expect([user.createdBy, user.avatar]).toEqual([1, 7]);
+  });
+
+  it.each([
+    ['{"num": 25.0}', "num", "25.0"],
+    ['{"num": 25}', "num", "25"],
+    ['{"num": 1e2}', "num", "100.0"],
+    ['{"num": 2.50}', "num", "2.5"],
+    ['{"int": 7}', "int", "7"],
+    ['{"raw": 12.0}', "raw", "12.0"],
+    ['{"raw": [1.0]}', "raw", "[1.0]"],
+    ['{"text": "12.0"}', "text", "12.0"],
+    ['{"flag": true}', "flag", "true"],
+    ["{}", "num", undefined],
+  ] as const)("a field as text: %s", (text, key, shown) => {
+    const s = read(text);
+    expect(fieldText(s, key)).toBe(shown);
+    expect(fieldText(reviveRecord(Sample, structuredClone(s)), key)).toBe(shown);
+  });
+
+  it("shows a number changed in code in its own form", () => {
+    const s = read('{"num": 25.0}');
+    s.num = 30;
+    expect([fieldText(s, "num"), writeJson(s.toJson().num)]).toEqual(["30", "30"]);
+  });
+
+  it("reads a number or numeric text and a text form with their written forms", () => {
+    class Mixed extends defineRecord({ n: k.numberOrNumericText, t: k.textForm }) {}
+    const m = Mixed.fromJson(parseJson('{"n": 12.0, "t": 12.0}'));
+    expect([m.n, m.t, fieldText(m, "n")]).toEqual([12, "12.0", "12.0"]);
   });
 });

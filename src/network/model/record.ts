@@ -33,9 +33,14 @@
  * Subclasses may add methods and getters but must not declare fields of their own (`declare` aside):
  * class field initialisers run after the base constructor and would wipe what it set.
  *
- * JSON as parsed by JavaScript cannot tell 12 from 12.0, so `k.integer` accepts any whole number in
- * the safe-integer range and rejects 2.5, 1e21 and the like.
+ * Numbers are read with their written form when the JSON was read by `parseJson` (`./json`): `k.integer`
+ * takes a whole number written without a point or an exponent (12, not 12.0 or 1e2); a number written in
+ * a form of its own (12.0) is held as a JavaScript number beside its written text (`writtenTexts`), which
+ * `toJson` writes back and `fieldText` shows. A JSON value built in code has no written forms: 12.0 is 12.
  */
+import { numberTexts, WrittenNumber } from "./json";
+import { numberText, WRITTEN_TEXTS, writtenTexts } from "./valueText";
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -60,9 +65,10 @@ interface Issue {
 
 /**
  * Reads a present, non-null value. A value it cannot read adds its issues to `issues` (and what it
- * returns then means nothing); `STOPPED` says a later step was skipped after them.
+ * returns then means nothing); `STOPPED` says a later step was skipped after them. `written` is the
+ * written text of a number whose JavaScript text differs (12.0), when the JSON kept one.
  */
-type Reader<T> = (raw: unknown, issues: Issue[]) => T;
+type Reader<T> = (raw: unknown, issues: Issue[], written?: string) => T;
 const STOPPED = Symbol("stopped");
 
 function kindOf(v: unknown): string {
@@ -80,12 +86,12 @@ const hardFault = (result: unknown, issues: readonly Issue[]): boolean =>
 
 /** `first`, else `second` (of a value `first` could not read); both failing is one plain issue. */
 function either<T>(first: Reader<T>, second: Reader<T>): Reader<T> {
-  return (raw, issues) => {
+  return (raw, issues, written) => {
     const a: Issue[] = [];
-    const ra = first(raw, a);
+    const ra = first(raw, a, written);
     if (a.length === 0) return ra;
     const b: Issue[] = [];
-    const rb = second(raw, b);
+    const rb = second(raw, b, written);
     if (b.length === 0) return rb;
     // One choice with only range faults is what the value was meant to be: its issues stand.
     const softA = !hardFault(ra, a);
@@ -100,9 +106,9 @@ function either<T>(first: Reader<T>, second: Reader<T>): Reader<T> {
 }
 /** `read`, then `then` on what it gave unless that failed. */
 function andThen<A, B>(read: Reader<A>, then: (value: A) => B): Reader<B> {
-  return (raw, issues) => {
+  return (raw, issues, written) => {
     const from = issues.length;
-    const v = read(raw, issues);
+    const v = read(raw, issues, written);
     return issues.length > from ? (STOPPED as never) : then(v);
   };
 }
@@ -113,9 +119,10 @@ function readAt<T>(
   key: string | number,
   issues: Issue[],
   keepSoft: boolean,
+  written?: string,
 ): T {
   const from = issues.length;
-  const v = read(raw, issues);
+  const v = read(raw, issues, written);
   for (let j = from; j < issues.length; j++) {
     const i = issues[j];
     issues[j] =
@@ -127,9 +134,11 @@ function readAt<T>(
 const readText: Reader<string> = (v, is) => (typeof v === "string" ? v : wrongKind(is, "string", v));
 const readNumber: Reader<number> = (v, is) =>
   typeof v === "number" && Number.isFinite(v) ? v : wrongKind(is, "number", v);
-const readInteger: Reader<number> = (v, is) => {
+/** A whole number's written text: digits, without a point or an exponent. */
+const WHOLE = /^-?\d+$/;
+const readInteger: Reader<number> = (v, is, written) => {
   if (typeof v !== "number" || !Number.isFinite(v)) return wrongKind(is, "number", v);
-  if (!Number.isInteger(v)) return wrongKind(is, "int", v);
+  if (!Number.isInteger(v) || (written !== undefined && !WHOLE.test(written))) return wrongKind(is, "int", v);
   if (v > Number.MAX_SAFE_INTEGER)
     is.push({ path: [], message: `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`, soft: true });
   else if (v < Number.MIN_SAFE_INTEGER)
@@ -138,12 +147,29 @@ const readInteger: Reader<number> = (v, is) => {
 };
 const readBool: Reader<boolean> = (v, is) => (typeof v === "boolean" ? v : wrongKind(is, "boolean", v));
 const readNull: Reader<null> = (v, is) => (v === null ? v : wrongKind(is, "null", v));
-const readAny: Reader<JsonValue> = (v) => v as JsonValue;
+/** A number with a written form of its own is held as a `WrittenNumber`, also deep in a list or object. */
+const readAny: Reader<JsonValue> = (v, _, written) =>
+  (written !== undefined ? new WrittenNumber(written) : keepWritten(v)) as JsonValue;
+function keepWritten(v: unknown): unknown {
+  if (typeof v !== "object" || v === null) return v;
+  const texts = numberTexts(v);
+  let copy: Record<string, unknown> | unknown[] | undefined;
+  for (const key of Object.keys(v)) {
+    const item = (v as Record<string, unknown>)[key];
+    const text = texts?.get(Array.isArray(v) ? Number(key) : key);
+    const kept = text !== undefined ? new WrittenNumber(text) : keepWritten(item);
+    if (kept === item) continue;
+    copy ??= Array.isArray(v) ? [...v] : { ...v };
+    (copy as Record<string, unknown>)[key] = kept;
+  }
+  return copy ?? v;
+}
 function listOf<T>(element: Reader<T>): Reader<T[]> {
   return (v, is) => {
     if (!Array.isArray(v)) return wrongKind(is, "array", v);
+    const texts = numberTexts(v);
     const out = new Array<T>(v.length);
-    for (let i = 0; i < v.length; i++) out[i] = readAt(element, v[i], i, is, true);
+    for (let i = 0; i < v.length; i++) out[i] = readAt(element, v[i], i, is, true, texts?.get(i));
     return out;
   };
 }
@@ -294,7 +320,8 @@ export const k = {
   }).emptyWhen((raw) => typeof raw === "string" && parseNumber(raw) === undefined),
   /** The text form of whatever the key holds. */
   textForm: new Kind<string>({
-    read: (v) => (typeof v === "string" ? v : JSON.stringify(v)),
+    read: (v, _, written) =>
+      typeof v === "string" ? v : typeof v === "number" ? numberText(v, written) : JSON.stringify(v),
     write: same,
     nested: false,
   }),
@@ -364,6 +391,9 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
         const v = (init as Partial<globalThis.Record<string, unknown>>)[n];
         if (v !== undefined) (this as unknown as globalThis.Record<string, unknown>)[n] = v;
       }
+      // A copy of a record (`{ ...record, … }`) keeps the written forms of its numbers.
+      const texts = writtenTexts(init);
+      if (texts) (this as unknown as globalThis.Record<string, unknown>)[WRITTEN_TEXTS] = texts;
     }
 
     /** The reader of the class it is asked on (a subclass reads into itself). */
@@ -392,6 +422,7 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
     toJson(): JsonObject {
       const out: JsonObject = {};
       const self = this as unknown as globalThis.Record<string, unknown>;
+      const texts = writtenTexts(self);
       for (const n of written) {
         const spec = fields[n].spec;
         const value = self[n];
@@ -400,7 +431,11 @@ export function defineRecord<F extends Fields>(fields: F, options: RecordOptions
           const mode = spec.emptyWrite ?? (options.omitEmptyNested && spec.nested ? "omit" : "null");
           if (mode === "null") out[key] = null;
         } else {
-          out[key] = spec.write(value);
+          const text = texts?.[n];
+          out[key] =
+            text !== undefined && Object.is(Number(text), value)
+              ? (new WrittenNumber(text) as unknown as JsonValue)
+              : spec.write(value);
         }
       }
       return out;
@@ -440,6 +475,8 @@ export function reviveRecord<T>(cls: new (init?: never) => T, plain: unknown): T
     const revive = fields[name].spec.revive;
     values[name] = revive && v !== null ? revive(v) : v;
   }
+  const texts = writtenTexts(source);
+  if (texts) values[WRITTEN_TEXTS] = texts;
   return new (cls as unknown as new (init: object) => T)(values);
 }
 
@@ -459,6 +496,8 @@ function buildReader(cls: new (init: object) => object, fields: Fields): Reader<
     }
     const values: globalThis.Record<string, unknown> = {};
     const from = issues.length;
+    const numbers = numberTexts(json);
+    let texts: globalThis.Record<string, string> | undefined;
     for (const [name, { spec }] of entries) {
       const key = spec.key ?? name;
       let raw = own(json, key);
@@ -474,11 +513,20 @@ function buildReader(cls: new (init: object) => object, fields: Fields): Reader<
         if (spec.whenEmpty) values[name] = spec.whenEmpty();
         continue;
       }
+      const text = numbers?.get(readKey);
       // A field's faults are final: no choice above this record takes them for range faults.
-      const v = readAt(read, raw, readKey, issues, false);
-      if (issues.length === from) values[name] = v;
+      let v = readAt(read, raw, readKey, issues, false, text);
+      if (issues.length !== from) continue;
+      if (text !== undefined && (typeof v === "number" || v instanceof WrittenNumber)) {
+        // The field holds the plain number; the record keeps how it was written.
+        v = raw;
+        (texts ??= {})[name] = text;
+      }
+      values[name] = v;
     }
-    return issues.length > from ? STOPPED : new cls(values);
+    if (issues.length > from) return STOPPED;
+    if (texts) values[WRITTEN_TEXTS] = texts;
+    return new cls(values);
   };
 }
 

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from "axios";
 import { defineRecord, envelope, k, RecordReadError, reviveRecord } from "../model/record";
+import { fieldText } from "../model/valueText";
 import { decodeBody } from "./decode";
 import { decodeReply, readRecord, type ReplyReader } from "./ReplyDecoder";
 import { Assembly, sliceForPosting, SLICE, WORKER_THRESHOLD_BYTES, type DecodeMessage } from "./protocol";
@@ -73,6 +74,15 @@ describe("large replies off the page's thread", () => {
     expect(read.data![19_099]).toBeInstanceOf(Entry);
     expect(read.data![3].price).toBe(1.5);
     expect(read.toJson()).toEqual(EntryList.fromJson(body).toJson());
+  });
+
+  it("numbers keep their written form on the way, in slices and in the envelope", async () => {
+    const text = JSON.stringify(list(2_000)).replace('"pincode":111999', '"pincode":111999.0');
+    const r = reply(new TextEncoder().encode(text.replace('"status":1', '"status":1.0')).buffer);
+    await decodeReply(r, reader);
+    const read = readRecord(r, EntryList);
+    expect([fieldText(read.data![1_998], "pincode"), fieldText(read, "status")]).toEqual(["111999.0", "1.0"]);
+    expect(fieldText(read.data![1_997], "pincode")).toBe("111998");
   });
 
   it("a reply the record refuses fails with the same RecordReadError as reading it here", async () => {

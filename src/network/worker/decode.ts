@@ -1,3 +1,4 @@
+import { parseJson } from "../model/json";
 import { RecordReadError } from "../model/record";
 import { envelopeOf, type Decoded } from "./protocol";
 
@@ -7,14 +8,15 @@ export interface RecordReader {
 }
 
 /**
- * Decodes a reply body: UTF-8, then JSON (a body that isn't JSON stays text, as the HTTP client kept
- * it), then, given a reader, the record. The same steps run on a worker and, for small bodies, here.
+ * Decodes a reply body: UTF-8, then JSON with the written form of its numbers (a body that isn't JSON
+ * stays text, as the HTTP client kept it), then, given a reader, the record. The same steps run on a
+ * worker and, for small bodies, here.
  */
 export function decodeBody(body: ArrayBuffer | ArrayBufferView, reader?: RecordReader): Decoded {
   const text = new TextDecoder().decode(body);
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJson(text);
   } catch {
     return { kind: "text", value: text };
   }
