@@ -32,3 +32,17 @@ export class NoInternetException extends AppException {
 export const GENERIC_FAILURE = "Something went wrong, Please try again!";
 /** The text of a "status" 0 reply without a message (lower-case p, as the back end's clients know it). */
 export const STATUS0_FAILURE = "Something went wrong, please try again!";
+
+const NO_REPLY_TEXTS: readonly string[] = [
+  "Couldn't connect with server. Please try again.",
+  "No internet connection found!",
+  GENERIC_FAILURE,
+];
+
+/**
+ * A failure's text that says nothing of what the back end did (no reply, a time-out, an unreadable or
+ * error reply): a change may have been made all the same. A refusal carries the back end's own message.
+ */
+export function outcomeUnknown(message: string | null | undefined): boolean {
+  return message === undefined || message === null || NO_REPLY_TEXTS.includes(message);
+}

@@ -2,6 +2,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import { useEffect, useRef, type ReactElement } from "react";
 import { closePage } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
+import { showFailure } from "../../../base/showFailure";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
@@ -61,12 +62,17 @@ export function AddAddress({ address }: { address?: AddressItem | null }): React
     } else {
       bloc.addressType.next(HOME);
     }
-    const sub = bloc.result.subscribe((message) => {
-      if (closed.current) return;
-      closed.current = true;
-      closePage("addAddress", message);
-    });
-    return () => sub.unsubscribe();
+    const subs = [
+      bloc.result.subscribe((message) => {
+        if (closed.current) return;
+        closed.current = true;
+        closePage("addAddress", message);
+      }),
+      bloc.viewState.subscribe((s) => {
+        if (s.status === Status.ERROR) showFailure(s.message);
+      }),
+    ];
+    return () => subs.forEach((s) => s.unsubscribe());
   }, [bloc, editing]);
 
   const field = (

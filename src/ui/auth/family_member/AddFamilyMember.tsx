@@ -3,8 +3,10 @@ import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import { IconButton } from "@mui/material";
 import { format, startOfDay } from "date-fns";
 import { useEffect, useRef, type ReactElement } from "react";
+import { merge } from "rxjs";
 import { closePage } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
+import { showFailure } from "../../../base/showFailure";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
@@ -76,6 +78,9 @@ export function AddFamilyMember({ member }: { member?: Member | null }): ReactEl
         closePage("addFamilyMember", message);
       }),
       bloc.dob.subscribe((d) => setValue("dob", shown(d))),
+      merge(bloc.submitState, bloc.deleteState).subscribe((s) => {
+        if (s.status === Status.ERROR) showFailure(s.message);
+      }),
     ];
     return () => subs.forEach((s) => s.unsubscribe());
   }, [bloc, editing, setValue]);

@@ -1,6 +1,8 @@
-import { Subject } from "rxjs";
+import { filter, map, Subject } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
+import { withReadBack } from "../../../../base/readBack";
+import type { AddressItem } from "../../../../network/model/AddressItem";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import type { AddressBody } from "../ds/AddressApiDS";
@@ -46,7 +48,12 @@ export class AddAddressBloc extends BaseBloc {
   addAddress(id: number | null | undefined): void {
     const isUpdate = typeof id === "number" && id > 0;
     const body = this.body(isUpdate ? id : 0);
-    const request = isUpdate ? this.repo.updateAddress(body) : this.repo.addAddress(body);
+    const request = withReadBack(isUpdate ? this.repo.updateAddress(body) : this.repo.addAddress(body), () =>
+      this.repo.getAddressList().pipe(
+        filter((s) => s.status !== Status.LOADING),
+        map((s) => !!s.data?.some((a) => sameAddress(a, body))),
+      ),
+    );
     this.subscriptions.add(
       request.subscribe({
         next: (s) => {
@@ -85,4 +92,14 @@ export class AddAddressBloc extends BaseBloc {
     ])
       s.complete();
   }
+}
+
+/** The list's row holds what the form sent (an added row has an id of its own). */
+function sameAddress(a: AddressItem, body: AddressBody): boolean {
+  const keys = ["address1", "address2", "area", "city", "postcode", "state"] as const;
+  return (
+    (body.addressId === 0 || a.addressId === body.addressId) &&
+    (a.addressType ?? null) === body.addressType &&
+    keys.every((k) => (a[k] ?? "") === body[k])
+  );
 }

@@ -1,6 +1,9 @@
 import { format } from "date-fns";
 import { BaseBloc } from "../../../../base/BaseBloc";
+import { map } from "rxjs";
 import { LatestSubject } from "../../../../base/LatestSubject";
+import { withReadBack } from "../../../../base/readBack";
+import type { Member } from "../../../../network/model/Member";
 import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import type { MemberBody } from "../ds/FamilyMemberDS";
@@ -59,8 +62,11 @@ export class AddFamilyMemberBloc extends BaseBloc {
     const isUpdate = typeof familyId === "number" && familyId > 0;
     const body = this.body(isUpdate ? familyId : 0);
     const request = isUpdate ? this.repo.updateFamily(body) : this.repo.addFamily(body);
+    const saved = withReadBack(this.handleAPICall(request), () =>
+      this.repo.getFamilyList().pipe(map((r) => !!r.data?.some((m) => sameMember(m, body)))),
+    );
     this.subscriptions.add(
-      this.handleAPICall(request).subscribe({
+      saved.subscribe({
         next: (s) => {
           if (s.status === Status.COMPLETED)
             this.resultMessage.next(isUpdate ? MEMBER_UPDATED : MEMBER_ADDED);
@@ -104,4 +110,16 @@ export class AddFamilyMemberBloc extends BaseBloc {
     ])
       s.complete();
   }
+}
+
+/** The list's member holds what the form sent (an added member has an id of its own). */
+function sameMember(m: Member, body: MemberBody): boolean {
+  return (
+    (body.familyId === 0 || m.familyId === body.familyId) &&
+    (m.firstName ?? "") === body.firstName &&
+    (m.lastName ?? "") === body.lastName &&
+    (m.telephone ?? "") === body.telephone &&
+    (m.gender ?? "") === body.gender &&
+    (m.dob ?? "").slice(0, 10) === body.dob
+  );
 }

@@ -1,0 +1,92 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import type { Fault } from "../fake-backend/server";
+import { BACKEND, injectFault, resetBackend } from "./backend";
+
+// An action whose reply failed: the failure is told, and where the back end may have acted the
+// screen reads back before the control is free again, so that the retry it invites never makes a
+// second anything.
+
+async function openAccount(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __account: unknown }).__account = { token: "test-token-asha" };
+  });
+  await page.goto("/harness.html?view=AccountDashboard");
+  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+}
+const row = (page: Page, title: string) => page.getByTestId("settings-row").filter({ hasText: title });
+const table = async (page: Page, name: string) =>
+  (await (await page.request.get(`${BACKEND}/__control/db/${name}`)).json()) as Record<string, unknown>[];
+
+interface FaultCase {
+  name: string;
+  faults?: Omit<Fault, "path">[];
+  offline?: true;
+  /** The back end made the change before the reply went wrong. */
+  acted: boolean;
+  /** What the screen says when the change is not there. */
+  text?: string;
+}
+const FAULTS: FaultCase[] = [
+  { name: "the reply held 7 s, then sent", faults: [{ kind: "delay", ms: 7000, acted: true }], acted: true },
+  {
+    name: "the connection dropped after acting",
+    // Chromium sends a request again by itself (on each kept-alive connection it holds) when one
+    // closes without a reply: those resends are dropped too, before the back end acts.
+    faults: [
+      { kind: "drop", acted: true },
+      { kind: "drop", times: 6 },
+    ],
+    acted: true,
+  },
+  { name: "an unreadable reply after acting", faults: [{ kind: "malformed", acted: true }], acted: true },
+  {
+    name: "HTTP 500",
+    faults: [{ kind: "http", code: 500 }],
+    acted: false,
+    text: "Something went wrong, Please try again!",
+  },
+  { name: "offline", offline: true, acted: false, text: "No internet connection found!" },
+];
+
+async function injectFaults(request: APIRequestContext, path: string, f: FaultCase) {
+  for (const fault of f.faults ?? []) await injectFault(request, { path, times: 1, ...fault });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function fillAddress(page: Page) {
+  await page.getByLabel("Address Line 1*").fill("9, Brigade Road");
+  await page.getByLabel("Address Line 2*").fill("Ashok Nagar");
+  await page.getByLabel("Landmark").fill("Near the church");
+  await page.getByLabel("Pincode").fill("560019");
+  await page.getByLabel("City").fill("Bengaluru");
+  await page.getByLabel("State").fill("Karnataka");
+}
+
+for (const f of FAULTS) {
+  test(`a new address, ${f.name}: told, and one address whatever the retry`, async ({ page, request }) => {
+    await openAccount(page);
+    await row(page, "Addresses").click();
+    await expect(page.getByTestId("address-row")).toHaveCount(3);
+    await page.getByRole("button", { name: "Add New Address" }).click();
+    await fillAddress(page);
+    await injectFaults(request, "CustomerAddress/add-address", f);
+    if (f.offline) await page.context().setOffline(true);
+    await page.getByRole("button", { name: "Submit" }).click();
+    if (f.acted) {
+      // Read back: the address is there, so the save counts.
+      await expect(page.getByText("Address added successfully")).toBeVisible({ timeout: 10_000 });
+    } else {
+      await expect(page.getByText(f.text!)).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Add Address" })).toBeVisible();
+      await page.context().setOffline(false);
+      await page.getByRole("button", { name: "Submit" }).click();
+      await expect(page.getByText("Address added successfully")).toBeVisible();
+    }
+    await expect(page.getByTestId("address-row")).toHaveCount(4);
+    const mine = (await table(page, "addresses")).filter((a) => a.customerId === 1);
+    expect(mine.filter((a) => a.address1 === "9, Brigade Road")).toHaveLength(1);
+  });
+}
