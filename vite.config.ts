@@ -1,6 +1,6 @@
 import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 
@@ -166,8 +166,43 @@ function styledEngineCore(): Plugin {
   };
 }
 
+/**
+ * With BENCH_CHUNK_MODULES set to a file name, writes there each script the build wrote with the
+ * modules in it (and their rendered size) and the scripts it imports, so that a benchmark can find a
+ * module written into two scripts that one page loads.
+ */
+function chunkModules(): Plugin {
+  const out = process.env.BENCH_CHUNK_MODULES;
+  return {
+    name: "chunk-modules",
+    apply: () => Boolean(out),
+    generateBundle(_, bundle) {
+      const chunks: Record<
+        string,
+        { entry: boolean; lazy: boolean; imports: string[]; modules: Record<string, number> }
+      > = {};
+      for (const c of Object.values(bundle))
+        if (c.type === "chunk")
+          chunks[c.fileName] = {
+            entry: c.isEntry,
+            lazy: c.isDynamicEntry,
+            imports: c.imports,
+            modules: Object.fromEntries(Object.entries(c.modules).map(([id, m]) => [id, m.renderedLength])),
+          };
+      writeFileSync(out!, JSON.stringify(chunks));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadFonts(), loadAfterFirstPaint(), styledEngineCore()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    preloadFonts(),
+    loadAfterFirstPaint(),
+    styledEngineCore(),
+    chunkModules(),
+  ],
   define: { __HARNESS_VIEWS__: JSON.stringify(harnessViews()) },
   // sqlite-wasm must not be pre-bundled: the dev server would reload on first worker import.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -176,13 +211,12 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
-      // Small shared chunks are written into the chunks that use them: a page past the first route was
-      // ~70 files of a few hundred bytes each, and on HTTP/1.1's six connections every one of them
-      // cost a round trip. Inlining needs entry signatures free and keeps modules in source order.
+      // Each module is written once: a page's scripts come over one HTTP/2 connection, where many
+      // small shared files cost no round trip each, and a module copied into two of them would be
+      // fetched and run twice.
       preserveEntrySignatures: false,
       output: {
         strictExecutionOrder: true,
-        codeSplitting: { inlineChunks: { maxSize: 20 * 1024 } },
       },
       ...(harness
         ? {

@@ -1,15 +1,17 @@
-// The JavaScript of the first route, as a browser really loads it: builds the client, serves it with
-// Vite's preview server against the fake back end, goes through a first launch in Chromium (splash,
+// The JavaScript of the first route, as a browser really loads it: builds the client, serves it
+// (bench/serve.mjs) against the fake back end, goes through a first launch in Chromium (splash,
 // on-boarding, Skip, the login page) and adds up the gzip size of every JavaScript file the page asked
-// for (lazily loaded chunks and workers included). Budget: 150 KB gzip; exits 1 when over, 2 when the
-// walk itself fails.
+// for (lazily loaded chunks and workers included). Budget: 150 KB gzip. Also lists the modules the
+// build wrote into two scripts of one page (a lazily loaded page with what it imports, beside the
+// entry's): there must be none. Exits 1 when over or when one is found, 2 when the walk itself fails.
 //
 //   node bench/first-route.mjs
 //   FIRST_ROUTE_BACKEND_PORT=8904 FIRST_ROUTE_WEB_PORT=4304 node bench/first-route.mjs
 //
-// Vite's preview server does not compress, so each file is gzipped here from the build output.
+// The static server does not compress, so each file is gzipped here from the build output.
 import { chromium, devices } from "@playwright/test";
 import { existsSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
@@ -82,7 +84,37 @@ async function walkFirstLaunch() {
   }
 }
 
+/**
+ * Modules the build wrote into more than one script of one page (a lazily loaded page with the scripts
+ * it imports, beside the entry's), from the build's list of scripts and their modules.
+ */
+function modulesTwice(chunks) {
+  const closure = (file, into = new Set()) => {
+    if (into.has(file)) return into;
+    into.add(file);
+    for (const i of chunks[file]?.imports ?? []) closure(i, into);
+    return into;
+  };
+  const entry = new Set(
+    Object.keys(chunks)
+      .filter((f) => chunks[f].entry)
+      .flatMap((f) => [...closure(f)]),
+  );
+  const twice = new Map();
+  for (const page of Object.keys(chunks).filter((f) => chunks[f].lazy)) {
+    const seen = new Map();
+    for (const file of new Set([...entry, ...closure(page)]))
+      for (const [id, size] of Object.entries(chunks[file].modules)) {
+        if (seen.has(id) && seen.get(id) !== file) twice.set(id, size);
+        else seen.set(id, file);
+      }
+  }
+  return twice;
+}
+
 async function main() {
+  const chunkList = join(tmpdir(), `first-route-chunks-${WEB_PORT}.json`);
+  process.env.BENCH_CHUNK_MODULES = chunkList;
   const servers = await serveBuild({ backendPort: BACKEND_PORT, webPort: WEB_PORT, outDir: OUT });
   let urls;
   try {
@@ -119,7 +151,13 @@ async function main() {
     `first route: ${kb.toFixed(1)} KB gzip in ${rows.length} files (budget ${BUDGET_KB} KB, ` +
       `${Math.abs(BUDGET_KB - kb).toFixed(1)} KB ${ok ? "left) OK" : "over) OVER"}`,
   );
-  process.exit(ok ? 0 : 1);
+  const twice = modulesTwice(JSON.parse(readFileSync(chunkList, "utf8")));
+  const twiceKb = [...twice.values()].reduce((a, b) => a + b, 0) / 1024;
+  console.log(
+    `modules written into two scripts of one page: ${twice.size} (${twiceKb.toFixed(1)} KB before gzip)`,
+  );
+  for (const id of [...twice.keys()].slice(0, 10)) console.log(`  ${id.replace(process.cwd() + "/", "")}`);
+  process.exit(ok && twice.size === 0 ? 0 : 1);
 }
 
 main().catch((e) => {
