@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import type { Fault } from "../fake-backend/server";
-import { BACKEND, injectFault, resetBackend } from "./backend";
+import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
 // An action whose reply failed: the failure is told, and where the back end may have acted the
 // screen reads back before the control is free again, so that the retry it invites never makes a
@@ -88,5 +88,50 @@ for (const f of FAULTS) {
     await expect(page.getByTestId("address-row")).toHaveCount(4);
     const mine = (await table(page, "addresses")).filter((a) => a.customerId === 1);
     expect(mine.filter((a) => a.address1 === "9, Brigade Road")).toHaveLength(1);
+  });
+}
+
+async function openOrders(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __orders: unknown }).__orders = { token: "test-token-asha" };
+  });
+  await page.goto("/harness.html?view=ordersDashboard");
+}
+async function pendingOrder(request: APIRequestContext): Promise<{ orderId: number; orderPrefixId: string }> {
+  const res = await request.get(`${BACKEND}/api/orders/order-list?limit=0&offset=0`, {
+    headers: { Authorization: "Bearer test-token-asha" },
+  });
+  const list = (
+    (await res.json()) as {
+      data: { orderId: number; orderPrefixId: string; orderStatus?: { name?: string } }[];
+    }
+  ).data;
+  return list.find((o) => o.orderStatus?.name === "Pending")!;
+}
+
+for (const f of [FAULTS[0], FAULTS[3]]) {
+  test(`cancel, ${f.name}: told, and the order cancelled once`, async ({ page, request }) => {
+    const order = await pendingOrder(request);
+    await openOrders(page);
+    const card = page
+      .getByTestId("order-list")
+      .getByTestId("order-item")
+      .filter({ hasText: order.orderPrefixId });
+    await card.click();
+    await injectFaults(request, "orders/cancel-order", f);
+    const cancel = async () => {
+      await page.getByRole("button", { name: "Cancel", exact: true }).click();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+    };
+    await cancel();
+    if (!f.acted) {
+      await expect(page.getByTestId("toast")).toHaveText(f.text!);
+      await expect(page.getByTestId("order-detail")).toBeVisible();
+      await cancel();
+    }
+    // Read back or answered: the order is cancelled, and the page goes back to the list.
+    await expect(card.getByTestId("order-status")).toHaveText("CANCELLED", { timeout: 10_000 });
+    const cancels = (await requestLog(request)).filter((r) => r.path === "orders/cancel-order");
+    expect(cancels).toHaveLength(f.acted ? 1 : 2);
   });
 }

@@ -147,15 +147,22 @@ test("a customer without orders sees the no-orders text", async ({ page, request
   await expect(page.getByText("You did't order anything yet")).toBeVisible();
 });
 
-test("a reply of the wrong kind, or a failure, shows the no-orders text", async ({ page, request }) => {
+test("a reply of the wrong kind, or a failure, shows its text and a retry, not the no-orders text", async ({
+  page,
+  request,
+}) => {
   await injectFault(request, {
     path: LIST,
     kind: "body",
     body: { status: 1, message: "", data: [{ total: 120 }] },
+    times: 1,
   });
   await open(page, "ordersDashboard");
-  await expect(page.getByText("You did't order anything yet")).toBeVisible();
+  await expect(page.getByTestId("load-failed")).toContainText("Something went wrong, Please try again!");
+  await expect(page.getByText("You did't order anything yet")).toHaveCount(0);
   await expect(page.getByTestId("order-list").getByTestId("order-item")).toHaveCount(0);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByTestId("order-list").getByTestId("order-item").first()).toBeVisible();
 });
 
 test("a card opens its details; back from them reloads the list from the top", async ({ page, request }) => {
@@ -366,7 +373,7 @@ test.describe("details", () => {
     await expect(page.getByRole("region", { name: "Billing Address" })).toBeVisible();
   });
 
-  test("no order id asks with the bare key; no order shows its text and no buttons; a failure keeps the spinner", async ({
+  test("no order id asks with the bare key; no order shows its text and no buttons; a failure its text and a retry", async ({
     page,
     request,
   }) => {
@@ -377,12 +384,14 @@ test.describe("details", () => {
       "orderId",
     ]);
 
-    await injectFault(request, { path: DETAIL, kind: "status0", message: "Order locked" });
+    await injectFault(request, { path: DETAIL, kind: "status0", message: "Order locked", times: 1 });
     await page.goto("about:blank");
     await open(page, "orderDetail", { orderId: 1001 });
     await expect(page.getByTestId("notification")).toHaveText("Order locked");
-    await expect(page.getByTestId("progress-view")).toBeVisible();
+    await expect(page.getByTestId("load-failed")).toContainText("Order locked");
     await expect(page.getByTestId("order-detail")).toHaveCount(0);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("order-detail")).toBeVisible();
   });
 });
 

@@ -15,6 +15,7 @@ import { OrderItem } from "../../../view/OrderItem";
 import { PagedView } from "../../../view/paging/PagedView";
 import { PagingController } from "../../../view/paging/PagingController";
 import { ProgressView } from "../../../view/ProgressView";
+import { FailureView } from "../../../view/StateHandler";
 import { OrdersBloc } from "./bloc/OrdersBloc";
 import { openOrderDetail } from "./navigation";
 
@@ -77,9 +78,13 @@ export function Order(): ReactElement {
               <ProgressView />
             </div>
           }
-          // A failed first page reads like no orders; a failed later page ends the list until its
+          // A failed first page says so, with a retry; a failed later page ends the list until its
           // end comes into reach again.
-          pageFailed={() => (controller.state.items.length === 0 ? NO_ORDERS : null)}
+          pageFailed={(message, retry) =>
+            controller.state.items.length === 0 ? (
+              <FailureView message={message} retry={retry} style={CENTRED} />
+            ) : null
+          }
           retryOnReach
           noItemsFound={NO_ORDERS}
           style={{ overflowY: "auto" }}

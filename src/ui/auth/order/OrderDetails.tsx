@@ -139,12 +139,11 @@ export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
     });
   };
 
-  // Loading, and also after a failure: the page shows no text of its own.
   const body = (
     <StateHandler
       state={detail}
-      error="loading"
       fill
+      retry={() => bloc.getOrderDetail(orderId)}
       child={(reply) => (
         <Body
           list={reply?.data ?? []}
@@ -173,6 +172,7 @@ interface BodyProps {
 
 function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
   const reorder = useSubject(bloc.reOrderState, undefined);
+  const cancel = useSubject(bloc.cancelState, undefined);
   if (list.length === 0)
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center" }}>
@@ -284,7 +284,13 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
           <>
             <div style={{ width: w(10), flexShrink: 0 }} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <AppButton text="Cancel" onPressed={onCancel} verticalPadding={15} radius={36} />
+              <AppButton
+                text="Cancel"
+                onPressed={onCancel}
+                isLoading={cancel?.status === Status.LOADING}
+                verticalPadding={15}
+                radius={36}
+              />
             </div>
           </>
         )}

@@ -1,6 +1,7 @@
-import type { Observable } from "rxjs";
+import { map, type Observable } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
+import { withReadBack } from "../../../../base/readBack";
 import type { BaseResponse } from "../../../../network/model/BaseResponse";
 import type { ViewState } from "../../../../network/ViewState";
 import type { OrderDetailsResponse } from "../model/OrderDetailsResponse";
@@ -18,7 +19,17 @@ export class OrderDetailBloc extends BaseBloc {
   }
 
   cancelOrder(orderId: number | null | undefined): void {
-    this.run(this.repo.cancelOrder(orderId), this.cancelState);
+    // A reply that went missing: the order itself says whether it is cancelled now.
+    const cancelled = () =>
+      this.repo
+        .getOrderDetail({ orderId: orderId ?? null })
+        .pipe(map((r) => r.data?.[0]?.orderStatusName === "Cancelled"));
+    this.subscriptions.add(
+      withReadBack(this.handleAPICall(this.repo.cancelOrder(orderId)), cancelled).subscribe({
+        next: (s) => this.cancelState.next(s),
+        error: () => {},
+      }),
+    );
   }
 
   reOrder(orderId: number | null | undefined): void {
