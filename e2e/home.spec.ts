@@ -129,6 +129,26 @@ test("the seven requests are in flight together, with their paths; the blog goes
   await expect(page.getByTestId("banner")).toHaveCount(4);
 });
 
+test("a slow banner reply: the column shows at once and the banners' band keeps its place", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/list/banner-list*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await open(page, "homeDashboard");
+  await expect(page.getByText("Order with RX (Prescription)")).toBeVisible();
+  await expect(page.getByTestId("recent-orders").getByTestId("order-item").first()).toBeVisible();
+  expect(await heightOf(page, "banner-band")).toBe(140);
+  const before = (await page.getByTestId("recent-orders").boundingBox())!.y;
+  release();
+  await expect(page.getByTestId("banner")).toHaveCount(4);
+  await expect(page.getByTestId("banner-band")).toHaveCount(0);
+  expect((await page.getByTestId("recent-orders").boundingBox())!.y).toBe(before);
+});
+
 test("empty replies: the bands and titles that stay, the sections that go", async ({ page, request }) => {
   await putFixtures(request, { banners: [], blogPosts: [], testimonials: { video: [], text: [] } });
   await injectFault(request, {

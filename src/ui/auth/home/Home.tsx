@@ -62,7 +62,7 @@ const asText = (v: unknown): string | undefined =>
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 
-/** The longest the first screen waits for its two sections. */
+/** The longest the sections below the first screen wait for its two sections. */
 const FIRST_SCREEN_WAIT_MS = 1000;
 
 const answered = (v: ViewState<unknown> | undefined) => v !== undefined && v.status !== Status.LOADING;
@@ -150,8 +150,8 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   const results = useMemo(() => new Subject<EditorData>(), []);
   const tags = useMemo(() => new AddTagsUtil(results), [results]);
 
-  // The first screen (the banners and the recent orders above the rest) is shown once both have
-  // answered, or after a short wait at most, so that it doesn't jump while they arrive one by one.
+  // The sections below the first screen (the banners and the recent orders) are built once both have
+  // answered, or after a short wait at most, so that they don't jump while those arrive one by one.
   const banners = useSection(bloc.bannerState);
   const recent = useSection(bloc.recentOrderState);
   const [waited, setWaited] = useState(false);
@@ -205,7 +205,6 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
           flexDirection: "column",
           paddingTop: h(42),
           boxSizing: "border-box",
-          visibility: firstScreenReady ? "visible" : "hidden",
         }}
       >
         <Sections
@@ -259,7 +258,13 @@ const LATER: ((bloc: HomeBloc) => ReactElement)[] = [
   ),
 ];
 
-const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent, firstScreenReady }: SectionsProps) {
+const Sections = memo(function Sections({
+  bloc,
+  uploadPresc,
+  banners,
+  recent,
+  firstScreenReady,
+}: SectionsProps) {
   const bannerList = shown(banners)?.data;
   const orderList = shown(recent)?.data ?? [];
   // The rest is built once the first screen shows, one section per idle moment.
@@ -268,7 +273,12 @@ const Sections = memo(function Sections({ bloc, uploadPresc, banners, recent, fi
     <>
       <PrescriptionCard onTap={uploadPresc} />
       {gap(13)}
-      {bannerList !== undefined && <BannerCarousel banners={bannerList} />}
+      {bannerList !== undefined ? (
+        <BannerCarousel banners={bannerList} />
+      ) : answered(banners) ? null : (
+        // The band's place is kept while the banners load, so that nothing below it moves when they come.
+        <div data-testid="banner-band" style={{ height: h(140), flexShrink: 0 }} />
+      )}
       {gap(18)}
       {orderList.length > 0 && <RecentOrders orders={orderList} />}
       {LATER.slice(0, built).map((part, i) => (
@@ -632,7 +642,9 @@ function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
               padding: `0 ${w(6)}px`,
               boxSizing: "border-box",
               transform:
-                wraps && i === banners.length - 1 ? `translate3d(${-100 * banners.length}%, 0px, 0px)` : undefined,
+                wraps && i === banners.length - 1
+                  ? `translate3d(${-100 * banners.length}%, 0px, 0px)`
+                  : undefined,
             }}
           >
             <BuildBanner banner={b} />
