@@ -168,7 +168,9 @@ test("a long price or discount never pushes the deal tile's cart control out of 
   await expect(tiles.nth(0).getByRole("textbox", { name: "Quantity" })).toHaveValue("1");
 });
 
-test("a quick second tap on Deliver to or Filter leaves the dialog or sheet open", async ({ page }) => {
+test("Deliver to and Filter: a tap on the barrier closes it at once, a press begun before it opened does not", async ({
+  page,
+}) => {
   await openView(page, "SearchWithFilterView", "__search", {});
   // The header settles once the first page of products is in.
   await expect(page.getByTestId("deals-item").first()).toBeVisible();
@@ -177,15 +179,22 @@ test("a quick second tap on Deliver to or Filter leaves the dialog or sheet open
     ["Filter", page.getByRole("dialog", { name: "Filters" })],
   ] as const) {
     const button = page.getByRole("button", { name }).first();
-    const b = await box(button);
-    const x = b.x + b.width / 2;
-    const y = b.y + b.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(200);
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(400);
+    await button.click();
     await expect(opened).toBeVisible();
-    // After the guard a tap on the barrier closes it as before.
+    await page.mouse.click(8, 8);
+    await expect(opened).toHaveCount(0);
+
+    // Pressed before it opens, released on its barrier: it stays.
+    await page.mouse.move(8, 8);
+    await page.mouse.down();
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await expect(opened).toBeVisible();
+    await page.mouse.up();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(opened).toBeVisible();
     await page.mouse.click(8, 8);
     await expect(opened).toHaveCount(0);
   }

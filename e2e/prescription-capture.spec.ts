@@ -57,9 +57,8 @@ test("every way out of the dialog and the picker ends with one cancelled result"
   await page.getByRole("button", { name: "Cancel" }).click();
   expect((await result(page, 1)).option).toBe("cancelled");
 
+  // A tap on the barrier right after it opened counts.
   await start(page);
-  // A barrier ignores taps for a moment after it opens.
-  await page.waitForTimeout(400);
   await page.touchscreen.tap(20, 780);
   expect((await result(page, 2)).option).toBe("cancelled");
 

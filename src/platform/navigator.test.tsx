@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { BARRIER_GUARD_MS, Navigator, NavigatorHost, useIsTopPage } from "./navigator";
+import { Navigator, NavigatorHost, useIsTopPage } from "./navigator";
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -68,21 +68,21 @@ describe("Navigator", () => {
     fireEvent.click(screen.getByText("Yes"));
     await expect(r).resolves.toBe("yes");
 
-    vi.useFakeTimers({ toFake: ["Date"] });
     act(() => void (r = Navigator.showBottomSheet(() => <div>Sheet</div>)));
     const barrier = screen.getByText("Sheet").closest('[role="presentation"]')!;
-    // The second tap of a quick double tap lands on the new barrier: it is ignored.
-    vi.advanceTimersByTime(BARRIER_GUARD_MS - 10);
+    // A tap whose press began elsewhere (before the sheet showed), or on the sheet itself, ends on the
+    // barrier without closing it; one that began on the barrier closes it at once.
+    fireEvent.click(barrier);
+    fireEvent.pointerDown(screen.getByText("Sheet"));
     fireEvent.click(barrier);
     expect(screen.getByText("Sheet")).toBeInTheDocument();
-    vi.advanceTimersByTime(10);
+    fireEvent.pointerDown(barrier);
     fireEvent.click(barrier);
-    vi.useRealTimers();
     await expect(r).resolves.toBeUndefined();
     expect(screen.queryByText("Sheet")).toBeNull();
 
     act(() => void Navigator.showDialog(() => <div>Sticky</div>, { barrierDismissible: false }));
-    await new Promise((done) => setTimeout(done, BARRIER_GUARD_MS));
+    fireEvent.pointerDown(screen.getByText("Sticky").closest('[role="presentation"]')!);
     fireEvent.click(screen.getByText("Sticky").closest('[role="presentation"]')!);
     fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.getByText("Sticky")).toBeInTheDocument();

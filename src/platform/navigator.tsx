@@ -27,15 +27,13 @@ interface Route {
   /** False for a sheet that leaves the page below it usable (no barrier); true otherwise. */
   readonly modal: boolean;
   readonly resolve: (result: unknown) => void;
-  /** When it was opened (ms since the epoch): its barrier ignores taps for a moment. */
-  readonly openedAt: number;
 }
 
 /**
- * A barrier ignores taps for this long after it opens: the second tap of a quick double tap on the
- * button that opened it would otherwise land on the new barrier and close it at once.
+ * The route whose barrier the latest press began on. A tap closes a barrier only when its press began
+ * there: a press begun before the barrier showed (on the button that opened it) ends on it, not there.
  */
-export const BARRIER_GUARD_MS = 300;
+let pressedBarrier: number | null = null;
 
 export interface DialogOptions {
   /** A tap on the barrier (or Escape) closes it without a result; true by default. */
@@ -70,7 +68,7 @@ function makeRoute<T>(
 ): [Route, Promise<T | undefined>] {
   let resolve!: (result: unknown) => void;
   const promise = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
-  return [{ key: nextKey++, kind, node, dismissible, modal, resolve, openedAt: Date.now() }, promise];
+  return [{ key: nextKey++, kind, node, dismissible, modal, resolve }, promise];
 }
 
 /** Removes routes, top first, resolving each with `result` (the top one) or undefined. */
@@ -381,9 +379,13 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
             key={r.key}
             {...common}
             role="presentation"
+            onPointerDown={(e) => {
+              pressedBarrier = e.target === e.currentTarget ? r.key : null;
+            }}
             onClick={(e) => {
-              if (e.target !== e.currentTarget || !r.dismissible) return;
-              if (Date.now() - r.openedAt < BARRIER_GUARD_MS) return;
+              const pressedHere = pressedBarrier === r.key;
+              pressedBarrier = null;
+              if (e.target !== e.currentTarget || !r.dismissible || !pressedHere) return;
               removeRoute(r.key);
             }}
             style={{
