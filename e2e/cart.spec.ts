@@ -469,3 +469,72 @@ test.describe("a failed cart load shows its text and a retry, never the empty ca
     await expect(page.getByText("1 Items in your cart")).toBeVisible();
   });
 });
+
+const CHECKOUT = "orders/customer-checkout";
+const placeOrder = (page: Page) => page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
+const placedOrders = async (request: APIRequestContext) =>
+  (await (await request.get(`${BACKEND}/__control/db/orders`)).json()) as Json[];
+
+test.describe("a checkout whose reply goes missing after the order was made ends on that order", () => {
+  for (const [name, fault] of FAULTS.slice(0, 3))
+    test(name, async ({ page, request }) => {
+      await put(request, 3);
+      await openCart(page);
+      await pickAddress(page, "Shanti Niketan");
+      await injectFault(request, { path: CHECKOUT, ...fault, acted: true, times: 1 });
+      await placeOrder(page);
+      await expect(page.getByText("Thank You!")).toBeVisible({ timeout: 10_000 });
+      const orders = await placedOrders(request);
+      expect(orders).toHaveLength(1);
+      await expect(page.getByText(new RegExp(`#DV-\\d{8}${String(orders[0].orderId)}`))).toBeVisible();
+    });
+
+  test("and when the newest order can't be read either, on the orders list", async ({ page, request }) => {
+    await put(request, 3);
+    await openCart(page);
+    await pickAddress(page, "Shanti Niketan");
+    await injectFault(request, { path: CHECKOUT, kind: "drop", acted: true, times: 1 });
+    await injectFault(request, { path: "orders/order-list", kind: "http", code: 500, times: 1 });
+    await placeOrder(page);
+    await expect(page.getByRole("heading", { name: "Orders" })).toBeVisible();
+    const [order] = await placedOrders(request);
+    await expect(page.getByTestId("order-number").first()).toHaveText(
+      `${String(order.invoicePrefix)}${String(order.invoiceNo)}`,
+    );
+    await expect(page.getByText("Oops! Your cart is empty!")).toHaveCount(0);
+  });
+});
+
+test.describe("a checkout that made no order keeps the cart and its text; tapping again orders once", () => {
+  const cases: [string, (page: Page, request: APIRequestContext) => Promise<unknown>, string][] = [
+    [
+      "HTTP 500",
+      (_p, r) => injectFault(r, { path: CHECKOUT, kind: "http", code: 500, times: 1 }),
+      WENT_WRONG,
+    ],
+    [
+      "offline",
+      (p) => p.route(`**/${CHECKOUT}`, (r) => r.abort("internetdisconnected"), { times: 1 }),
+      NO_INTERNET,
+    ],
+    [
+      "refused",
+      (_p, r) => injectFault(r, { path: CHECKOUT, kind: "status0", message: "Store closed", times: 1 }),
+      "Store closed",
+    ],
+  ];
+  for (const [name, fail, text] of cases)
+    test(name, async ({ page, request }) => {
+      await put(request, 3);
+      await openCart(page);
+      await pickAddress(page, "Shanti Niketan");
+      await fail(page, request);
+      await placeOrder(page);
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByText("1 Items in your cart")).toBeVisible();
+      expect(await placedOrders(request)).toHaveLength(0);
+      await placeOrder(page);
+      await expect(page.getByText("Thank You!")).toBeVisible();
+      expect(await placedOrders(request)).toHaveLength(1);
+    });
+});

@@ -1,7 +1,7 @@
 import type { Db, FakeBackend, LoggedRequest, Reply } from "../server";
 import { fail, ok, queryValue } from "../server";
 import { requireCustomer, type Customer } from "./auth";
-import { cat } from "./catalogue";
+import { cat, withDefaults } from "./catalogue";
 import { cartDb, PRESCRIPTION_PATH, type Order } from "./cart";
 import type { OrderAddress, OrderLineRow, OrderRow, OrderStatusRow, OrderTables } from "../fixtures/orders";
 import { OrderMaker, STATUS, orderTables } from "../fixtures/orders";
@@ -17,7 +17,8 @@ const money = (n: unknown) => (Number.isFinite(Number(n)) ? Number(n).toFixed(2)
 
 /** An order placed by checkout, in the shape both replies are written from. */
 function checkoutRow(db: Db, o: Order): OrderRow {
-  const maker = new OrderMaker(cat(db));
+  // A product row a test wrote with only a few fields takes the defaults, as the catalogue replies do.
+  const maker = new OrderMaker({ ...cat(db), products: cat(db).products.map(withDefaults) });
   const t = o.totals;
   const a = o.address;
   const text = (k: string) => (a && typeof a[k] === "string" ? a[k] : null);

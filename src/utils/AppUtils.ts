@@ -1,24 +1,16 @@
 import { API_BASE_URL, IMAGE_RESIZE_PATH } from "../settings";
 import { Overlay } from "../platform/overlay";
-import { AppColors } from "../AppColors";
 
 // Made on first use: building the formatter takes a long moment, which a module's start shouldn't pay.
 let rupeesFormat: Intl.NumberFormat | undefined;
-const rupees = () => (rupeesFormat ??= new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" }));
+const rupees = () =>
+  (rupeesFormat ??= new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" }));
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export class AppUtils {
   private static _instance?: AppUtils;
   static get instance(): AppUtils {
     return (AppUtils._instance ??= new AppUtils());
-  }
-
-  /**
-   * An action's failure in the red notification bar: its text from the request pipeline, so a failure
-   * the back end sent no message for (a time-out, a lost connection, an unreadable reply) is told too.
-   */
-  showFailure(message: string | null | undefined): void {
-    Overlay.showNotification(message ?? "", AppColors.red);
   }
 
   /** A snack bar with `message` on `color` for 1 second. */

@@ -129,7 +129,13 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
       bloc.checkoutState.subscribe((v) => {
         if (v.status !== Status.COMPLETED) return;
         const id = v.data?.data?.orderId;
-        void open("orderSuccess", { orderId: id === undefined || id === null ? "" : String(id) });
+        if (bloc.orderUnread)
+          void open(
+            "dashboard",
+            { entry: "orders", reorderRemark: null, reorderLabelOnStrip: false },
+            "clear",
+          );
+        else void open("orderSuccess", { orderId: id === undefined || id === null ? "" : String(id) });
         bloc.getCartData();
         bloc.resetCartData();
         setDoctor("");

@@ -1,12 +1,25 @@
-import { BehaviorSubject, defer, from, switchMap, type Subscription } from "rxjs";
+import {
+  BehaviorSubject,
+  catchError,
+  concatMap,
+  defer,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  type Observable,
+  type Subscription,
+} from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import type { BaseResponse } from "../../../../network/model/BaseResponse";
 import type { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
 import type { CartItemResponse, CartResponse } from "../../../../network/model/cart/CartResponse";
-import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
+import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
 import { Status } from "../../../../network/Status";
-import type { ViewState } from "../../../../network/ViewState";
+import { ViewState } from "../../../../network/ViewState";
+import { showFailure } from "../../../../base/showFailure";
 import { readBase64 } from "../../../../platform/fileData";
 import { platformOs } from "../../../../platform/device";
 import { ActionType } from "../../../../redux/actions/ActionType";
@@ -62,6 +75,11 @@ export class CartBloc extends BaseBloc {
   private listSeq = 0;
   /** The completed cart value on show, kept when a later reload or clear fails. */
   private shown?: ViewState<CartResponse>;
+  /**
+   * The order went through, as the cart read back after a missing reply showed, but which order it is
+   * could not be read: the screen shows the orders list, newest first, instead of its success page.
+   */
+  orderUnread = false;
   /** The reload in flight: a newer list request makes its reply useless, so it is dropped unread. */
   private reload?: Subscription;
 
@@ -101,7 +119,7 @@ export class CartBloc extends BaseBloc {
           if (!this.shown && this.cartState.value?.status !== Status.LOADING) this.cartState.next(v);
         } else if (v.status === Status.ERROR) {
           // A cart on show stays on show, with the failure told; without one the failure is the page.
-          if (this.shown) AppUtils.instance.showFailure(v.message);
+          if (this.shown) showFailure(v.message);
           else this.cartState.next(v);
         } else this.onListReply(v);
       },
@@ -154,10 +172,60 @@ export class CartBloc extends BaseBloc {
       doctorName,
       paymentType: this.paymentType.value ?? null,
     };
+    this.orderUnread = false;
     this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.placeOrder(body))).subscribe({
-        next: (v) => this.checkoutState.next(v),
-        error: () => undefined,
+      this.handleAPICall(defer(() => this.repo.placeOrder(body)))
+        .pipe(
+          // Any failure stays LOADING until the cart is read back: besides a lost reply, a browser may
+          // send a dropped request again by itself, whose refusal ("cart is empty") hides the order made.
+          concatMap((v) =>
+            v.status === Status.ERROR
+              ? this.placedOrder().pipe(
+                  take(1),
+                  map((placed) => (placed ? ViewState.completed(placed) : v)),
+                  catchError(() => of(v)),
+                )
+              : of(v),
+          ),
+        )
+        .subscribe({
+          next: (v) => {
+            if (v.status === Status.ERROR) showFailure(v.message);
+            this.checkoutState.next(v);
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  /**
+   * Whether an order whose reply went missing was placed: the back end empties the cart with it, so a
+   * cart that still holds lines (shown again as it is) means no order; an empty one, the newest order.
+   * When that can't be read either, the order is placed but unread (`orderUnread`).
+   */
+  private placedOrder(): Observable<OrderSuccessResponse | undefined> {
+    // Only a cart that held lines can tell, by being empty now, that an order took them.
+    if (!this.shown?.data?.data?.result?.length) return of(undefined);
+    const seq = ++this.listSeq;
+    this.dropReload();
+    const args = this.listArgs(this.couponCode.value?.trim());
+    return this.repo.getCartData(...args).pipe(
+      switchMap((cart) => {
+        if (cart.data?.result?.length) {
+          if (seq === this.listSeq) this.onListReply(ViewState.completed(cart));
+          return of(undefined);
+        }
+        return this.repo.latestOrder().pipe(
+          map((orders) => orders.data?.[0]?.orderId),
+          catchError(() => of(undefined)),
+          map((orderId) => {
+            if (orderId === undefined) this.orderUnread = true;
+            return OrderSuccessResponse.fromJson({
+              status: 1,
+              data: orderId === undefined ? null : { orderId },
+            });
+          }),
+        );
       }),
     );
   }
@@ -219,7 +287,7 @@ export class CartBloc extends BaseBloc {
           } else if (!latest) return;
           else if (v.status === Status.LOADING) this.cartState.next(v);
           else {
-            AppUtils.instance.showFailure(v.message);
+            showFailure(v.message);
             this.cartState.next(this.shown ?? v);
           }
         },
@@ -255,7 +323,7 @@ export class CartBloc extends BaseBloc {
             }
             // Overtaken by a newer list request: that reply may not know the coupon's outcome.
             if (!latest) this.getCartData();
-          } else if (v.status === Status.ERROR) AppUtils.instance.showFailure(v.message);
+          } else if (v.status === Status.ERROR) showFailure(v.message);
           this.couponState.next(v);
         },
         error: () => undefined,

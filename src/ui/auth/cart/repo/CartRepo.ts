@@ -5,6 +5,8 @@ import type { CartResponse } from "../../../../network/model/cart/CartResponse";
 import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
 import type { AddressItem } from "../../../../network/model/AddressItem";
 import { PrescriptionUploadDS } from "../../../../network/ds/PrescriptionUploadDS";
+import { OrderListDS } from "../../../../network/ds/OrderListDS";
+import type { OrderListResponse } from "../../../../network/model/order/OrderListResponse";
 import { CartDS } from "../ds/CartDS";
 import type { CartFamilyList } from "../model/CartLists";
 
@@ -12,6 +14,7 @@ import type { CartFamilyList } from "../model/CartLists";
 export class CartRepo {
   private readonly ds = new CartDS();
   private readonly prescriptions = new PrescriptionUploadDS();
+  private readonly orders = new OrderListDS();
 
   getCartData(
     deliveryType: number | null | undefined,
@@ -24,6 +27,10 @@ export class CartRepo {
   }
   placeOrder(body: Record<string, unknown>): Observable<OrderSuccessResponse> {
     return this.ds.placeOrder(body);
+  }
+  /** The customer's newest order. */
+  latestOrder(): Observable<OrderListResponse> {
+    return this.orders.getOrders(1, 0);
   }
   clearCart(): Observable<CartResponse> {
     return this.ds.clearCart();
