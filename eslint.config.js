@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import playwright from "eslint-plugin-playwright";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -140,9 +141,13 @@ export default tseslint.config(
     },
   },
   {
-    // Browser tests only assert: pictures to look at come from scripts/screens.mjs.
+    // Browser tests only assert: pictures to look at come from scripts/screens.mjs. They wait for the
+    // thing they need; time passes on purpose only through elapse() (e2e/waits.ts).
     files: ["e2e/**/*.ts"],
+    plugins: { playwright },
     rules: {
+      "playwright/no-wait-for-timeout": "error",
+      "playwright/no-networkidle": "error",
       "no-restricted-syntax": [
         "error",
         {

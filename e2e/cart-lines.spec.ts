@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import { elapse } from "./waits";
 
 // A product's cart quantity goes out one request at a time through one queue of the app, whichever
 // view the customer changes it in, and closing the view drops nothing.
@@ -126,7 +127,7 @@ test("a count typed on a tile, then a change on that product's details within 70
   expect(Date.now() - typed, "the change on the details page came within the tile's pause").toBeLessThan(700);
   await expect(field).toHaveValue("2");
 
-  await page.waitForTimeout(1200);
+  await elapse(page, 1200, "past the tile's typing pause");
   await expect.poll(() => serverQuantity(request, productId)).toBe(2);
   expect((await sent(request)).map((b) => b.quantity)).toEqual(["1", "2"]);
   // Back on the grid, the tile shows the quantity the product has now.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
 import { makeJpeg } from "./images";
+import { drawn, still } from "./waits";
 
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const LIST = "customer/cart-product-list";
@@ -252,7 +253,7 @@ test("a coupon: refused with its message, applied, removed", async ({ page, requ
   const field = page.getByRole("textbox", { name: "Coupon Code" });
   await field.fill("   ");
   await page.getByRole("button", { name: "Apply" }).click();
-  await page.waitForTimeout(200);
+  await drawn(page);
   expect(await listQueries(request)).toHaveLength(1);
   await field.fill("NOPE");
   await page.getByRole("button", { name: "Apply" }).click();
@@ -370,8 +371,8 @@ test("pull-to-refresh reloads the cart, the empty cart too, and never reloads th
   // reload: wait for that reply itself, not only for its request.
   const firstReply = page.waitForResponse((r) => r.url().includes(LIST));
   await openCart(page);
-  await firstReply;
-  await page.waitForTimeout(300);
+  await (await firstReply).finished();
+  await drawn(page);
   await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
   await put(request, 3);
   await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
@@ -391,16 +392,19 @@ test("a slow older list reply never overwrites a newer one", async ({ page, requ
   await put(request, 3);
   await openCart(page);
   await expect(page.getByRole("button", { name: "Place Order @ ₹405.00" })).toBeVisible();
-  // On a busy machine the page was still settling (its pictures, the pages built beside it) and the
+  // On a busy machine the page was still moving (its pictures, the pages built beside it) and the
   // tap's release landed beside the choice.
-  await page.waitForLoadState("networkidle");
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
+  await still(radio(page, "Courier"));
   await injectFault(request, { path: LIST, kind: "delay", ms: 1500, times: 1 });
+  const slow = page.waitForRequest((r) => r.url().includes(LIST));
   await radio(page, "Courier").check(); // slow: courier totals, ₹60 more
   await expect.poll(async () => (await listQueries(request)).length).toBe(2);
   await radio(page, "I will pickup").check(); // fast
   await expect.poll(async () => (await listQueries(request)).length).toBe(3);
   await expect(page.getByTestId("pickup-store")).toBeVisible();
-  await page.waitForTimeout(1700);
+  await (await slow).response();
+  await drawn(page);
   await expect(page.getByRole("button", { name: "Place Order @ ₹405.00" })).toBeVisible();
   expect(await summary(page)).not.toContain("Courier Charge +₹60");
   await expect(radio(page, "I will pickup")).toBeChecked();

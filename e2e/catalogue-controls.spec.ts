@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import { drawn, elapse } from "./waits";
 
 // A token the back end accepts (the fake back end's fixed one for customer 1 by default).
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
@@ -119,7 +120,7 @@ test.describe("deal tile", () => {
     await tile.getByRole("button", { name: "Add to cart" }).click();
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 1");
     await tile.getByRole("textbox", { name: "Quantity" }).fill("5");
-    await page.waitForTimeout(300);
+    await elapse(page, 300, "still within the typing pause");
     expect(await addBodies(request)).toEqual([body(p.productId, "1")]);
     await expect(page.getByTestId("cart-updated")).toHaveText("Updated: 2");
     expect(await addBodies(request)).toEqual([body(p.productId, "1"), body(p.productId, "5")]);
@@ -446,11 +447,22 @@ test.describe("pincode dialog: Detect My Location", () => {
   });
 
   test("refused at the prompt: nothing shown, the entry stays", async ({ page }) => {
-    // No permission granted: the browser refuses the request.
+    // No permission granted: the browser refuses the request. Count the refusals the page is told of.
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const w = window as unknown as { refusals: number };
+      w.refusals = 0;
+      geo.getCurrentPosition = (found, failed, options) =>
+        ask(found, (e) => (failed?.(e), (w.refusals += 1)), options);
+    });
     await open(page, "catalogueDialog", { geocodeUrl });
     await page.getByRole("button", { name: "Open pincode dialog" }).click();
     await page.getByRole("button", { name: "Detect My Location" }).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { refusals: number }).refusals))
+      .toBe(1);
+    await drawn(page);
     await expect(page.getByRole("button", { name: "Detect My Location" })).toBeVisible();
     await expect(page.getByTestId("location-busy")).toHaveCount(0);
     await expect(page.getByText("Permission Required", { exact: true })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
 import { makeJpeg } from "./images";
+import { drawn, still } from "./waits";
 
 const TOKEN = "test-token-asha";
 const USER = { customerId: 1, firstName: "Asha", lastName: "Verma", avatar: null, avatarPath: null };
@@ -277,7 +278,7 @@ test("testimonials: a swipe turns the page, the dots follow and the pager takes 
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    await still(pager.locator("> div").first());
   };
   const firstHeight = (await pager.boundingBox())!.height;
   await swipe();
@@ -465,7 +466,7 @@ test("blog cards: an http(s) post opens in a new window without an opener; a jav
   page.on("popup", () => (popups += 1));
   await cards.nth(1).click();
   await cards.nth(2).click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(popups).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   // The cover is the first picture only when it is http(s): none here.
@@ -502,7 +503,7 @@ test("offers: the cards with formatted descriptions; hostile HTML runs nothing a
   await description.getByText("a link").click();
   await description.getByText("web").click();
   await description.getByText("styled").click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(popups).toBe(0);
   expect(page.url()).toContain("view=offers");
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();

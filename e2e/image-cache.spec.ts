@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { gzipSync } from "node:zlib";
 import { BACKEND, putFixtures, requestLog, resetBackend } from "./backend";
+import { drawn } from "./waits";
 
 const pictureRequests = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestLog(request)).filter((r) => r.path === "media/image-resize/");
@@ -130,12 +131,6 @@ test("a second tab goes without the cache and leaves the first tab's cache intac
 });
 
 test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page, request }) => {
-  const urls: string[] = [];
-  page.on("request", (req) => urls.push(req.url()));
-  await page.goto("/");
-  await page.waitForLoadState("networkidle");
-  expect(urls.filter((u) => /sqlite|\.wasm|imageCache\.worker/i.test(u))).toEqual([]);
-
   // As bench/first-route.mjs counts it: the entry and the modules index.html preloads, as tags or
   // in the list its start-up script loads after the first paint.
   const html = await (await request.get("/")).text();
@@ -145,6 +140,17 @@ test("the first route loads no SQLite and stays within its JavaScript budget", a
     ...html.matchAll(/"(?:src|href)":"([^"]+\.js)"/g),
   ].map((m) => m[1]);
   expect(files.length).toBeGreaterThan(0);
+
+  const urls: string[] = [];
+  const loaded: string[] = [];
+  page.on("request", (req) => urls.push(req.url()));
+  page.on("requestfinished", (req) => loaded.push(new URL(req.url()).pathname));
+  await page.goto("/");
+  // The first route is in once all its scripts have come and the browser has had an idle moment.
+  await expect.poll(() => files.filter((f) => !loaded.includes(f))).toEqual([]);
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+  await drawn(page);
+  expect(urls.filter((u) => /sqlite|\.wasm|imageCache\.worker/i.test(u))).toEqual([]);
   let bytes = 0;
   for (const f of new Set(files)) bytes += gzipSync(await (await request.get(f)).body()).length;
   expect(bytes / 1024).toBeLessThanOrEqual(150);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { injectFault, resetBackend } from "./backend";
+import { drawn } from "./waits";
 
 // Layout cases at 375 × 812 that texts longer than usual used to break.
 
@@ -172,7 +173,7 @@ test("Deliver to and Filter: a tap on the barrier closes it at once, a press beg
   page,
 }) => {
   await openView(page, "SearchWithFilterView", "__search", {});
-  // The header settles once the first page of products is in.
+  // The header stands still once the first page of products is in.
   await expect(page.getByTestId("deals-item").first()).toBeVisible();
   for (const [name, opened] of [
     ["Deliver to", page.getByText("Enter Pincode")],
@@ -191,9 +192,7 @@ test("Deliver to and Filter: a tap on the barrier closes it at once, a press beg
     await page.keyboard.press("Enter");
     await expect(opened).toBeVisible();
     await page.mouse.up();
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await drawn(page);
     await expect(opened).toBeVisible();
     await page.mouse.click(8, 8);
     await expect(opened).toHaveCount(0);

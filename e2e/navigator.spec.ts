@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { historyBack } from "./waits";
 
 const open = async (page: Page) => {
   await page.goto("/harness.html?view=NavigatorDemo");
@@ -7,10 +8,7 @@ const open = async (page: Page) => {
 const tap = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).filter({ visible: true }).click();
 const heading = (page: Page) => page.getByRole("heading").filter({ visible: true });
-const back = async (page: Page) => {
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(150);
-};
+const back = historyBack;
 
 test("the back button closes the dialog first, then pops pages that kept their state", async ({ page }) => {
   await open(page);

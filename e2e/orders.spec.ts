@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import { drawn } from "./waits";
 
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const LIST = "orders/order-list";
@@ -100,7 +101,7 @@ test("scrolling to the end asks for the next page once", async ({ page, request 
   await expect(list).toHaveAttribute("data-count", "25");
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list).toHaveAttribute("data-count", "50");
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await listOffsets(request)).toEqual(["0", "25"]);
   // The cards at the end are built; the first ones, scrolled far away, are not.
   await expect(
@@ -129,7 +130,7 @@ test("a failed later page hides the spinner and is asked again when the end come
   await expect.poll(() => listOffsets(request)).toEqual(["0", "25"]);
   await expect(page.getByTestId("paging-footer")).toHaveCount(0);
   await expect(list).toHaveAttribute("data-count", "25");
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await listOffsets(request)).toEqual(["0", "25"]);
 
   await list.evaluate((el) => el.scrollTo(0, 0));
@@ -294,7 +295,6 @@ test("reorder fills the cart and opens it with the order's remark and label; Bac
   );
 
   await page.goBack();
-  await page.waitForTimeout(300);
   await expect(page.getByTestId("order-detail")).toHaveCount(0);
   await expect(cartEntry(page)).toHaveAttribute("aria-current", "page");
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { drawn } from "./waits";
 
 const asked = (page: Page) => page.evaluate(() => window.pagingAsked);
 const list = (page: Page) => page.getByTestId("paged-list");
@@ -23,7 +24,7 @@ test("rows of their own heights: each page asked for once as the end comes near,
   await expect(list(page)).toHaveAttribute("data-count", "47");
   await toEnd(page);
   await expect(page.getByTestId("paging-footer")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await asked(page)).toEqual([0, 1, 2, 3]);
   // Only the rows near the end are built; back at the top the first rows are built again, in place.
   await expect(page.getByText("Row 2.6", { exact: true })).toBeVisible();
@@ -51,7 +52,7 @@ test("a failed page says so until its retry, and is not asked for again meanwhil
   await toEnd(page);
   await expect(page.getByText("Page 1 did not come")).toBeVisible();
   await toEnd(page);
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await asked(page)).toEqual([0, 1]);
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(list(page)).toHaveAttribute("data-count", "40");

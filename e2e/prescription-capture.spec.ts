@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { resetBackend } from "./backend";
 import { makeJpeg, withExifOrientation } from "./images";
+import { drawn, elapse } from "./waits";
 
 type Capture = NonNullable<Window["harnessCaptures"]>[number];
 const captures = (page: Page) => page.evaluate(() => window.harnessCaptures ?? []);
@@ -28,7 +29,7 @@ async function pick(page: Page, file: Buffer, source: "Gallery" | "Camera" = "Ga
 /** Waits for the n-th result and checks that no other came with it. */
 async function result(page: Page, n: number): Promise<Capture> {
   await expect.poll(async () => (await captures(page)).length).toBe(n);
-  await page.waitForTimeout(300);
+  await drawn(page);
   const all = await captures(page);
   expect(all).toHaveLength(n);
   return all[n - 1];
@@ -223,7 +224,7 @@ test("a long press moves a saved tag with the finger; a tap reopens it with its 
   const from = (await tag.boundingBox())!;
   await page.mouse.move(from.x + 20, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await elapse(page, 700, "a long press picks the row up");
   await page.mouse.move(a.x + 120, a.y + 300, { steps: 6 });
   await page.mouse.up();
   // The row's centre sits under the finger.

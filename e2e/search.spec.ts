@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import type { LoggedRequest } from "../fake-backend/server";
+import { drawn, elapse, ended } from "./waits";
 
 const BARE =
   "priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
@@ -46,9 +48,14 @@ async function products(page: Page) {
 /** Scrolls the grid to its end until its length stops changing. */
 async function scrollGrid(page: Page) {
   const grid = page.getByTestId("product-grid");
-  for (let i = 0; i < 6; i++) {
+  let count: string | null = null;
+  for (let i = 0; i < 10; i++) {
     await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
+    await drawn(page);
+    await expect(grid.getByRole("progressbar")).toHaveCount(0);
+    const now = await grid.getAttribute("data-count");
+    if (now === count) return;
+    count = now;
   }
 }
 
@@ -172,7 +179,7 @@ test.describe("filtered search", () => {
     await open(page, "SearchWithFilterView");
     await expect(page.getByText("No items found")).toBeVisible();
     await expect(page.getByText("The list is currently empty.")).toBeVisible();
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await products(page)).toHaveLength(2);
   });
 
@@ -245,8 +252,10 @@ test.describe("filtered search", () => {
       times: 1,
     });
     const field = page.getByRole("textbox", { name: "Search Medicine" });
+    const keyword = (r: LoggedRequest) => r.query.find(([k]) => k === "keyword")?.[1];
+    const old = page.waitForRequest((r) => r.url().includes("keyword=old"));
     await field.fill("old");
-    await page.waitForTimeout(700);
+    await old;
     await injectFault(page.request, {
       method: "GET",
       path: "list/productlist",
@@ -269,10 +278,11 @@ test.describe("filtered search", () => {
     });
     await field.fill("new");
     await expect(page.getByText("Product 900", { exact: true })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await ended(await old);
+    await drawn(page);
     await expect(page.getByText("Product 666", { exact: true })).toHaveCount(0);
     const keywords = (await products(page)).map(
-      (r) => `${r.query.find(([k]) => k === "keyword")?.[1]}:${r.query.find(([k]) => k === "count")?.[1]}`,
+      (r) => `${keyword(r)}:${r.query.find(([k]) => k === "count")?.[1]}`,
     );
     expect(keywords).toEqual([":1", ":0", "old:1", "new:1", "new:0"]);
   });
@@ -331,8 +341,13 @@ test.describe("filtered search", () => {
     await expect(row("manufacturerId 5")).toBeChecked();
     await sheet.getByRole("button", { name: "APPLY" }).click();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(400);
 
+    const lastCount = async () =>
+      (await products(page)).filter((r) => r.query.some(([k, v]) => k === "count" && v === "1")).at(-1)
+        ?.rawQuery;
+    await expect
+      .poll(lastCount)
+      .toBe(`keyword=&manufacturerId=3%2C5&categoryId=7%2C9&${BARE}&count=1&limit=20&offset=0`);
     const log = await requestLog(page.request);
     const lists = log.filter((r) => r.path !== "list/productlist").map((r) => `${r.path}?${r.rawQuery}`);
     expect(lists).toEqual([
@@ -340,21 +355,11 @@ test.describe("filtered search", () => {
       "list/category-list?keyword=",
       "manufacturers/manufacturerlist?keyword=&limit=500&offset=0",
     ]);
-    const counts = log.filter(
-      (r) => r.path === "list/productlist" && r.query.some(([k, v]) => k === "count" && v === "1"),
-    );
-    expect(counts.at(-1)?.rawQuery).toBe(
-      `keyword=&manufacturerId=3%2C5&categoryId=7%2C9&${BARE}&count=1&limit=20&offset=0`,
-    );
 
     // CLEAR ALL empties the selection, the home page's category included.
     await page.getByRole("button", { name: "Filter" }).click();
     await sheet.getByRole("button", { name: "CLEAR ALL" }).click();
-    await page.waitForTimeout(400);
-    const after = (await requestLog(page.request)).filter((r) => r.path === "list/productlist");
-    expect(after.at(-2)?.rawQuery).toBe(
-      `keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`,
-    );
+    await expect.poll(lastCount).toBe(`keyword=&manufacturerId&categoryId&${BARE}&count=1&limit=20&offset=0`);
   });
 
   test("the Deliver-to label reads the store; the pincode dialog's choice shows at once", async ({
@@ -527,9 +532,11 @@ test.describe("product details", () => {
     const count = page.getByRole("textbox").first();
     await expect(count).toHaveValue("2");
     const detailsLoads = async () => (await requestLog(page.request)).filter((r) => r.path === path).length;
+    const added = page.waitForResponse((r) => r.url().includes("customer/add-to-product-cart"));
     await page.getByRole("button", { name: "Increase quantity" }).first().click();
     await expect(count).toHaveValue("3");
-    await page.waitForTimeout(400);
+    await (await added).finished();
+    await drawn(page);
     expect(await detailsLoads()).toBe(1);
     await page.getByRole("button", { name: "Decrease quantity" }).first().click();
     await expect.poll(detailsLoads).toBe(2);
@@ -706,12 +713,16 @@ test.describe("comparison search", () => {
     await generic.getByRole("button", { name: "Remove" }).click();
     await expect(generic.getByRole("button", { name: "Add to Cart" })).toBeVisible();
     await expect(brand.getByRole("textbox")).toHaveValue("1");
-    await page.waitForTimeout(300);
-    const log = await requestLog(page.request);
-    expect(log.filter((r) => r.method !== "GET").map((r) => `${r.method} ${r.path} ${r.rawBody}`)).toEqual([
-      'POST customer/add-to-product-cart {"productId":1,"quantity":"1","quantityUpdate":"1"}',
-      "DELETE customer/cart-product-delete-product/2 ",
-    ]);
+    const changes = async () =>
+      (await requestLog(page.request))
+        .filter((r) => r.method !== "GET")
+        .map((r) => `${r.method} ${r.path} ${r.rawBody}`);
+    await expect
+      .poll(changes)
+      .toEqual([
+        'POST customer/add-to-product-cart {"productId":1,"quantity":"1","quantityUpdate":"1"}',
+        "DELETE customer/cart-product-delete-product/2 ",
+      ]);
   });
 
   test('a first page that comes back empty shows "No items found"; clearing the field shows the hint', async ({
@@ -732,7 +743,7 @@ test.describe("comparison search", () => {
     await expect(field).not.toBeFocused();
     await field.fill("");
     await expect(page.getByText("Please type your medicine name and buy")).toBeVisible();
-    await page.waitForTimeout(700);
+    await elapse(page, 700, "past the search's typing pause");
     expect(await products(page)).toHaveLength(1);
   });
 });
@@ -746,13 +757,13 @@ test.describe("coming back from product details", () => {
     await expect(page.getByTestId("product-name")).not.toHaveText("");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(grid).toHaveAttribute("data-count", "20");
-    await page.waitForTimeout(300);
-    const paths = (await requestLog(page.request))
-      .filter((r) => r.method === "GET" && !r.path.startsWith("media/"))
-      .map((r) =>
-        r.path === "list/productlist" ? `list:${r.query.find(([k]) => k === "count")?.[1]}` : "details",
-      );
-    expect(paths).toEqual(["list:1", "list:0", "details", "list:1", "list:0"]);
+    const paths = async () =>
+      (await requestLog(page.request))
+        .filter((r) => r.method === "GET" && !r.path.startsWith("media/"))
+        .map((r) =>
+          r.path === "list/productlist" ? `list:${r.query.find(([k]) => k === "count")?.[1]}` : "details",
+        );
+    await expect.poll(paths).toEqual(["list:1", "list:0", "details", "list:1", "list:0"]);
   });
 
   test("reloads the comparison list from page 0 with the same keyword", async ({ page }) => {
@@ -769,11 +780,11 @@ test.describe("coming back from product details", () => {
     await expect(page.getByTestId("product-name")).not.toHaveText("");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(rows.first()).toBeVisible();
-    await page.waitForTimeout(300);
-    const lists = (await products(page)).map(
-      (r) => `${r.query.find(([k]) => k === "keyword")?.[1]}@${r.query.find(([k]) => k === "offset")?.[1]}`,
-    );
-    expect(lists).toEqual(["tablet@0", "tablet@0"]);
+    const lists = async () =>
+      (await products(page)).map(
+        (r) => `${r.query.find(([k]) => k === "keyword")?.[1]}@${r.query.find(([k]) => k === "offset")?.[1]}`,
+      );
+    await expect.poll(lists).toEqual(["tablet@0", "tablet@0"]);
   });
 });
 
@@ -787,7 +798,7 @@ test.describe("a cell the customer used", () => {
     await tile.getByTestId("cart-control").getByRole("button").click();
     await expect(tile.getByRole("textbox")).toHaveValue("1");
     await grid.evaluate((el) => el.scrollTo({ top: 4000 }));
-    await page.waitForTimeout(300);
+    await drawn(page);
     await grid.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(tile.getByRole("textbox")).toHaveValue("1");
 
@@ -798,7 +809,7 @@ test.describe("a cell the customer used", () => {
     await brand.getByRole("button", { name: "Add to Cart" }).click();
     await expect(brand.getByRole("textbox")).toHaveValue("1");
     await list.evaluate((el) => el.scrollTo({ top: 3000 }));
-    await page.waitForTimeout(300);
+    await drawn(page);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(brand.getByRole("textbox")).toHaveValue("1");
     const adds = (await requestLog(page.request)).filter((r) => r.path === "customer/add-to-product-cart");

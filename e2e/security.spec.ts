@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { resetBackend } from "./backend";
+import { drawn } from "./waits";
 
 // The built client under its Content-Security-Policy, and server HTML that tries to navigate.
 
@@ -101,7 +102,7 @@ test("links, areas and broken pictures in a description never take the page away
   expect((await popup).url()).toBe("https://example.in/leaflet");
   await html.getByText("Script link").click();
   await html.getByAltText("Map picture").click({ position: { x: 20, y: 20 } });
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(page.url()).toBe(at);
   expect(await page.title()).not.toBe("owned");
   expect(await page.evaluate(() => typeof (window as unknown as { AppStore?: unknown }).AppStore)).toBe(

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+import { drawn, elapse, historyBack } from "./waits";
 
 // The fake back end's fixtures: a customer with an e-mail address and one without.
 const ASHA_EMAIL = "asha.verma@example.in";
@@ -55,8 +56,7 @@ const loginTitle = (page: Page) =>
 
 /** The page stack now holds only the signed-in pages: going back stays on them. */
 async function expectNoWayBack(page: Page, stillThere: () => Promise<void>) {
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  await historyBack(page);
   await stillThere();
   await expect(loginTitle(page)).toHaveCount(0);
   await expect(page.getByText("Enter the verify code")).toHaveCount(0);
@@ -150,12 +150,12 @@ test("number road of a new customer: referral code, details form, then the dashb
 
   // Five digits send nothing.
   await enterCode(page, "12345");
-  await page.waitForTimeout(300);
-  expect(await requestsTo(request, "customer/login")).toHaveLength(0);
 
   await enterCode(page);
   await expect(page.getByText("Thank You!")).toBeVisible();
-  const [login] = await requestsTo(request, "customer/login");
+  const logins = await requestsTo(request, "customer/login");
+  expect(logins).toHaveLength(1);
+  const [login] = logins;
   expect(login.rawBody).toBe(
     `{"referralCode":"ASHA210","verificationCode":"${CODE}","number":"${NEW_NUMBER}"}`,
   );
@@ -328,19 +328,28 @@ test("a status 0 reply to the details form keeps the form and its texts", async 
 
 test("on a slow network repeated taps send one request and open one page each", async ({ page, request }) => {
   // Pages past the first route load their chunks on demand; taps go on meanwhile.
+  let loading = 0;
   await page.route(/\/assets\/.*\.js$/, async (route) => {
+    loading++;
     await new Promise((r) => setTimeout(r, 700));
     await route.continue();
+    loading--;
   });
+  /** Every chunk asked for so far has come, and what it opened is drawn. */
+  const chunksIn = async () => {
+    await expect.poll(() => loading).toBe(0);
+    await drawn(page);
+  };
+  const between = "a moment between the customer's taps";
   await openLogin(page);
   await loginField(page).fill(ASHA_EMAIL);
   const send = page.getByRole("button", { name: "Continue" });
   for (let i = 0; i < 3; i++) {
     await send.click({ timeout: 1000 }).catch(() => undefined); // the loader may already block it
-    await page.waitForTimeout(150);
+    await elapse(page, 150, between);
   }
   await expect(page.getByText("Enter the verify code")).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await chunksIn();
   expect(await requestsTo(request, "customer/send-verification-code")).toHaveLength(1);
   await expect(page.getByText("Enter the verify code")).toHaveCount(1);
 
@@ -348,7 +357,7 @@ test("on a slow network repeated taps send one request and open one page each", 
   const submit = page.getByRole("button", { name: "SUBMIT CODE" });
   for (let i = 0; i < 3; i++) {
     await submit.click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await elapse(page, 300, between);
   }
   await expect(dashboardNav(page)).toBeVisible({ timeout: 10_000 });
   expect(await requestsTo(request, "customer/login")).toHaveLength(1);
@@ -357,7 +366,7 @@ test("on a slow network repeated taps send one request and open one page each", 
   await search.click();
   await search.click({ timeout: 1000 }).catch(() => undefined);
   await expect(page.getByPlaceholder("Search Medicine")).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await chunksIn();
   await expect(page.getByPlaceholder("Search Medicine")).toHaveCount(1);
   await page.goBack();
   await expect(page.getByRole("button", { name: "Home", exact: true })).toHaveAttribute(
@@ -421,7 +430,7 @@ test.describe("the dashboard", () => {
     await expect(cartTitle).toBeVisible();
     await expect.poll(cartLoads).toBe(1);
     await entry(page, "Cart").click();
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(await cartLoads()).toBe(1);
     await entry(page, "Home").click();
     await expect(cartTitle).toHaveCount(0);

@@ -12,12 +12,14 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-/** Lets the history traversal (a task in jsdom) and its popstate run. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const back = async () => {
-  await act(async () => window.history.back());
-  await settle();
-};
+/** Runs `step` and waits for the popstate of the history traversal it starts, handled. */
+const traversing = (step: () => void) =>
+  act(async () => {
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    step();
+    await popped;
+  });
+const back = () => traversing(() => window.history.back());
 
 afterEach(() => {
   cleanup();
@@ -109,9 +111,10 @@ describe("Navigator", () => {
     render(<NavigatorHost initial={<Counter name="home" />} />);
     const start = window.history.length;
     act(() => void Navigator.push(<Counter name="one" />));
-    act(() => Navigator.pop());
-    act(() => void Navigator.push(<Counter name="two" />));
-    await settle();
+    await traversing(() => {
+      Navigator.pop();
+      void Navigator.push(<Counter name="two" />);
+    });
     expect(screen.getByText("two 0 top")).toBeInTheDocument();
     await back();
     expect(screen.getByText("home 0 top")).toBeInTheDocument();
@@ -122,7 +125,6 @@ describe("Navigator", () => {
     render(<NavigatorHost initial={<Counter name="login" />} />);
     act(() => void Navigator.push(<Counter name="verify" />));
     act(() => void Navigator.pushAndRemoveAll(<Counter name="dashboard" />));
-    await settle();
     for (let i = 0; i < 3; i++) {
       await back();
       expect(screen.getByText("dashboard 0 top")).toBeInTheDocument();

@@ -7,8 +7,6 @@ function Page() {
   return <button onClick={() => setN(n + 1)}>{`taps ${n}`}</button>;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 afterEach(() => {
   cleanup();
   Navigator.resetForTests();
@@ -30,8 +28,11 @@ describe("a non-modal sheet", () => {
     fireEvent.click(screen.getAllByText("taps 0")[1]);
     expect(screen.getByText("taps 1")).toBeInTheDocument();
 
-    await act(async () => window.history.back());
-    await settle();
+    await act(async () => {
+      const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+      window.history.back();
+      await popped;
+    });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByText("options")).toBeNull();
     expect(screen.getByText("taps 1")).toBeInTheDocument();
