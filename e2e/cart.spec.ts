@@ -542,3 +542,53 @@ test.describe("a checkout that made no order keeps the cart and its text; tappin
       expect(await placedOrders(request)).toHaveLength(1);
     });
 });
+
+test("the typed coupon and doctor's name outlive a tab switch, an applied coupon a reload, and none an order", async ({
+  page,
+  request,
+}) => {
+  await put(request, 3);
+  await openCart(page);
+  const coupon = page.getByRole("textbox", { name: "Coupon Code" });
+  const doctor = page.getByRole("textbox", { name: "Doctor's Name" });
+  await coupon.fill("FLAT50");
+  await doctor.fill("Dr. Rao");
+  await page.getByRole("button", { name: "Home", exact: true }).click();
+  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await expect(coupon).toHaveValue("FLAT50");
+  await expect(doctor).toHaveValue("Dr. Rao");
+
+  await page.getByRole("button", { name: "Apply" }).click();
+  await expect(page.getByText("1 Coupon applied")).toBeVisible();
+  // The reload comes once the choices are saved.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem("CapacitorStorage.app") ?? "{}").cartData?.couponCode,
+      ),
+    )
+    .toBe("FLAT50");
+  await page.reload();
+  await expect(page.getByText("1 Coupon applied")).toBeVisible();
+  await expect.poll(() => lastQuery(request)).toContain("promotionCode=FLAT50");
+
+  await pickAddress(page, "Shanti Niketan");
+  await placeOrder(page);
+  await expect(page.getByText("Thank You!")).toBeVisible();
+  expect(JSON.parse((await requestLog(request)).filter((r) => r.path === CHECKOUT)[0].rawBody)).toMatchObject(
+    {
+      promotionCode: "FLAT50",
+      doctorName: "Dr. Rao",
+    },
+  );
+  // Back from the success page the cart holds no coupon, as after "Continue Order".
+  await page.goBack();
+  await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
+  await put(request, 3);
+  await pullDown(page);
+  await expect(page.getByText("1 Items in your cart")).toBeVisible();
+  await expect(page.getByText("1 Coupon applied")).toHaveCount(0);
+  await expect(coupon).toHaveValue("");
+  await expect(doctor).toHaveValue("");
+  expect(await lastQuery(request)).not.toContain("promotionCode");
+});

@@ -12,6 +12,8 @@ const fields = {
   couponCode: k.text,
   deliveryType: k.integer,
   count: k.integer,
+  /** The coupon code typed and not applied yet: kept while the app runs, never saved. */
+  couponText: k.text.readOnly(),
 };
 
 /** The checkout choices kept across pages; `count` is the cart badge. Immutable. */
@@ -38,8 +40,9 @@ export class CartData extends defineRecord(fields, {
   }
 
   /**
-   * A copy with the given choices; an argument not given (or null) keeps the old value. The doctor,
-   * coupon code and delivery type always carry over.
+   * A copy with the given choices; an argument not given (or null) keeps the old value. The texts
+   * (doctor, applied and typed coupon) are replaced when given, also by nothing; the delivery type
+   * always carries over.
    */
   copyWith(
     changes: {
@@ -49,18 +52,23 @@ export class CartData extends defineRecord(fields, {
       isLabelOnStrip?: boolean | null;
       isUseWallet?: boolean | null;
       remarks?: string | null;
+      doctor?: string;
+      couponCode?: string;
+      couponText?: string;
     } = {},
   ): CartData {
+    const text = (key: "doctor" | "couponCode" | "couponText") => (key in changes ? changes[key] : this[key]);
     return new CartData({
       address: changes.address ?? this.address,
       familyMember: changes.familyMember ?? this.familyMember,
-      doctor: this.doctor,
+      doctor: text("doctor"),
       isLabelOnStrip: changes.isLabelOnStrip ?? this.isLabelOnStrip,
       isUseWallet: changes.isUseWallet ?? this.isUseWallet,
       remarks: changes.remarks ?? this.remarks,
-      couponCode: this.couponCode,
+      couponCode: text("couponCode"),
       deliveryType: this.deliveryType,
       count: changes.count ?? this.count,
+      couponText: text("couponText"),
     });
   }
 }

@@ -108,9 +108,9 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   const bloc = useBloc(() => new CartBloc());
   const results = useMemo(() => new Subject<EditorData>(), []);
   const tags = useMemo(() => new AddTagsUtil(results), [results]);
-  const [coupon, setCoupon] = useState("");
+  const [coupon, setCoupon] = useState(() => AppStore.store?.getState().cartData?.couponText ?? "");
   const [remarks, setRemarks] = useState(() => startingRemarks(reorderRemark));
-  const [doctor, setDoctor] = useState("");
+  const [doctor, setDoctor] = useState(() => AppStore.store?.getState().cartData?.doctor ?? "");
   const start = useRef({ reorderLabelOnStrip });
 
   const state = useSubjectInTransition(bloc.cartState, bloc.cartState.value);
@@ -174,6 +174,14 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
     setRemarks(text);
     bloc.setRemarks(text);
   };
+  const onDoctor = (text: string) => {
+    setDoctor(text);
+    bloc.setDoctor(text);
+  };
+  const onCoupon = (text: string) => {
+    setCoupon(text);
+    bloc.setCouponText(text);
+  };
 
   const body = (
     <StateHandler
@@ -188,11 +196,11 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
           shown={state!}
           view={cartView(data)}
           coupon={coupon}
-          onCoupon={setCoupon}
+          onCoupon={onCoupon}
           remarks={remarks}
           onRemarks={onRemarks}
           doctor={doctor}
-          onDoctor={setDoctor}
+          onDoctor={onDoctor}
           onAddMore={navigateToSearch}
           onUpload={uploadPrescription}
         />

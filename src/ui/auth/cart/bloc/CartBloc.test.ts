@@ -450,10 +450,11 @@ describe("CartBloc choices", () => {
     ]).toEqual([delhi, member, "SAVE10", 3, true, true]);
     bloc.resetCartData();
     expect(store().getState().cartData).toBeUndefined();
+    // The coupon went with the order, whichever way the customer leaves its success page.
     expect([bloc.selectedAddress.value, bloc.selectedMember.value, bloc.couponCode.value]).toEqual([
       undefined,
       undefined,
-      "SAVE10",
+      undefined,
     ]);
   });
 

@@ -257,6 +257,14 @@ export class CartBloc extends BaseBloc {
     this.write({ remarks });
   }
 
+  /** The doctor's name and the coupon code not applied yet, kept as typed like the remarks. */
+  setDoctor(doctor: string): void {
+    this.write({ doctor });
+  }
+  setCouponText(couponText: string): void {
+    this.write({ couponText });
+  }
+
   /** Deletes one prescription line; the outcome arrives on `removeState`. */
   removeFromCart(cartProductId: number | null | undefined): void {
     if (cartProductId == null || !Number.isFinite(cartProductId)) return;
@@ -303,6 +311,7 @@ export class CartBloc extends BaseBloc {
   setCouponCode(code: string | null | undefined): void {
     if (code == null) {
       this.couponCode.next(undefined);
+      this.write({ couponCode: undefined });
       this.getCartData();
       return;
     }
@@ -319,6 +328,8 @@ export class CartBloc extends BaseBloc {
               AppUtils.instance.showMessage(INVALID_COUPON, STANDARD_RED);
             else {
               this.couponCode.next(code);
+              // Kept with the other choices, so a reload in the middle of checkout keeps it applied.
+              this.write({ couponCode: code });
               if (latest) this.showCart(v);
             }
             // Overtaken by a newer list request: that reply may not know the coupon's outcome.
@@ -400,11 +411,12 @@ export class CartBloc extends BaseBloc {
     this.isLabelOnStrip.next(stored.isLabelOnStrip);
   }
 
-  /** After an order: the stored choices, the address and the patient are dropped. */
+  /** After an order: the stored choices, the address, the patient and the coupon are dropped. */
   resetCartData(): void {
     AppStore.store?.dispatch(new StoreAction(ActionType.setCartData, new Wrapped<CartData>()));
     this.selectedAddress.next(undefined);
     this.selectedMember.next(undefined);
+    this.couponCode.next(undefined);
   }
 
   override dispose(): void {
