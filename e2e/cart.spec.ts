@@ -230,6 +230,33 @@ test("the summary rows, their hiding rules, the payable amount and the place-ord
     .toBe(1);
 });
 
+test("amounts written with a point keep it: the summary's rows and a line's equal MRP", async ({
+  page,
+  request,
+}) => {
+  // Written out by hand: a JSON value built here would lose the ".0".
+  const line = (id: number, price: string, mrp: string) =>
+    `{"cartProductId": ${id}, "productId": ${id}, "quantity": 1, "total": "${price}",` +
+    ` "product": {"productId": ${id}, "name": "P${id}", "productPrice": "${price}", "mrpPrice": ${mrp}}}`;
+  const lines = [line(3, "120.0", "120.0"), line(1, "120", "120.0"), line(2, "60", "60")];
+  const arrTotal =
+    '{"walletDeduction": 25.0, "codcharge": 12.0, "couriercharge": 1e2, "grandTotal": "95.00"}';
+  await injectFault(request, {
+    path: LIST,
+    kind: "body",
+    body: `{"status": 1.0, "data": {"result": [${lines.join(", ")}], "arrTotal": ${arrTotal}}}`,
+  });
+  await openCart(page);
+  await expect(page.getByText("3 Items in your cart")).toBeVisible();
+  expect(await summary(page)).toEqual(["Additional Charge +₹12.0", "Your Tabloom Wallet -₹25.0"]);
+  const mrp = (i: number) => page.getByTestId("cart-item").nth(i).getByTestId("price-mrp");
+  await expect(mrp(0)).toHaveCount(0);
+  await expect(mrp(1)).toHaveText("₹120.00");
+  await expect(mrp(2)).toHaveCount(0);
+  await radio(page, "Courier").check();
+  await expect.poll(() => summary(page)).toContain("Courier Charge +₹100.0");
+});
+
 test("a prescription-only cart goes to checkout with home delivery and no address", async ({
   page,
   request,

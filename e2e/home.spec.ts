@@ -525,3 +525,20 @@ test("offers: an empty list shows its text; a failed load its failure and a retr
   await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
   await expect(page.getByText("No Offer Available Now!")).toHaveCount(0);
 });
+
+test("a deal tile writes its prices as they were sent, a point and zero kept", async ({ page, request }) => {
+  // Written out by hand: a JSON value built here would lose the ".0".
+  const deal = (id: number, price: string, mrp: string) =>
+    `{"productId": ${id}, "slug": "d${id}", "name": "Deal ${id}", "price": ${price}, "mrpPrice": ${mrp}, "discount": "10"}`;
+  await injectFault(request, {
+    path: "product-store/frequently-bought-list",
+    kind: "body",
+    body: `{"status": 1, "message": "", "data": [${deal(1, "30.0", "36.0")}, ${deal(2, "30", "36")}, ${deal(3, '"30.0"', "1e2")}]}`,
+  });
+  await open(page, "homeDashboard");
+  const row = page.getByTestId("frequently-bought-row");
+  await scrollHomeTo(page, 900);
+  await expect(row.getByTestId("deal-price")).toHaveCount(3);
+  const texts = await row.getByTestId("deal-price").evaluateAll((els) => els.map((el) => el.textContent));
+  expect(texts).toEqual(["₹30.0\n₹36.0  10% off", "₹30\n₹36  10% off", "₹30.0\n₹100.0  10% off"]);
+});

@@ -12,8 +12,3 @@ export function toInteger(v: unknown): number {
   const n = toDecimal(v);
   return n === undefined ? 0 : Math.trunc(n);
 }
-
-/** A number the way the percentage boxes print it: whole numbers keep ".0" (25 → "25.0"). */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}

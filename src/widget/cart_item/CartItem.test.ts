@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CartItemResponse } from "../../network/model/cart/CartResponse";
+import { parseJson } from "../../network/model/json";
 import { linePrices, stripText } from "./CartItem";
 
 const line = (json: Record<string, unknown>) => CartItemResponse.fromJson(json);
@@ -34,6 +35,17 @@ describe("a cart line's texts", () => {
     ["an absent price against an MRP", { mrpPrice: 50 }, "x", { mrp: 50, price: 0, discount: 0 }],
   ])("%s", (_, product, discount, prices) => {
     expect(linePrices(line({ product, discount }))).toEqual(prices);
+  });
+
+  it.each([
+    ['{"productPrice": "120.0", "mrpPrice": 120.0}', 0],
+    ['{"productPrice": "120", "mrpPrice": 120}', 0],
+    ['{"productPrice": "120.0", "mrpPrice": 120}', 120],
+    ['{"productPrice": "120", "mrpPrice": 120.0}', 120],
+    ['{"productPrice": "1.2e2", "mrpPrice": 1.2e2}', 120],
+  ])("a product %s shows the MRP %d", (product, mrp) => {
+    const l = CartItemResponse.fromJson(parseJson(`{"product": ${product}}`));
+    expect(linePrices(l).mrp).toBe(mrp);
   });
 
   it.each([

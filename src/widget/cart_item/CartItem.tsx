@@ -6,6 +6,7 @@ import { useBloc, useSubject } from "../../base/screen";
 import type { CartItemResponse } from "../../network/model/cart/CartResponse";
 import type { Product } from "../../network/model/product/Product";
 import { parseNumber } from "../../network/model/record";
+import { doubleText, fieldText } from "../../network/model/valueText";
 import { Status } from "../../network/Status";
 import { Navigator } from "../../platform/navigator";
 import { h, r, sp, useScreenSize, w } from "../../platform/scaling";
@@ -28,15 +29,14 @@ export interface CartItemProps {
   onOpenDetails: () => void;
 }
 
-/** A number as the toolkit writes doubles: a whole amount keeps ".0" (12 → "12.0"). */
-const doubleText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-const textForm = (v: string | number | undefined) => (v === undefined ? "null" : String(v));
+/** A field's text form, as the price and the MRP are compared; an absent value is "null". */
+const textForm = (p: Product | undefined, key: "productPrice" | "mrpPrice") => fieldText(p, key) ?? "null";
 
 /** The price block's MRP, price and discount for a line. */
 export function linePrices(line: CartItemResponse): { mrp: number; price: number; discount: number } {
   const p = line.product;
   const price = parseNumber(p?.productPrice ?? "") ?? 0;
-  const mrp = textForm(p?.productPrice) === textForm(p?.mrpPrice) ? 0 : (p?.mrpPrice ?? 0);
+  const mrp = textForm(p, "productPrice") === textForm(p, "mrpPrice") ? 0 : (p?.mrpPrice ?? 0);
   const discount = line.discount === "" || price === 0 ? 0 : (parseNumber(line.discount ?? "") ?? 0);
   return { mrp, price, discount };
 }

@@ -3,6 +3,7 @@ import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
 import { Status } from "../../network/Status";
 import type { ProductItem } from "../../network/model/product/FrequanlyBoughtResponse";
+import { fieldText } from "../../network/model/valueText";
 import { h, r, sp, w } from "../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors, FONT_FAMILY } from "../../theme";
@@ -18,14 +19,6 @@ export interface DealsItemProps {
   onTap?: () => void;
   /** Called each time an add to cart of this tile completes. */
   onCartUpdated: () => void;
-}
-
-/** A value printed as the back end sent it: a text as it is, a number in JavaScript's text of it. */
-export function asItCame(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
 }
 
 /** The address of a deal tile's picture. */
@@ -144,10 +137,10 @@ const TilePrice = memo(function TilePrice({ data }: { data: ProductItem }): Reac
     // Takes what the cart control leaves and breaks a long price inside it, so the control always
     // stays on the card.
     <div data-testid="deal-price" className="deals-item-text deals-item-price">
-      <span className="deals-item-now">{`₹${asItCame(data.price)}`}</span>
+      <span className="deals-item-now">{`₹${fieldText(data, "price") ?? ""}`}</span>
       {hasDiscount && (
         <>
-          <span className="deals-item-mrp">{`\n₹${asItCame(data.mrpPrice)}`}</span>
+          <span className="deals-item-mrp">{`\n₹${fieldText(data, "mrpPrice") ?? ""}`}</span>
           <span className="deals-item-off">
             {"  "}
             {/* Kept in one piece where it fits: a narrow tile otherwise leaves "off" alone on its own

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseJson } from "../json";
 import { RecordReadError } from "../record";
 import { ArrTotal, CartItemResponse, CartListData, CartResponse, PinCode } from "./CartResponse";
 import { CheckoutOrderData, OrderSuccessResponse } from "./OrderSuccessResponse";
@@ -112,6 +113,10 @@ describe("cart records", () => {
     expect(ok.data?.orderId).toBe(501);
     expect(OrderSuccessResponse.fromJson({ data: { sticker: null } }).data?.sticker).toBeUndefined();
     expect(() => OrderSuccessResponse.fromJson({ data: { sticker: 1.5 } })).toThrow(RecordReadError);
+    expect(() => OrderSuccessResponse.fromJson(parseJson('{"data": {"sticker": 1.0}}'))).toThrow(
+      RecordReadError,
+    );
+    expect(OrderSuccessResponse.fromJson(parseJson('{"data": {"sticker": 1}}')).data?.sticker).toBe(1);
     expect(Object.keys(new CheckoutOrderData().toJson())).toHaveLength(44);
     expect(new OrderSuccessResponse({ status: 1 }).toJson()).toEqual({ status: 1, message: null });
   });

@@ -38,12 +38,12 @@ import { PullToRefresh } from "../../../view/PullToRefresh";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartItem } from "../../../widget/cart_item/CartItem";
 import { CartBloc } from "./bloc/CartBloc";
+import { doubleText } from "../../../network/model/valueText";
 import {
   billAmount,
   billRows,
   cartView,
   deliveryEnabled,
-  doubleText,
   placeOrderCheck,
   placeOrderDisabled,
   type BillRow,

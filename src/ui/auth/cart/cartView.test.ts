@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ArrTotal, CartResponse } from "../../../network/model/cart/CartResponse";
+import { parseJson } from "../../../network/model/json";
 import {
   billAmount,
   billRows,
   cartView,
   deliveryEnabled,
-  doubleText,
   placeOrderCheck,
   placeOrderDisabled,
 } from "./cartView";
@@ -40,8 +40,34 @@ describe("the payment summary", () => {
     expect(rows({ couriercharge: "0.00" }, 3)).toEqual([]);
   });
 
-  it("writes a whole shipping charge with its point", () => {
-    expect([doubleText(50), doubleText(199), doubleText(12.5)]).toEqual(["50.0", "199.0", "12.5"]);
+  it.each([
+    [
+      '{"walletDeduction": 25.0, "codcharge": 12.0}',
+      [
+        ["Additional Charge", "+₹12.0"],
+        ["Your Tabloom Wallet", "-₹25.0"],
+      ],
+    ],
+    [
+      '{"walletDeduction": 25, "codcharge": 12}',
+      [
+        ["Additional Charge", "+₹12"],
+        ["Your Tabloom Wallet", "-₹25"],
+      ],
+    ],
+    [
+      '{"couriercharge": 1e2, "codcharge": 2.50}',
+      [
+        ["Additional Charge", "+₹2.5"],
+        ["Courier Charge", "+₹100.0"],
+      ],
+    ],
+    ['{"codcharge": 0.0, "walletDeduction": -0.0}', []],
+  ])("writes a number sent as %s as it was written", (text, shown) => {
+    const shownRows = billRows(ArrTotal.fromJson(parseJson(text)))
+      .map((r) => [r.title, billAmount(r, 3)])
+      .filter(([, a]) => a !== undefined);
+    expect(shownRows).toEqual(shown);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { ArrTotal, CartItemResponse, CartResponse } from "../../../network/model/cart/CartResponse";
-import { parseNumber, type JsonValue } from "../../../network/model/record";
+import { parseNumber } from "../../../network/model/record";
+import { fieldText } from "../../../network/model/valueText";
 
-/** One payment summary row: the title, the value as it came and, for signed rows, the sign. */
+/** One payment summary row: the title, the value as text and, for signed rows, the sign. */
 export interface BillRow {
   title: string;
-  price: JsonValue | undefined;
+  price: string | undefined;
   isNegative?: boolean;
 }
 
@@ -12,25 +13,22 @@ export const COURIER_CHARGE = "Courier Charge";
 
 /** The nine rows of the payment summary, in their order. */
 export function billRows(t: ArrTotal | undefined): BillRow[] {
+  const row = (title: string, key: keyof ArrTotal, isNegative?: boolean): BillRow => ({
+    title,
+    price: fieldText(t, key),
+    isNegative,
+  });
   return [
-    { title: "MRP Total", price: t?.totalmrp },
-    { title: "Sub Total", price: t?.subTotal },
-    { title: "Your Savings", price: t?.totalSaved, isNegative: true },
-    { title: "GST", price: t?.tax },
-    { title: "Additional Charge", price: t?.codcharge, isNegative: false },
-    { title: COURIER_CHARGE, price: t?.couriercharge, isNegative: false },
-    { title: "Your Tabloom Wallet", price: t?.walletDeduction, isNegative: true },
-    { title: "Additional Discount", price: t?.totalBulkDiscount, isNegative: true },
-    { title: "Promotion Discount", price: t?.discount, isNegative: true },
+    row("MRP Total", "totalmrp"),
+    row("Sub Total", "subTotal"),
+    row("Your Savings", "totalSaved", true),
+    row("GST", "tax"),
+    row("Additional Charge", "codcharge", false),
+    row(COURIER_CHARGE, "couriercharge", false),
+    row("Your Tabloom Wallet", "walletDeduction", true),
+    row("Additional Discount", "totalBulkDiscount", true),
+    row("Promotion Discount", "discount", true),
   ];
-}
-
-/** A value as text: a text as it is, a number in its shortest form, anything else as JSON. */
-export function valueText(v: JsonValue | undefined): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return String(v);
-  return JSON.stringify(v);
 }
 
 /**
@@ -38,7 +36,7 @@ export function valueText(v: JsonValue | undefined): string | undefined {
  * number, 0, or the courier charge while courier is not chosen.
  */
 export function billAmount(row: BillRow, deliveryType: number | null | undefined): string | undefined {
-  const text = valueText(row.price);
+  const text = row.price;
   if (text === undefined) return undefined;
   const n = parseNumber(text);
   if (n === undefined || n === 0) return undefined;
@@ -46,11 +44,6 @@ export function billAmount(row: BillRow, deliveryType: number | null | undefined
   const sign = row.isNegative === undefined ? "" : row.isNegative ? "-" : "+";
   // A value that is itself negative shows only the row's own sign.
   return `${sign}₹${text}`.replaceAll("₹-", "₹");
-}
-
-/** A decimal number written as the toolkit writes doubles: a whole amount keeps ".0" (50 → "50.0"). */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
 /** What the body derives from the reply on show. */

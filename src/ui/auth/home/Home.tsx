@@ -24,6 +24,7 @@ import { useBloc } from "../../../base/screen";
 import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { FilterParams } from "../../../network/model/FilterParams";
 import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
+import { fieldText } from "../../../network/model/valueText";
 import type {
   BannerData,
   BannerResponse,
@@ -55,10 +56,6 @@ import { CartBadge } from "../../../view/CartBadge";
 import { useStages } from "../../../view/useStages";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import { HomeBloc } from "./bloc/HomeBloc";
-
-/** A value of the user record that may come in any kind, as text (none stays none). */
-const asText = (v: unknown): string | undefined =>
-  v === undefined || v === null ? undefined : typeof v === "string" ? v : JSON.stringify(v);
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -470,8 +467,8 @@ function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ width: w(42), height: w(42), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
           <ProfileImage
-            path={asText(user?.avatarPath)}
-            name={asText(user?.avatar)}
+            path={fieldText(user, "avatarPath")}
+            name={fieldText(user, "avatar")}
             size={{ width: w(42), height: w(42) }}
           />
         </div>

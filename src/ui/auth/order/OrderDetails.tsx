@@ -4,6 +4,7 @@ import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import { CartItemResponse } from "../../../network/model/cart/CartResponse";
 import { parseNumber, type JsonValue } from "../../../network/model/record";
+import { fieldText, valueText } from "../../../network/model/valueText";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
 import { h, r, screenSize, textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -29,17 +30,6 @@ export interface OrderDetailProps {
   orderId?: number | null;
 }
 
-/**
- * The text form of a value for a joined text; an absent part is written as nothing (not "null"), so
- * a name without a last name reads "Asha", not "Asha null".
- */
-export function textOf(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
-}
-
 const SHIPPING_MODES: Record<number, string> = { 1: "Delivery", 2: "Pickup", 3: "Courier" };
 
 /** The texts of the page's rows and which rows show; the page draws them. */
@@ -49,7 +39,8 @@ export function orderDetailTexts(d: OrderDetailList) {
   const address = (a: JsonValue | undefined, b: JsonValue | undefined, city: JsonValue | undefined) =>
     a === undefined && b === undefined && city === undefined
       ? null
-      : `${textOf(a)} ${textOf(b)}\n${textOf(city)}`;
+      : // An absent part is written as nothing (not "null").
+        `${valueText(a) ?? ""} ${valueText(b) ?? ""}\n${valueText(city) ?? ""}`;
   return {
     number: d.orderPrefixId ?? "",
     date: TimeUtils.convert(d.createdDate ?? "", "dd MMMM yyyy").toUpperCase(),
@@ -73,17 +64,17 @@ export function orderDetailTexts(d: OrderDetailList) {
       { key: "subtotal", text: `Sub Total  ${fc(d.subtotal)}` },
       d.totalSaved !== 0 && {
         key: "saving",
-        text: `Your Saving  - ${fc(textOf(d.totalSaved))}`,
+        text: `Your Saving  - ${fc(fieldText(d, "totalSaved"))}`,
         color: AppColors.standardGreen,
       },
       { key: "gst", text: `GST  ${fc(d.tax)}` },
       d.codCharges !== "" &&
-        d.codCharges !== 0 && { key: "cod", text: `Additional Charges  +${fc(textOf(d.codCharges))}` },
+        d.codCharges !== 0 && { key: "cod", text: `Additional Charges  +${fc(fieldText(d, "codCharges"))}` },
       d.courierCharges !== "" &&
         d.courierCharges !== 0 &&
         d.courierCharges !== "0.00" && {
           key: "courier",
-          text: `Courier Charge\t ${fc(textOf(d.courierCharges))}`,
+          text: `Courier Charge\t ${fc(fieldText(d, "courierCharges"))}`,
         },
       d.useMyWallet === "1" && { key: "wallet", text: `Wallet  -${fc(d.walletDeduction)}` },
       !["0.00", "0", ""].includes(d.discount as string) && {
@@ -400,7 +391,7 @@ function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElemen
             </div>
           </div>
         ) : (
-          <PrescriptionLine key={i} picture={textOf(l.prescription)} />
+          <PrescriptionLine key={i} picture={fieldText(l, "prescription") ?? ""} />
         ),
       )}
     </div>

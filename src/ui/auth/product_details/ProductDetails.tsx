@@ -22,7 +22,8 @@ import { ProductBloc } from "./bloc/ProductBloc";
 import { ProductDescription } from "./ProductDescription";
 import { ProductImagePager } from "./ProductImagePager";
 import { isNotForSale } from "../../../view/CartControl";
-import { toDecimal, toInteger, doubleText } from "../../../view/productText";
+import { doubleText } from "../../../network/model/valueText";
+import { toDecimal, toInteger } from "../../../view/productText";
 
 const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 
