@@ -446,7 +446,10 @@ test("blog cards: an http(s) post opens in a new window without an opener; a jav
   page,
   request,
 }) => {
-  const posts = (await (await request.get(`${BACKEND}${BLOG}?per_page=3`)).json()) as Json[];
+  // The posts as the blog host (the back end under the name "localhost") writes them: covers and links
+  // on that host.
+  const blogHost = BACKEND.replace("127.0.0.1", "localhost");
+  const posts = (await (await request.get(`${blogHost}${BLOG}?per_page=3`)).json()) as Json[];
   posts[1].link = "javascript:window.__ran=1";
   posts[2].link = "";
   posts[2].content.rendered =

@@ -3,27 +3,8 @@
  * worker and its wasm, and network access only to the services the settings name. The build puts it
  * into index.html.
  */
-import {
-  API_BASE_URL,
-  BLOG_BASE_URL,
-  BLOG_HOST,
-  MAP_TILE_URL,
-  MISSING_PRODUCT_IMAGE_URL,
-  PLACEHOLDER_IMAGE_URL,
-  REVERSE_GEOCODE_URL,
-} from "./settings";
-
-/** The origin of an absolute address ("" for a relative one, which 'self' covers). */
-export function originOf(url: string): string {
-  // A tile template may name its servers in the host ("{s}.tile.example.org"): allow them all.
-  const m = /^(https?:)\/\/([^/?#]+)/i.exec(url);
-  if (!m) return "";
-  const host = m[2].replace(/^\{[a-z]\}\./i, "*.");
-  if (/[{}]/.test(host)) return "";
-  return host.startsWith("*.") ? `${m[1]}//${host}` : new URL(`${m[1]}//${host}`).origin;
-}
-
-const uniq = (items: string[]) => [...new Set(items.filter((s) => s !== ""))];
+import { originOf, PICTURE_ORIGINS, uniq } from "./pictureHosts";
+import { API_BASE_URL, BLOG_BASE_URL, REVERSE_GEOCODE_URL } from "./settings";
 
 /**
  * In development the dev server's inline module preamble and its reload socket are allowed too.
@@ -33,15 +14,13 @@ export function contentSecurityPolicy({
   dev = false,
   scriptHashes = [],
 }: { dev?: boolean; scriptHashes?: readonly string[] } = {}): string {
-  const api = originOf(API_BASE_URL);
-  const images = uniq([
-    api,
-    originOf(PLACEHOLDER_IMAGE_URL),
-    originOf(MISSING_PRODUCT_IMAGE_URL),
-    originOf(BLOG_HOST),
-    originOf(MAP_TILE_URL),
+  const images = PICTURE_ORIGINS;
+  const connect = uniq([
+    originOf(API_BASE_URL),
+    originOf(BLOG_BASE_URL),
+    originOf(REVERSE_GEOCODE_URL),
+    ...images,
   ]);
-  const connect = uniq([api, originOf(BLOG_BASE_URL), originOf(REVERSE_GEOCODE_URL), ...images]);
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...scriptHashes, ...(dev ? ["'unsafe-inline'"] : [])]],

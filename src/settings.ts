@@ -45,6 +45,11 @@ export const IMAGE_RESIZE_PATH = str("VITE_IMAGE_RESIZE_PATH", "media/image-resi
 
 /** Host of the pharmacy's blog (VITE_BLOG_HOST). */
 export const BLOG_HOST = str("VITE_BLOG_HOST", "https://www.tabloom.in");
+/**
+ * Other hosts a blog post's cover and link may come from besides the blog host, e.g. its media server;
+ * entries separated by "|", none by default (VITE_BLOG_MEDIA_HOSTS).
+ */
+export const BLOG_MEDIA_HOSTS = list("VITE_BLOG_MEDIA_HOSTS", []);
 /** The blog's posts API base; ends in "/" (VITE_BLOG_BASE_URL). */
 export const BLOG_BASE_URL = str("VITE_BLOG_BASE_URL", `${BLOG_HOST}/blog/wp-json/wp/v2/`);
 /** A Nominatim-compatible "reverse" endpoint for turning a position into an address (VITE_REVERSE_GEOCODE_URL). */

@@ -2,7 +2,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { format } from "date-fns";
 import type { ReactElement } from "react";
 import type { BlogDataItem } from "../network/model/home/BlogDataItem";
-import { isWebLink, openWebLink } from "../platform/links";
+import { BLOG_ORIGINS, onOrigins } from "../pictureHosts";
+import { openWebLink } from "../platform/links";
 import { r, sp, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { CustomNetworkImage } from "./CustomNetworkImage";
@@ -11,12 +12,12 @@ import { clampLines } from "./textStyles";
 
 /**
  * The first picture of a post's HTML. The HTML is parsed inert (nothing in it loads or runs) and only
- * an http(s) address is taken.
+ * an http(s) address on the blog's own hosts is taken.
  */
 export function blogCover(html: string | null | undefined): string {
   const doc = new DOMParser().parseFromString(html ?? "", "text/html");
   const src = doc.querySelector("img")?.getAttribute("src") ?? "";
-  return isWebLink(src) ? src.trim() : "";
+  return onOrigins(src, BLOG_ORIGINS) ? src.trim() : "";
 }
 
 /** "dd MMMM yyyy" of the date as the blog wrote it: the day written, whatever the device's time zone. */
@@ -45,8 +46,10 @@ export function BlogItem({ data }: BlogItemProps): ReactElement {
     <div style={{ paddingRight: w(24), flexShrink: 0, paddingTop: w(8), paddingBottom: w(8) }}>
       <ButtonBase
         data-testid="blog-item"
-        // Only an absolute http(s) link opens, in a new window without a handle on this one.
-        onClick={() => openWebLink(data.link)}
+        // Only a link on the blog's own hosts opens, in a new window without a handle on this one.
+        onClick={() => {
+          if (onOrigins(data.link, BLOG_ORIGINS)) openWebLink(data.link);
+        }}
         style={{
           display: "flex",
           flexDirection: "column",

@@ -23,6 +23,9 @@ class FakeWorker {
   }
 }
 
+// The pictures here come from the back end's host; the cache asks no other.
+vi.stubEnv("VITE_API_BASE_URL", "http://img.test/api/");
+
 const made: string[] = [];
 const revoked: string[] = [];
 
@@ -163,6 +166,12 @@ describe("ImageCache", () => {
       await d;
       expect(fetched).toEqual(["a", "b", "missing", "c"].map((n) => `http://img.test/${n}.png`));
       expect(worker.asked.map((r) => r.type)).toEqual(["put", "put", "put", "get"]);
+    });
+
+    it("asks nothing of a host the page's picture policy refuses", async () => {
+      const cache = await client("none");
+      await expect(cache.acquire("https://elsewhere.example/cover.png")).rejects.toThrow();
+      expect(fetched).toEqual([]);
     });
 
     it("starts the worker at once when asked to wait until the pictures are stored", async () => {

@@ -155,7 +155,11 @@ describe("ImageCacheEngine", () => {
     const stored = engine.adopt(url("m.png"), blob, headers, clock.now);
     expect(await engine.get(url("m.png"))).toMatchObject({ status: "ok", blob });
     await stored;
-    expect(index.find(url("m.png"))).toMatchObject({ eTag: '"e1"', validTill: clock.now + 60_000, length: 7 });
+    expect(index.find(url("m.png"))).toMatchObject({
+      eTag: '"e1"',
+      validTill: clock.now + 60_000,
+      length: 7,
+    });
     expect(await engine.get(url("m.png"))).toMatchObject({ status: "ok", from: "cache" });
     expect(requests).toEqual([]);
   });
@@ -176,7 +180,14 @@ describe("ImageCacheEngine", () => {
   ])("hands back %s as unreadable, uncached", async (_case, fakeFetch) => {
     const index = new ImageIndex(await memoryDb());
     const engine = new ImageCacheEngine({ index, files: new MemoryFileStore(), fetch: fakeFetch });
-    expect(await engine.get("https://elsewhere.example/p.png")).toEqual({ status: "unreadable" });
+    expect(await engine.get(url("p.png"))).toEqual({ status: "unreadable" });
+    expect(index.count()).toBe(0);
+  });
+
+  it("never fetches from a host outside the page's picture policy", async () => {
+    const { engine, requests, index } = await setup();
+    expect(await engine.get("https://elsewhere.example/p.png")).toEqual({ status: "failed" });
+    expect(requests).toEqual([]);
     expect(index.count()).toBe(0);
   });
 

@@ -1,3 +1,5 @@
+import { pictureAllowed } from "../../pictureHosts";
+
 /** What the cache keeps of a picture's reply besides its bytes. */
 export interface ReplyHeaders {
   contentType: string | null;
@@ -57,7 +59,8 @@ export class DownloadQueue {
       return;
     }
     let pick = 0;
-    for (let i = 1; i < this.waiting.length; i++) if (this.waiting[i].batch > this.waiting[pick].batch) pick = i;
+    for (let i = 1; i < this.waiting.length; i++)
+      if (this.waiting[i].batch > this.waiting[pick].batch) pick = i;
     this.waiting.splice(pick, 1)[0].go();
   }
 }
@@ -69,6 +72,8 @@ const downloads = new DownloadQueue();
  * database is not open yet, in the cache's worker afterwards.
  */
 export function fetchPicture(url: string, fetchFn: typeof fetch, queue = downloads): Promise<Fetched> {
+  // The worker fetches outside the page's picture policy: it asks only where the page may show from.
+  if (!pictureAllowed(url)) return Promise.resolve({ status: "failed" });
   return queue.run(() => download(url, fetchFn));
 }
 

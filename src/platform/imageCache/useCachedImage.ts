@@ -47,7 +47,8 @@ export function useCachedImage(address: string): { state: CachedImageState; onEr
         if (!alive) return lease.release();
         release = lease.release;
         showWhenFree(() => {
-          if (alive) setCurrent({ address, state: { status: "ready", src: lease.src, cached: lease.cached } });
+          if (alive)
+            setCurrent({ address, state: { status: "ready", src: lease.src, cached: lease.cached } });
         });
       },
       () => {
