@@ -66,7 +66,7 @@ function harnessViews(): Record<string, string> {
 }
 
 /** The font files the first pages' text uses, fetched during the splash rather than when it is drawn. */
-const PRELOADED_FONTS = /open-sans-latin-(400|700)-normal-[\w-]+\.woff2$/;
+const PRELOADED_FONTS = /open-sans-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
 
 /** Preload links for the built font files of `PRELOADED_FONTS` (a build only: the dev server has none). */
 function preloadFonts(): Plugin {

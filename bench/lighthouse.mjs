@@ -8,9 +8,11 @@
 //    the search, "its requests alone": a page that only makes the search's requests and shows its
 //    first pictures (no goal; the fastest the search could be against this back end).
 // 2. Applied throttling (CDP: 150 ms RTT, 1.6 Mbps down, 4× CPU): the first paint of a first launch
-//    against the static page's, how late the login is painted with its fonts after the splash's two
-//    seconds (counted from the splash's first paint), and the dashboard's centre button to the first
-//    tiles painted.
+//    against the static page's; how late after the splash's two seconds (counted from its first paint)
+//    the start is painted with its fonts, each part standing on top at its own centre: the login in a
+//    fresh context and relaunched in the same tab (warm cache), and signed in (cache cleared) the home
+//    page's first screen (header, search bar, prescription card, banners); and the dashboard's centre
+//    button to the first tiles painted.
 // Exits 1 when a goal is missed, 2 when the walk itself fails.
 //
 //   node bench/lighthouse.mjs
@@ -184,11 +186,11 @@ async function lighthouseRows() {
   return out;
 }
 
-/** Network and CPU as a mid-range phone on a slow connection. */
-async function throttle(context, page) {
+/** Network and CPU as a mid-range phone on a slow connection (its HTTP cache off unless `cache`). */
+async function throttle(context, page, { cache = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: !cache });
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: 150,
@@ -206,25 +208,55 @@ const firstPaint = (page) =>
     })
     .then((h) => h.jsonValue());
 
-/** Records (page clock) the first frame in which the login's heading stands with every font loaded. */
-function watchLogin() {
+/**
+ * Records (page clock, `window.__startPainted`) the first frame in which every one of `parts` (a leaf
+ * with that text, or `#id` for a test id) stands on top at its own centre, every font loaded and the
+ * HTML's splash gone.
+ */
+function watchStart(parts) {
+  const find = (part) =>
+    part.startsWith("#")
+      ? document.querySelector(`[data-testid=${part.slice(1)}]`)
+      : [...document.querySelectorAll("h1,h2,p,span,div")].find(
+          (e) => e.childElementCount === 0 && e.textContent === part,
+        );
+  const onTop = (e) => {
+    if (!e) return false;
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (e === hit || e.contains(hit));
+  };
   const tick = () => {
-    const heading = [...document.querySelectorAll("h1,h2,p,span,div")].some(
-      (e) => e.childElementCount === 0 && e.textContent === "Welcome to Tabloom",
-    );
-    if (heading && document.fonts.status === "loaded" && !document.getElementById("boot-splash")) {
-      window.__loginPainted = performance.now();
+    if (
+      parts.every((p) => onTop(find(p))) &&
+      document.fonts.status === "loaded" &&
+      !document.getElementById("boot-splash")
+    ) {
+      window.__startPainted = performance.now();
       return;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
+const LOGIN_PARTS = ["Welcome to Tabloom"];
+const HOME_PARTS = ["#home-header", "#home-search-bar", "#prescription-card", "#banner"];
+
+/** How late after the splash's two seconds (counted from its first paint) the start was painted. */
+async function lateAfterSplash(page) {
+  const painted = await firstPaint(page);
+  const start = await page
+    .waitForFunction(() => window.__startPainted, null, { timeout: 30_000 })
+    .then((h) => h.jsonValue());
+  return start - painted - 2000;
+}
 
 async function appliedRows() {
   const paintApp = [];
   const paintStatic = [];
   const late = [];
+  const lateWarm = [];
+  const homeLate = [];
   const centre = [];
   const browser = await chromium.launch(launchOptions());
   const options = PHONE;
@@ -242,19 +274,18 @@ async function appliedRows() {
         into.push(await firstPaint(page));
         await context.close();
       }
-      // A relaunch: splash, then the login with its fonts.
+      // A relaunch: splash, then the login with its fonts; in a fresh context, then again in the
+      // same tab (what the first one left in the cache).
       {
         const context = await browser.newContext(options);
         await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
-        await context.addInitScript(watchLogin);
+        await context.addInitScript(watchStart, LOGIN_PARTS);
         const page = await context.newPage();
-        await throttle(context, page);
+        await throttle(context, page, { cache: true });
         await page.goto(`${WEB}/`, { waitUntil: "commit" });
-        const painted = await firstPaint(page);
-        const login = await page
-          .waitForFunction(() => window.__loginPainted, null, { timeout: 30_000 })
-          .then((h) => h.jsonValue());
-        late.push(login - painted - 2000);
+        late.push(await lateAfterSplash(page));
+        await page.reload({ waitUntil: "commit" });
+        lateWarm.push(await lateAfterSplash(page));
         await context.close();
       }
       // Signed in: the dashboard's centre button to the first tiles of the filtered search.
@@ -263,8 +294,11 @@ async function appliedRows() {
         await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
         const page = await context.newPage();
         await signIn(page);
+        // The start signed in, cache cleared: the splash, then the home page's first screen.
+        await context.addInitScript(watchStart, HOME_PARTS);
         await throttle(context, page);
-        await page.reload();
+        await page.reload({ waitUntil: "commit" });
+        homeLate.push(await lateAfterSplash(page));
         await page.getByRole("navigation", { name: "Dashboard" }).waitFor({ timeout: 30_000 });
         // Let the dashboard's own loads end, as a customer would before tapping.
         await page.waitForLoadState("networkidle");
@@ -303,6 +337,8 @@ async function appliedRows() {
     paintApp: median(paintApp),
     paintStatic: median(paintStatic),
     late: median(late),
+    lateWarm: median(lateWarm),
+    homeLate: median(homeLate),
     centre: median(centre),
   };
 }
@@ -355,13 +391,16 @@ async function main() {
     `  first paint: ${applied.paintApp.toFixed(0)} ms, static page ${applied.paintStatic.toFixed(0)} ms: ${ratio.toFixed(2)}× (goal ≤ ${GOALS.appliedPaintRatio}×)`,
   );
   console.log(
-    `  login painted with its fonts after the splash's 2 s: ${applied.late.toFixed(0)} ms late (goal ≤ ${GOALS.lateAfterSplashMs} ms)`,
+    `  painted with its fonts after the splash's 2 s (goal ≤ ${GOALS.lateAfterSplashMs} ms late): login ${applied.late.toFixed(0)} ms,` +
+      ` login relaunched in the same tab ${applied.lateWarm.toFixed(0)} ms, home signed in ${applied.homeLate.toFixed(0)} ms`,
   );
   console.log(
     `  centre button → first tiles: ${applied.centre.toFixed(0)} ms (goal ≤ ${GOALS.centreToTilesMs} ms)`,
   );
   check(ratio <= GOALS.appliedPaintRatio, "first-paint ratio");
-  check(applied.late <= GOALS.lateAfterSplashMs, "delay after the splash");
+  check(applied.late <= GOALS.lateAfterSplashMs, "login's delay after the splash");
+  check(applied.lateWarm <= GOALS.lateAfterSplashMs, "relaunched login's delay after the splash");
+  check(applied.homeLate <= GOALS.lateAfterSplashMs, "home's delay after the splash");
   check(applied.centre <= GOALS.centreToTilesMs, "centre button to tiles");
   console.log(missed.length ? `GOALS MISSED: ${missed.join("; ")}` : "OK");
   process.exit(missed.length ? 1 : 0);

@@ -14,6 +14,10 @@
       for (var name in attrs) e.setAttribute(name, attrs[name]);
       document.head.appendChild(e);
     }
+    // The faces the first pages draw with, loaded into the page now: a face first asked for when its
+    // text is drawn costs a request then (its preloaded copy checked again), after the splash.
+    if (document.fonts)
+      for (var w = 400; w <= 700; w += 100) document.fonts.load(w + " 1em 'Open Sans'").catch(function () {});
   }
   if (document.visibilityState === "hidden") return load();
   // The frame after this one is the splash's first: start right after it.
