@@ -15,6 +15,8 @@ export interface LoggedRequest {
   rawBody: string;
   body: unknown;
   time: number;
+  /** When the reply went out (or the connection was dropped): a test waits for a late reply so. */
+  answered?: number;
 }
 
 export interface Reply {
@@ -220,6 +222,7 @@ export class FakeBackend {
     else if (fault?.kind === "body" && fault.ms) await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === "drop") {
       req.socket.destroy();
+      entry.answered = Date.now();
       return;
     }
     let reply: Reply;
@@ -248,6 +251,7 @@ export class FakeBackend {
       res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...cors, ...reply.headers });
       res.end(JSON.stringify(reply.body));
     }
+    entry.answered = Date.now();
   }
 
   private control(

@@ -52,7 +52,8 @@ afterEach(() => {
   Navigator.resetForTests();
 });
 
-const settle = () => act(async () => {});
+/** Lets the promises already resolved run their handlers. */
+const flush = () => act(async () => {});
 
 describe("open", () => {
   it("opens one page for taps made while its code loads, and later ones load nothing again", async () => {
@@ -62,7 +63,7 @@ describe("open", () => {
     expect(isOpening()).toBe(true);
     const opened = vi.fn();
     whenOpened().then(opened);
-    await settle();
+    await flush();
     expect(opened).not.toHaveBeenCalled();
     await details.resolve();
     expect(isOpening()).toBe(false);
@@ -73,7 +74,7 @@ describe("open", () => {
 
     // The code is kept: the next open pushes at once, without a second load.
     open("productDetails", { slug: "c" });
-    await settle();
+    await flush();
     expect(screen.getByText("details of c")).toBeInTheDocument();
     expect(details.calls()).toBe(1);
   });
@@ -104,7 +105,7 @@ describe("open", () => {
     open("productDetails", { slug: "x" }).then(replaced);
     await details.resolve();
     open("productDetails", { slug: "y" }, "replace");
-    await settle();
+    await flush();
     expect(replaced).toHaveBeenCalledWith(undefined);
     expect(screen.queryByText("details of x")).toBeNull();
     expect(screen.getByText("details of y")).toBeVisible();
@@ -112,7 +113,7 @@ describe("open", () => {
     act(() => Navigator.pop());
     expect(screen.getByText("root")).toBeVisible();
     open("productDetails", { slug: "z" }, "clear");
-    await settle();
+    await flush();
     expect(screen.queryByText("root")).toBeNull();
     expect(Navigator.canPop()).toBe(false);
   });
@@ -133,7 +134,7 @@ describe("open", () => {
     expect(details.calls()).toBe(1);
     await details.resolve();
     open("productDetails", { slug: "q" });
-    await settle();
+    await flush();
     expect(screen.getByText("details of q")).toBeInTheDocument();
     expect(details.calls()).toBe(1);
   });

@@ -20,6 +20,7 @@ import {
 } from "./actions/actions";
 import { CartData } from "./model/CartData";
 import { Wrapped } from "./Wrapped";
+import { nextTask, until } from "../test/waits";
 
 /** Same records (by identity: they have no value equality) and equal plain values. */
 function sameState(a: AppState, b: AppState): boolean {
@@ -231,7 +232,7 @@ describe("AppStore persistence", () => {
       const store = await start();
       const set = vi.spyOn(prefs, "set");
       store.dispatch(new StoreAction(ActionType.setPinCode, "380009"));
-      await new Promise((r) => setTimeout(r, 5));
+      await nextTask();
       expect(set).not.toHaveBeenCalled();
       idle.shift()!();
       await AppStore.flush();
@@ -241,7 +242,7 @@ describe("AppStore persistence", () => {
       const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
       document.dispatchEvent(new Event("visibilitychange"));
       hidden.mockRestore();
-      await new Promise((r) => setTimeout(r, 5));
+      await until(() => set.mock.calls.length === 2);
       expect(JSON.parse(set.mock.calls[1][1]).pincode).toBe("110001");
     } finally {
       vi.unstubAllGlobals();
@@ -401,9 +402,9 @@ describe("AppStore persistence", () => {
       order.push(`end ${n}`);
     });
     store.dispatch(new StoreAction(ActionType.setPinCode, "1"));
-    await new Promise((r) => setTimeout(r, 5));
+    await until(() => order.length === 1);
     store.dispatch(new StoreAction(ActionType.setPinCode, "2"));
-    await new Promise((r) => setTimeout(r, 5));
+    await nextTask();
     expect(order).toEqual(["start 1"]);
     release();
     await AppStore.flush();

@@ -12,9 +12,9 @@ import { ProductListItemBloc } from "../ui/auth/search/bloc/ProductListItemBloc"
 import { CartItemBloc } from "../widget/cart_item/bloc/CartItemBloc";
 import { DealsItemBloc } from "../widget/deals_item/bloc/DealsItemBloc";
 import { CartLines, stepBadgeCount, type SetQuantityOptions } from "../cart/CartLines";
+import { elapse, until } from "./waits";
 
 const ADD = "customer/add-to-product-cart";
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** What a test does with a product view's bloc: the three views differ only in their bloc's shape. */
 interface View {
@@ -89,11 +89,8 @@ async function sentQuantities(): Promise<string[]> {
 
 /** The quantities sent, once the back end has received `n` of them. */
 async function arrived(n: number): Promise<string[]> {
-  for (;;) {
-    const sent = await sentQuantities();
-    if (sent.length >= n) return sent;
-    await wait(10);
-  }
+  await until(async () => (await sentQuantities()).length >= n);
+  return sentQuantities();
 }
 
 function record(view: View) {
@@ -204,7 +201,7 @@ describe("across views", () => {
       const typing = makeA();
       const other = makeB();
       const typedAt = Date.now();
-      await wait(5);
+      await elapse(5, "the other change is chosen after the typed one");
       other.set(8, 3);
       typing.set(8, 5, { chosenAt: typedAt });
       await settled(8);
@@ -221,7 +218,7 @@ describe("across views", () => {
     tile.quantity.subscribe((q) => shown.push(q));
     tile.watch(8);
     const typedAt = Date.now();
-    await wait(5);
+    await elapse(5, "the other change is chosen after the typed one");
     new ProductBloc().addToCart("3", 8);
     tile.addToCart(8, "5", { chosenAt: typedAt });
     expect(shown).toEqual([3, 3]);
@@ -260,7 +257,7 @@ describe("product details opened while a change of the product is on its way", (
     let loads = 0;
     details.productDetailsState.subscribe((v) => v?.status === Status.COMPLETED && loads++);
     const loaded = async (n: number) => {
-      while (loads < n) await wait(10);
+      await until(() => loads >= n);
     };
     details.getProductDetails("p41");
     await loaded(1);

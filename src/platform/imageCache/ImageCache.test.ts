@@ -1,5 +1,6 @@
 import type { LoadResult } from "./ImageCacheEngine";
 import type { WorkerReply, WorkerRequest } from "./protocol";
+import { nextTask } from "../../test/waits";
 
 /** A stand-in for the cache worker: records what the page asks and answers when told to. */
 class FakeWorker {
@@ -58,7 +59,6 @@ async function client(stored: Stored = "earlier") {
 }
 
 const ok = (): LoadResult => ({ status: "ok", blob: new Blob(["x"]), from: "cache" });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -71,7 +71,7 @@ describe("ImageCache", () => {
     const cache = await client();
     const a = cache.acquire("http://img.test/a.png");
     const b = cache.acquire("http://img.test/a.png");
-    await settle();
+    await nextTask();
     const worker = FakeWorker.last!;
     expect(worker.asked).toHaveLength(1);
     worker.answer("http://img.test/a.png", ok());
@@ -84,7 +84,7 @@ describe("ImageCache", () => {
     la.release(); // a second release of one lease changes nothing
     expect(revoked).toEqual([]);
     lb.release();
-    await settle();
+    await nextTask();
     expect(revoked).toEqual(["blob:0"]);
     expect(cache.liveObjectUrls).toBe(0);
   });
@@ -92,10 +92,10 @@ describe("ImageCache", () => {
   it("revokes a picture that arrives after every view has gone", async () => {
     const cache = await client();
     const p = cache.acquire("http://img.test/late.png");
-    await settle();
+    await nextTask();
     FakeWorker.last!.answer("http://img.test/late.png", ok());
     (await p).release();
-    await settle();
+    await nextTask();
     expect(revoked).toEqual(["blob:0"]);
   });
 
@@ -103,7 +103,7 @@ describe("ImageCache", () => {
     const cache = await client();
     const first = cache.acquire("http://other.test/x.png");
     const broken = cache.acquire("http://img.test/missing.png");
-    await settle();
+    await nextTask();
     const worker = FakeWorker.last!;
     worker.answer("http://other.test/x.png", { status: "unreadable" });
     worker.answer("http://img.test/missing.png", { status: "failed", httpStatus: 404 });
@@ -118,7 +118,7 @@ describe("ImageCache", () => {
   it("falls back to plain addresses when the worker can't open its storage", async () => {
     const cache = await client();
     const p = cache.acquire("http://img.test/b.png");
-    await settle();
+    await nextTask();
     FakeWorker.last!.reply({ type: "unavailable", reason: "pool in use" });
     expect(await p).toMatchObject({ src: "http://img.test/b.png", cached: false });
     expect(await cache.acquire("http://img.test/c.png")).toMatchObject({ cached: false });
@@ -161,7 +161,7 @@ describe("ImageCache", () => {
       await cache.acquire("http://img.test/c.png");
       worker.reply({ type: "ready" });
       const d = cache.acquire("http://img.test/d.png");
-      await settle();
+      await nextTask();
       worker.answer("http://img.test/d.png", ok());
       await d;
       expect(fetched).toEqual(["a", "b", "missing", "c"].map((n) => `http://img.test/${n}.png`));
@@ -178,7 +178,7 @@ describe("ImageCache", () => {
       const cache = await client("none");
       await cache.acquire("http://img.test/a.png");
       const idle = cache.idle();
-      await settle();
+      await nextTask();
       const worker = FakeWorker.last!;
       const asked = worker.asked.at(-1)!;
       expect(worker.asked.map((r) => r.type)).toEqual(["put", "idle"]);

@@ -1,6 +1,7 @@
 import { Subject } from "rxjs";
 import { EditorData, PhotoOptions } from "../../network/model/EditorData";
 import { AddTagsUtil, ImagePickerOption, type CaptureSteps } from "./AddTagsUtil";
+import { nextTask } from "../../test/waits";
 
 const photo = new File(["raw"], "photo.jpg", { type: "image/jpeg" });
 const upright = new File(["upright"], "upright.jpg", { type: "image/jpeg" });
@@ -31,7 +32,7 @@ async function run(s: CaptureSteps): Promise<EditorData[]> {
   const results: EditorData[] = [];
   subject.subscribe((r) => results.push(r));
   new AddTagsUtil(subject, s).getPrescriptionImage();
-  await new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   return results;
 }
 
@@ -90,11 +91,11 @@ describe("a capture ends with exactly one result", () => {
     const util = new AddTagsUtil(subject, steps({}));
     util.getPrescriptionImage();
     util.getPrescriptionImage();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(results).toHaveLength(2);
     subject.complete();
     util.getPrescriptionImage();
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(results).toHaveLength(2);
   });
 });

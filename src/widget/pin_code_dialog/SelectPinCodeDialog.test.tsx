@@ -7,6 +7,7 @@ import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
 import { AppUtils } from "../../utils/AppUtils";
 import { checkLocationPermission, SelectPinCodeDialog } from "./SelectPinCodeDialog";
+import { nextTask } from "../../test/waits";
 
 interface Road {
   status: LocationPermissionStatus;
@@ -151,7 +152,12 @@ describe("Detect My Location", () => {
     const p = platform({ status: "denied", answer: "denied" });
     render(<SelectPinCodeDialog close={() => undefined} />);
     await user.click(screen.getByRole("button", { name: "Detect My Location" }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The refusal's answer, and what the dialog does with it.
+    await waitFor(() => expect(p.requestPermission).toHaveBeenCalled());
+    await act(async () => {
+      await p.requestPermission.mock.results[0].value;
+      await nextTask();
+    });
     expect(screen.getByRole("button", { name: "Detect My Location" })).toBeVisible();
     expect(screen.queryByTestId("location-busy")).toBeNull();
     expect(p.currentPosition).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Navigator } from "../../../platform/navigator";
 import type { Scene, SceneCapture } from "../../../platform/sceneCapture";
 import { PhotoEditor } from "./PhotoEditor";
+import { nextTask, until } from "../../../test/waits";
 
 // jsdom has neither object addresses for files nor a canvas: the capture is a fake that records scenes.
 beforeAll(() => {
@@ -9,18 +10,24 @@ beforeAll(() => {
   URL.revokeObjectURL ??= () => undefined;
 });
 
-function fakeCapture(fail = false): SceneCapture & { scenes: Scene[]; ratios: number[] } {
+type FakeCapture = SceneCapture & { scenes: Scene[]; ratios: number[]; pngs: Promise<unknown>[] };
+
+function fakeCapture(fail = false): FakeCapture {
   const scenes: Scene[] = [];
   const ratios: number[] = [];
+  const pngs: Promise<unknown>[] = [];
   return {
     scenes,
     ratios,
+    pngs,
     toPng: (scene, ratio) => {
       scenes.push(scene);
       ratios.push(ratio);
-      return fail
+      const png = fail
         ? Promise.reject(new Error("no canvas"))
         : Promise.resolve(new Blob(["png"], { type: "image/png" }));
+      pngs.push(png.catch(() => undefined));
+      return png;
     },
   };
 }
@@ -31,9 +38,14 @@ const tapPicture = () => {
   fireEvent.pointerDown(area());
   fireEvent.click(area(), { clientX: 10, clientY: 10 });
 };
-const done = async () => {
+/** Taps the check mark and waits for the picture it makes, and what follows it. */
+const done = async (capture: FakeCapture) => {
   fireEvent.click(screen.getByRole("button", { name: "Done" }));
-  await act(() => new Promise((r) => setTimeout(r, 40)));
+  await act(async () => {
+    await until(() => capture.pngs.length > 0);
+    await capture.pngs[0];
+    await nextTask();
+  });
 };
 
 describe("PhotoEditor's check mark", () => {
@@ -43,7 +55,7 @@ describe("PhotoEditor's check mark", () => {
     render(<PhotoEditor file={file} capture={capture} />);
     tapPicture();
     fireEvent.input(screen.getByLabelText("Quantity"), { target: { value: "7x" } });
-    await done();
+    await done(capture);
     expect(capture.ratios).toEqual([2]);
     expect(capture.scenes[0].tags.map((t) => t.text)).toEqual(["7"]);
     expect(capture.scenes[0].picture).toBe(file);
@@ -59,7 +71,7 @@ describe("PhotoEditor's check mark", () => {
     tapPicture();
     fireEvent.input(screen.getByLabelText("Quantity"), { target: { value: "3" } });
     fireEvent.click(screen.getByRole("button", { name: "Clear" }));
-    await done();
+    await done(capture);
     expect(capture.scenes[0].tags).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Done" })).toBeInTheDocument();

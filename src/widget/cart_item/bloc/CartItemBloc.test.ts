@@ -6,12 +6,8 @@ import { setToken } from "../../../redux/actions/actions";
 import { AppStore } from "../../../redux/AppStore";
 import { injectFault, putFixtures, requestLog, resetBackend } from "../../../test/backend";
 import { CartItemBloc } from "./CartItemBloc";
+import { answered, until } from "../../../test/waits";
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(test: () => boolean) {
-  for (let i = 0; i < 300 && !test(); i++) await wait(10);
-  expect(test()).toBe(true);
-}
 const cartRequests = async () =>
   (await requestLog())
     .filter((r) => r.path.startsWith("customer/"))
@@ -57,7 +53,7 @@ describe("CartItemBloc.replaceProduct", () => {
     bloc.replaceState.subscribe((v) => seen.push(Status[v.status]));
     bloc.replaceProduct(2, 1, 0, 3);
     await until(() => seen.length === 2);
-    await wait(100);
+    await answered();
     expect(seen).toEqual(["LOADING", "ERROR"]);
     expect(await cartRequests()).toEqual(["DELETE customer/cart-product-delete-product/1"]);
     bloc.dispose();

@@ -8,6 +8,7 @@ import { AppStore } from "../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../test/backend";
 import { PinCodeResponse } from "../model/PinCodeResponse";
 import { PINCODE_NOT_SERVICEABLE, PinCodeBloc } from "./PinCodeBloc";
+import { answered } from "../../../test/waits";
 
 const PATH = "list/pincodelist";
 
@@ -189,7 +190,7 @@ describe("lookups while one is in flight", () => {
     bloc.pinCodeState.subscribe((v) => values.push(v));
     for (let i = 0; i < 5; i++) bloc.getPincode("110001");
     await settled(values, 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(PATH);
     expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(await downloads()).toBe(1);
     // Once it has ended, the next lookup downloads afresh.

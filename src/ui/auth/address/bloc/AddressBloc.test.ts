@@ -7,6 +7,7 @@ import { AddressItem } from "../../../../network/model/AddressItem";
 import { AddAddressBloc, ADDRESS_ADDED, ADDRESS_DELETED, ADDRESS_UPDATED } from "./AddAddressBloc";
 import { AddressBloc } from "./AddressBloc";
 import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
+import { lateRepliesIn } from "../../../../test/waits";
 
 signInBeforeEach();
 
@@ -152,7 +153,7 @@ describe("AddAddressBloc", () => {
     bloc.viewState.subscribe((s) => seen.push(s.status));
     bloc.addAddress(0);
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 400));
+    await lateRepliesIn("CustomerAddress/add-address");
     expect(seen).toEqual([Status.LOADING]);
     expect(results).toEqual([]);
     expect(bloc.address1.isStopped && bloc.result.isStopped).toBe(true);

@@ -11,17 +11,10 @@ import { AppUtils } from "../../../../utils/AppUtils";
 import { AddressItem } from "../../../../network/model/AddressItem";
 import { Member } from "../../../../network/model/Member";
 import { CartBloc, deliveryTypeFor, INVALID_COUPON } from "./CartBloc";
+import { answered, nextTask, until } from "../../../../test/waits";
 
 const LIST = "customer/cart-product-list";
 const ADD = "customer/add-to-product-cart";
-const settle = (ms = 120) => new Promise((r) => setTimeout(r, ms));
-const until = async (test: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await settle(10);
-  }
-};
 
 const store = () => AppStore.store!;
 const setCartData = (d: CartData | undefined) =>
@@ -44,7 +37,7 @@ async function putPrescription() {
 const listQueries = async () => (await requestLog()).filter((r) => r.path === LIST).map((r) => r.rawQuery);
 /** Waits until the back end has received `n` list requests (so the next one is surely later). */
 async function received(n: number) {
-  for (let i = 0; i < 300 && (await listQueries()).length < n; i++) await settle(10);
+  await until(async () => (await listQueries()).length >= n);
 }
 
 /** Every value the bloc put on `cartState`, as "STATUS:lines:grandTotal". */
@@ -173,7 +166,7 @@ describe("CartBloc.getCartData", () => {
     const seen = watch(bloc);
     bloc.getCartData();
     await done(seen);
-    await settle();
+    await answered(LIST, 2);
     expect(bloc.deliveryType.value).toBe(1);
     expect((await listQueries()).map((q) => q.split("&").pop())).toEqual([
       "deliveryOrPickup=3",
@@ -202,7 +195,7 @@ describe("CartBloc.getCartData", () => {
     await received(1);
     bloc.onChangeDeliveryType(2); // fast: pickup totals
     await done(seen);
-    await settle(650);
+    await answered(LIST, 2);
     expect(seen).toEqual(["LOADING:-:-", "COMPLETED:1:450.00"]);
   });
 
@@ -213,7 +206,7 @@ describe("CartBloc.getCartData", () => {
     await done(seen);
     await injectFault({ path: LIST, kind: "status0", message: "Down", times: 1 });
     bloc.getCartData();
-    await settle(200);
+    await answered(LIST, 2);
     expect(seen).toEqual(["LOADING:-:-", "COMPLETED:1:450.00"]);
 
     const fresh = new CartBloc();
@@ -286,10 +279,10 @@ describe("CartBloc.setCouponCode", () => {
   it("does nothing for an empty text; without a code drops the coupon and reloads without it", async () => {
     bloc.couponCode.next("SAVE10");
     bloc.setCouponCode("");
-    await settle();
+    await nextTask();
     expect(await listQueries()).toEqual([]);
     bloc.setCouponCode(null);
-    await settle();
+    await answered(LIST);
     expect(bloc.couponCode.value).toBeUndefined();
     expect(await listQueries()).toEqual(["useMyWallet=1&paymentMode=1&deliveryOrPickup=1"]);
   });
@@ -304,7 +297,7 @@ describe("CartBloc.setCouponCode", () => {
     await done(seen);
     await until(() => bloc.couponState.value?.status === Status.COMPLETED);
     await done(seen, 2);
-    await settle(100);
+    await answered(LIST, 3);
     expect(bloc.couponCode.value).toBe("SAVE10");
     expect(seen).toEqual(["LOADING:-:-", "COMPLETED:1:450.00", "COMPLETED:1:405.00"]);
     expect(await listQueries()).toHaveLength(3);
@@ -366,7 +359,7 @@ describe("CartBloc.checkout", () => {
     await until(() => bloc.defaultAddressId !== undefined);
     expect(bloc.selectedAddress.value).toBeUndefined();
     bloc.checkout("", "");
-    await settle(200);
+    await answered("orders/customer-checkout");
     body = JSON.parse(await lastBody());
     expect(body.deliverAddress).toBe(31);
   });
@@ -378,7 +371,7 @@ describe("CartBloc.checkout", () => {
     bloc.checkout("", "");
     bloc.checkout("", "");
     await until(() => bloc.checkoutState.value?.status === Status.COMPLETED);
-    await settle(100);
+    await answered("orders/customer-checkout");
     expect((await requestLog()).filter((r) => r.path === "orders/customer-checkout")).toHaveLength(1);
     bloc.checkout("", "");
     await until(() => bloc.checkoutState.value?.status === Status.ERROR);
@@ -420,7 +413,7 @@ describe("CartBloc choices", () => {
       stored.isLabelOnStrip,
       stored.remarks,
     ]).toEqual([delhi, member, false, true, "keep"]);
-    await settle();
+    await answered(LIST, 2);
     // The address and the wallet reload; the patient and the label do not.
     expect(await listQueries()).toEqual([
       "postalcode=110001&useMyWallet=1&paymentMode=1&deliveryOrPickup=3",

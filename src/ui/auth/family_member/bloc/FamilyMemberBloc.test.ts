@@ -14,6 +14,7 @@ import {
 } from "./AddFamilyMemberBloc";
 import { FamilyMemberBloc } from "./FamilyMemberBloc";
 import { signInBeforeEach } from "../../../../test/signIn";
+import { nextTask } from "../../../../test/waits";
 
 signInBeforeEach();
 
@@ -166,7 +167,7 @@ describe("AddFamilyMemberBloc", () => {
     const seen: unknown[] = [];
     bloc.dob.subscribe((d) => seen.push(d));
     bloc.pickDate(() => Promise.resolve(undefined));
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTask();
     expect(seen).toEqual([day]);
   });
 });

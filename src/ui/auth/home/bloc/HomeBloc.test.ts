@@ -3,8 +3,10 @@ import type { ViewState } from "../../../../network/ViewState";
 import { AppStore } from "../../../../redux/AppStore";
 import { injectFault, putFixtures, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
+import { whenSettled } from "../../../../base/whenSettled";
 import { HomeBloc } from "./HomeBloc";
 import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
+import { lateRepliesIn } from "../../../../test/waits";
 
 /** Every value a subject publishes while the test runs. */
 function record<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T[] {
@@ -74,13 +76,13 @@ describe("HomeBloc against the fake back end", () => {
       bloc.getFrequantlyBought();
       await done;
     })();
-    const reload = settle(bloc.frequentlyBoughtState.pipe());
+    const reload = whenSettled(bloc.frequentlyBoughtState);
     bloc.getFrequantlyBought();
     await reload;
-    await new Promise((r) => setTimeout(r, 200));
     await injectFault({ path: "product-store/frequently-bought-list", kind: "status0", message: "No list" });
+    const failed = whenSettled(bloc.frequentlyBoughtState);
     bloc.getFrequantlyBought();
-    await new Promise((r) => setTimeout(r, 300));
+    await failed;
     expect(seen.map((v) => v.status)).toEqual([
       Status.LOADING,
       Status.COMPLETED,
@@ -114,8 +116,9 @@ describe("HomeBloc against the fake back end", () => {
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], "rx.jpg", { type: "image/jpeg" });
     bloc.addToCart(file);
     await settle(bloc.prescriptionUploadState);
+    const second = whenSettled(bloc.prescriptionUploadState);
     bloc.addToCart(file);
-    await new Promise((r) => setTimeout(r, 300));
+    await second;
     expect(seen.map((v) => v.status)).toEqual([
       Status.LOADING,
       Status.COMPLETED,
@@ -136,7 +139,7 @@ describe("HomeBloc against the fake back end", () => {
     const seen = record<ViewState<unknown>>(bloc.categoryState);
     bloc.getCategories();
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 400));
+    await lateRepliesIn("list/category-list");
     expect(seen.map((v) => v.status)).toEqual([Status.LOADING]);
     expect(bloc.categoryState.isStopped).toBe(true);
   });

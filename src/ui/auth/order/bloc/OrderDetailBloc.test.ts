@@ -4,6 +4,7 @@ import { BACKEND_URL, injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { OrderDetailBloc } from "./OrderDetailBloc";
 import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
+import { lateRepliesIn } from "../../../../test/waits";
 
 interface Row {
   orderId: number;
@@ -103,7 +104,7 @@ describe("OrderDetailBloc against the fake back end", () => {
     bloc.orderDetailState.subscribe((s) => seen.push(s));
     bloc.getOrderDetail(await orderOf(5));
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 300));
+    await lateRepliesIn("orders/order-detail");
     expect(seen).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { settle } from "../../../../test/settle";
 import { PagingController } from "../../../../view/paging/PagingController";
 import { OrdersBloc } from "./OrdersBloc";
 import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
+import { answered, until } from "../../../../test/waits";
 
 const pagesWhere = (bloc: OrdersBloc, test: (p: PagingState<OrderItemData>) => boolean) =>
   firstValueFrom(bloc.pages.paging.pipe(filter(test)));
@@ -92,12 +93,12 @@ describe("OrdersBloc against the fake back end", () => {
     await pagesWhere(bloc, (p) => p.items.length === 25);
     await injectFault({ path: "orders/order-list", kind: "delay", ms: 400, times: 1 });
     list.requestNextPage();
-    await new Promise((r) => setTimeout(r, 100));
+    await until(async () => (await offsets()).length === 2);
     list.refresh();
     expect(bloc.pages.paging.value.items).toEqual([]);
     list.requestNextPage();
     await pagesWhere(bloc, (p) => p.items.length === 25);
-    await new Promise((r) => setTimeout(r, 500));
+    await answered("orders/order-list", 3);
     expect(bloc.pages.paging.value).toMatchObject({ nextPageKey: 1 });
     expect(bloc.pages.paging.value.items).toHaveLength(25);
     expect(bloc.orderListState.value?.status).toBe(Status.COMPLETED);

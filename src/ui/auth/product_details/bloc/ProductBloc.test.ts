@@ -6,6 +6,7 @@ import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { ProductBloc } from "./ProductBloc";
+import { until } from "../../../../test/waits";
 
 const DETAIL = "product-store/productdetail/";
 const detail = (name: string) => ({
@@ -13,7 +14,6 @@ const detail = (name: string) => ({
   message: "ok",
   data: [{ productId: 5, name, cartProductId: "" }],
 });
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
 describe("ProductBloc", () => {
   beforeAll(async () => {
@@ -45,9 +45,9 @@ describe("ProductBloc", () => {
       (v) => v && seen.push(`${Status[v.status]}:${v.data?.data?.[0].name ?? v.message ?? ""}`),
     );
     bloc.getProductDetails("p");
-    await settle();
+    await until(() => seen.length === 2);
     bloc.getProductDetails("p");
-    await settle();
+    await until(() => seen.length === 3);
     expect(seen).toEqual(["LOADING:", "COMPLETED:First", "ERROR:gone"]);
     bloc.dispose();
   });

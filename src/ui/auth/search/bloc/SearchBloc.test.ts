@@ -2,6 +2,7 @@ import { filter, firstValueFrom } from "rxjs";
 import { Status } from "../../../../network/Status";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { SearchBloc } from "./SearchBloc";
+import { answered, until } from "../../../../test/waits";
 
 const list = (names: string[]) => ({
   status: 1,
@@ -38,9 +39,9 @@ describe("SearchBloc", () => {
         names.push(...(v.data?.data?.productList ?? []).map((p) => p.name ?? ""));
     });
     bloc.getProduct("old", 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => (await requestLog()).length === 1);
     bloc.getProduct("new", 0);
-    await new Promise((r) => setTimeout(r, 500));
+    await answered("list/productlist", 2);
     expect(names).toEqual(["New"]);
     bloc.dispose();
   });

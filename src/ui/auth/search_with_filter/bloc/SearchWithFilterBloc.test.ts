@@ -4,6 +4,7 @@ import { Status } from "../../../../network/Status";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { FilterParams } from "../../../../network/model/FilterParams";
 import { SearchWithFilterBloc } from "./SearchWithFilterBloc";
+import { answered, nextTask, until } from "../../../../test/waits";
 
 const BARE =
   "priceFrom&priceTo&discountSlabId&productFormId&productTherapeuticId&productUsesId&productCompositionId";
@@ -94,7 +95,7 @@ describe("SearchWithFilterBloc queries", () => {
     const failed = firstValueFrom(bloc.countState.pipe(filter((v) => v?.status === Status.ERROR)));
     bloc.getProductCount("x");
     expect((await failed)?.message).toBe("nope");
-    await new Promise((r) => setTimeout(r, 100));
+    await nextTask();
     expect(await productLog()).toHaveLength(1);
     expect(bloc.productState.value).toBeUndefined();
     bloc.dispose();
@@ -112,9 +113,10 @@ describe("SearchWithFilterBloc queries", () => {
         seen.push((v.data?.data?.productList ?? []).map((p) => p.productId ?? 0));
     });
     bloc.getProductCount("old");
-    await new Promise((r) => setTimeout(r, 50));
+    await until(async () => (await productLog()).length === 1);
     bloc.getProductCount("new");
-    await new Promise((r) => setTimeout(r, 700));
+    await until(() => seen.length === 1);
+    await answered("list/productlist", 3);
     expect(seen).toEqual([[100, 101, 102]]);
     // The old query's count never led to a page of its own.
     expect((await productLog()).map((r) => r.query[0][1])).toEqual(["old", "new", "0"]);

@@ -2,6 +2,7 @@ import { Status } from "../../../../network/Status";
 import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { LoginBloc } from "./LoginBloc";
+import { lateRepliesIn } from "../../../../test/waits";
 
 describe("LoginBloc.sendOtp against the fake back end", () => {
   let bloc: LoginBloc;
@@ -76,7 +77,7 @@ describe("LoginBloc.sendOtp against the fake back end", () => {
     bloc.sendOtpState.subscribe((s) => seen.push(s.status));
     bloc.sendOtp("9876543210");
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 400));
+    await lateRepliesIn("customer/send-verification-code");
     expect(seen).toEqual([Status.LOADING]);
   });
 });
