@@ -493,11 +493,18 @@ test("offers: the cards with formatted descriptions; hostile HTML runs nothing a
         offerIcon: null,
       },
       { offerId: 10 },
+      {
+        offerId: 11,
+        offerName: "Styled",
+        offerDescription:
+          '<p style="color:#ff0000;font-weight:700;text-align:center;font-size:18px;position:fixed">Big sale</p>' +
+          `<img src="${BACKEND}/api/media/image-resize/?path=offers&name=sale.png" alt="Sale">`,
+      },
     ],
   });
   await open(page, "offers");
   await expect(page.getByRole("heading", { name: "Offers" })).toBeVisible();
-  await expect(page.getByTestId("offer-card")).toHaveCount(2);
+  await expect(page.getByTestId("offer-card")).toHaveCount(3);
   const description = page.getByTestId("offer-description").first();
   await expect(description.locator("b")).toHaveText("bold");
   await expect(description.locator("img, script, svg, iframe, [style], [onclick], [href]")).toHaveCount(0);
@@ -512,7 +519,19 @@ test("offers: the cards with formatted descriptions; hostile HTML runs nothing a
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   // The offer without name, description or icon: an empty title line, no description.
   await expect(page.getByTestId("offer-name").nth(1)).toHaveText("");
-  await expect(page.getByTestId("offer-description")).toHaveCount(1);
+  await expect(page.getByTestId("offer-description")).toHaveCount(2);
+  // Text styles and a picture from the back end's host are kept; the rest of the style goes.
+  const styled = page.getByTestId("offer-description").nth(1);
+  const sale = styled.getByText("Big sale");
+  await expect(sale).toHaveCSS("color", "rgb(255, 0, 0)");
+  await expect(sale).toHaveCSS("font-weight", "700");
+  await expect(sale).toHaveCSS("text-align", "center");
+  await expect(sale).toHaveCSS("font-size", "18px");
+  await expect(sale).toHaveCSS("position", "static");
+  await expect(styled.getByRole("img", { name: "Sale" })).toHaveAttribute(
+    "src",
+    /\/api\/media\/image-resize\//,
+  );
 });
 
 test("offers: an empty list shows its text; a failed load its failure and a retry", async ({
