@@ -1,3 +1,4 @@
+import { parseJson, writeJson } from "../network/model/json";
 import { User } from "../network/model/User";
 import { Log } from "../platform/log";
 import { MemoryPreferences, Preferences } from "../platform/preferences";
@@ -256,6 +257,20 @@ describe("AppStore persistence", () => {
     store.dispatch(new StoreAction(ActionType.setToken, ""));
     const again = await restart();
     expect(again.state).toMatchObject({ pincode: "380009", token: "", user: undefined, cart: undefined });
+  });
+
+  it("a restart keeps the user's numbers as they were written", async () => {
+    const store = await start();
+    const user = User.fromJson(
+      parseJson('{"id": 7, "createdBy": 1.0, "zoneId": {"n": 2.50}, "countryId": 91}'),
+    );
+    store.dispatch(setUser(user));
+    const again = await restart();
+    const saved = (await Preferences.get(APP_KEY)) ?? "";
+    expect(saved).toContain('"createdBy":1.0,');
+    expect(saved).toContain('"zoneId":{"n":2.50},');
+    expect(saved).toContain('"countryId":91,');
+    expect(writeJson(again.state.user?.toJson())).toBe(writeJson(user.toJson()));
   });
 
   it("reset signs out: the token leaves the protected storage", async () => {

@@ -160,7 +160,8 @@ function keepWritten(v: unknown): unknown {
     const kept = text !== undefined ? new WrittenNumber(text) : keepWritten(item);
     if (kept === item) continue;
     copy ??= Array.isArray(v) ? [...v] : { ...v };
-    (copy as Record<string, unknown>)[key] = kept;
+    // An own key, also "__proto__" (an assignment would set the prototype).
+    Object.defineProperty(copy, key, { value: kept, writable: true, enumerable: true, configurable: true });
   }
   return copy ?? v;
 }
