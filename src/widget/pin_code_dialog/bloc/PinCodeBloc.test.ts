@@ -94,6 +94,13 @@ describe("PinCodeBloc.getPincode", () => {
     expect(estimate()).toBe("Earlier estimate");
   });
 
+  it("a pincode sent with a point is not the one typed", async () => {
+    const body = '{"status": 1, "data": [{"pincode": 110001.0, "estimated_delivery_time": "2-3 days"}]}';
+    await injectFault({ path: PATH, kind: "body", body });
+    expect((await lookup("110001")).at(-1)?.message).toBe(PINCODE_NOT_SERVICEABLE);
+    expect(estimate()).toBe("Earlier estimate");
+  });
+
   it.each([
     ["status 0", { path: PATH, kind: "status0", message: "Service down" } as const, "Service down"],
     [

@@ -6,6 +6,7 @@ import { setEstimatedDelivery } from "../../../redux/actions/actions";
 import { AppStore } from "../../../redux/AppStore";
 import type { PinCodeResponse } from "../model/PinCodeResponse";
 import { PinCodeRepo } from "../repo/PinCodeRepo";
+import { fieldText } from "../../../network/model/valueText";
 
 /** The text of a lookup whose pincode the list does not hold. */
 export const PINCODE_NOT_SERVICEABLE = "Sorry, we do not deliver to this pincode yet.";
@@ -38,7 +39,11 @@ export class PinCodeBloc extends BaseBloc {
       map((reply) => {
         const list = reply.data;
         if (list) {
-          const hit = list.find((e) => e.pincode !== undefined && String(e.pincode) === pincode);
+          // Compared as written: a pincode sent as 110001.0 reads "110001.0".
+          const hit = list.find(
+            (e) =>
+              e.pincode !== undefined && String(e.pincode) === pincode && fieldText(e, "pincode") === pincode,
+          );
           if (!hit) throw new PincodeNotServiceable();
           dispatch(hit.estimated_delivery_time);
         } else {
