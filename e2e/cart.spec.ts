@@ -6,6 +6,7 @@ import { drawn, still } from "./waits";
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const LIST = "customer/cart-product-list";
 const ADD = "customer/add-to-product-cart";
+const CHECKOUT = "orders/customer-checkout";
 type Json = Record<string, unknown>;
 
 const PRODUCTS = [
@@ -72,6 +73,7 @@ const lastQuery = async (request: APIRequestContext) => (await listQueries(reque
 const summary = async (page: Page) =>
   (await page.getByTestId("bill-row").allInnerTexts()).map((t) => t.replace(/\s+/g, " ").trim());
 const radio = (page: Page, name: string) => page.getByRole("radio", { name });
+const placeOrder = (page: Page) => page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
 
 async function pickAddress(page: Page, line1: string) {
   await page
@@ -257,21 +259,23 @@ test("amounts written with a point keep it: the summary's rows and a line's equa
   await expect.poll(() => summary(page)).toContain("Courier Charge +₹100.0");
 });
 
-test("a prescription-only cart goes to checkout with home delivery and no address", async ({
+test("a prescription-only cart with home delivery asks for the address it goes to", async ({
   page,
   request,
 }) => {
   await putPrescription(request);
   await openCart(page);
   await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
+  await placeOrder(page);
+  await expect(page.getByText("Please select delivery address.")).toBeVisible();
+  await pickAddress(page, "Shanti Niketan");
   // A slow checkout and a quick second tap: one order.
-  await injectFault(request, { path: "orders/customer-checkout", kind: "delay", ms: 800, times: 1 });
+  await injectFault(request, { path: CHECKOUT, kind: "delay", ms: 800, times: 1 });
   await page.getByRole("button", { name: /^Place Order @ ₹/ }).dblclick();
   await expect(page.getByText("Thank You!")).toBeVisible();
-  const checkouts = (await requestLog(request)).filter((r) => r.path === "orders/customer-checkout");
+  const checkouts = (await requestLog(request)).filter((r) => r.path === CHECKOUT);
   expect(checkouts).toHaveLength(1);
-  const [checkout] = checkouts;
-  expect(JSON.parse(checkout.rawBody)).toMatchObject({ deliverAddress: 11, deliveryOrPickup: 1 });
+  expect(JSON.parse(checkouts[0].rawBody)).toMatchObject({ deliverAddress: 13, deliveryOrPickup: 1 });
 });
 
 test("a coupon: refused with its message, applied, removed", async ({ page, request }) => {
@@ -501,8 +505,6 @@ test.describe("a failed cart load shows its text and a retry, never the empty ca
   });
 });
 
-const CHECKOUT = "orders/customer-checkout";
-const placeOrder = (page: Page) => page.getByRole("button", { name: /^Place Order @ ₹/ }).click();
 const placedOrders = async (request: APIRequestContext) =>
   (await (await request.get(`${BACKEND}/__control/db/orders`)).json()) as Json[];
 

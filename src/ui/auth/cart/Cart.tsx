@@ -304,11 +304,7 @@ function CartBody(p: BodyProps): ReactElement {
   const navigateToDetails = (line: CartItemResponse) =>
     void open("productDetails", { slug: line.product?.slug ?? "" }).then(() => bloc.getCartData());
   const placeOrder = () => {
-    const message = placeOrderCheck(
-      bloc.deliveryType.value,
-      !!bloc.selectedAddress.value,
-      cartView(p.shown.data),
-    );
+    const message = placeOrderCheck(bloc.deliveryType.value, !!bloc.selectedAddress.value);
     if (message) {
       AppUtils.instance.showMessage(message, AppColors.red);
       return;

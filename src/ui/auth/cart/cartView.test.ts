@@ -118,13 +118,13 @@ describe("what the body derives from the reply", () => {
   });
 
   it.each([
-    ["prescriptions only, home delivery, no address", [rx], 1, false, undefined],
+    ["prescriptions only, home delivery, no address", [rx], 1, false, "Please select delivery address."],
     ["prescriptions only, courier, no address", [rx], 3, false, "Please select delivery address."],
     ["prescriptions only, pickup", [rx], 2, false, undefined],
     ["products, home delivery, no address", [product], 1, false, "Please select delivery address."],
     ["products, pickup, no address", [product], 2, false, undefined],
     ["products, home delivery, an address", [product], 1, true, undefined],
-  ])("%s", (_, lines, type, address, message) => {
-    expect(placeOrderCheck(type, address, reply(lines))).toBe(message);
+  ])("%s", (_, _lines, type, address, message) => {
+    expect(placeOrderCheck(type, address)).toBe(message);
   });
 });

@@ -95,13 +95,14 @@ export function placeOrderDisabled(deliveryType: number | null | undefined, view
 
 export const SELECT_ADDRESS = "Please select delivery address.";
 
-/** The message that stops an order, or undefined when checkout may go ahead. */
+/**
+ * The message that stops an order, or undefined when checkout may go ahead: every delivery but pickup
+ * goes to an address the customer has chosen and seen (a cart of prescriptions alone too).
+ */
 export function placeOrderCheck(
   deliveryType: number | null | undefined,
   addressChosen: boolean,
-  view: CartView,
 ): string | undefined {
-  const prescriptionOnly = !view.hasProduct && deliveryType !== 3;
-  if (deliveryType !== 2 && !addressChosen && !prescriptionOnly) return SELECT_ADDRESS;
+  if (deliveryType !== 2 && !addressChosen) return SELECT_ADDRESS;
   return undefined;
 }

@@ -304,6 +304,30 @@ describe("CartBloc.setCouponCode", () => {
   });
 });
 
+describe("CartBloc.setCouponCode cutting a reload short", () => {
+  it.each([
+    ["a refused code", "NOPE", undefined, "useMyWallet=1&paymentMode=1&deliveryOrPickup=1"],
+    [
+      "an applied code",
+      "SAVE10",
+      "SAVE10",
+      "promotionCode=SAVE10&useMyWallet=1&paymentMode=1&deliveryOrPickup=1",
+    ],
+  ])("%s: the cart is reloaded once the check ends", async (_name, code, applied, query) => {
+    await put(3);
+    await injectFault({ path: LIST, kind: "delay", ms: 300, times: 1 });
+    bloc.getCartData(); // slow, dropped by the check
+    await received(1);
+    await put(3, 2);
+    bloc.setCouponCode(code);
+    await until(() => bloc.couponState.value?.status === Status.COMPLETED);
+    await received(3);
+    await until(() => bloc.productItems.value?.[0]?.quantity === 2);
+    expect(bloc.couponCode.value).toBe(applied);
+    expect((await listQueries()).at(-1)).toBe(query);
+  });
+});
+
 describe("CartBloc.checkout", () => {
   const lastBody = async () =>
     (await requestLog()).filter((r) => r.path === "orders/customer-checkout").at(-1)!.rawBody;

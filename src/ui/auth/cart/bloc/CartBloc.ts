@@ -317,6 +317,8 @@ export class CartBloc extends BaseBloc {
     }
     if (code === "") return;
     const seq = ++this.listSeq;
+    // A reload this check cuts short is made again once the check ends: lines and count follow the server.
+    const dropped = this.reload !== undefined && !this.reload.closed;
     this.dropReload();
     const args = this.listArgs(code);
     this.subscriptions.add(
@@ -336,6 +338,7 @@ export class CartBloc extends BaseBloc {
             if (!latest) this.getCartData();
           } else if (v.status === Status.ERROR) showFailure(v.message);
           this.couponState.next(v);
+          if (dropped && v.status !== Status.LOADING && seq === this.listSeq) this.getCartData();
         },
         error: () => undefined,
       }),
