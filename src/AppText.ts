@@ -6,13 +6,14 @@ import { AppColors } from "./AppColors";
  */
 export interface TextStyle {
   readonly fontSize: number;
-  readonly fontWeight?: 500 | 600 | 700 | 800;
+  readonly fontWeight?: 400 | 500 | 600 | 700 | 800;
   readonly color?: string;
   /** A multiple of the size. */
   readonly lineHeight?: number;
 }
 
-// The scale, from large to small; the weight is in the name: Medium 500, Semi 600, Bold 700, Heavy 800.
+// The scale, from large to small; the weight is in the name: Regular 400 (whatever the parent's), Medium
+// 500, Semi 600, Bold 700, Heavy 800.
 const headline = { fontSize: 24 } as const;
 const display = { fontSize: 23 } as const;
 const titleLarge = { fontSize: 22 } as const;
@@ -76,12 +77,23 @@ const styles = {
   hint: { ...body, color: AppColors.grey },
   /** Grey small print. */
   note: { ...caption, color: AppColors.grey },
-  /** A product that cannot be bought. */
+  /** A product that cannot be bought: in a row, on a tile. */
   notForSale: { ...lead, fontWeight: 700, color: AppColors.primary },
+  notForSaleSmall: { ...small, fontWeight: 700, color: AppColors.primary },
   /** An orange text button. */
   link: { ...body, fontWeight: 600, color: AppColors.primary },
   /** A form field's message. */
   fieldError: { ...small, color: AppColors.fieldError },
+  /** The count on the cart icon. */
+  badge: { fontSize: 8, lineHeight: 1, color: AppColors.white },
+  /** A product row's name and its grey lines under it. */
+  rowName: { ...caption, fontWeight: 700, color: AppColors.primary, lineHeight: 1.35 },
+  rowDetail: { ...caption, color: AppColors.grey, lineHeight: 1.35 },
+  /** An order card's lines, its figures and its date. */
+  orderLine: { ...small, fontWeight: 600, lineHeight: 1.35 },
+  orderLineBold: { ...small, fontWeight: 700, lineHeight: 1.35 },
+  orderBadge: { ...micro, fontWeight: 600, lineHeight: 1.35 },
+  orderDate: { ...micro, fontWeight: 400, lineHeight: 1.35 },
 } satisfies Record<string, TextStyle>;
 
 /** Every text style the client draws with, named once beside the colours. */

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
+import { AppText } from "./AppText";
 import { AppColors } from "./AppColors";
-import { h, r, sp } from "./platform/scaling";
+import { h, r, textStyle } from "./platform/scaling";
 import { FONT_FAMILY, ThemeSlot } from "./platform/themeSlot";
 
 export { AppColors, FONT_FAMILY };
@@ -21,13 +22,12 @@ export function createAppTheme(): Theme {
       MuiButton: {
         styleOverrides: {
           contained: {
+            ...textStyle(AppText.subheadingBold),
             backgroundColor: AppColors.primary,
             color: AppColors.white,
             width: "100%",
             height: h(50),
             borderRadius: r(56),
-            fontSize: sp(16),
-            fontWeight: 700,
             textTransform: "none",
             "&:hover": { backgroundColor: AppColors.primary },
           },
@@ -40,9 +40,7 @@ export function createAppTheme(): Theme {
             backgroundColor: AppColors.white,
             color: AppColors.black,
             "& .MuiToolbar-root .MuiTypography-root": {
-              fontSize: sp(16),
-              fontWeight: 700,
-              color: AppColors.dark,
+              ...textStyle(AppText.barTitle),
             },
           },
         },

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import { AppColors } from "../AppColors";
-import { h, sp, useScreenSize, w } from "./scaling";
+import { h, sp, textStyle, useScreenSize, w } from "./scaling";
 
 export interface MessageBarProps {
   message: string;
@@ -21,11 +22,11 @@ export function MessageBar({ message, color }: MessageBarProps): ReactElement {
       <div
         data-testid="message-bar"
         style={{
+          ...textStyle(AppText.body),
           background: color,
           borderRadius: w(4),
           padding: `${h(12)}px ${w(12)}px`,
           color: AppColors.white,
-          fontSize: sp(14),
           lineHeight: 1.4,
           minHeight: sp(14) * 1.4,
           textAlign: "left",

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
-import { h, r, sp, useScreenSize, w } from "./scaling";
+import { AppText } from "../AppText";
+import { h, r, textStyle, useScreenSize, w } from "./scaling";
 import { AppColors } from "../AppColors";
 import { MessageBar } from "./MessageBar";
 
@@ -98,9 +99,9 @@ export function OverlayHost(): ReactElement {
               role="status"
               data-testid="snack-bar"
               style={{
+                ...textStyle(AppText.body),
                 background: s.snack.color,
                 color: AppColors.white,
-                fontSize: sp(14),
                 lineHeight: 1.43,
                 padding: `${h(14)}px ${w(16)}px`,
                 paddingBottom: `calc(${h(14)}px + env(safe-area-inset-bottom))`,
@@ -122,9 +123,9 @@ export function OverlayHost(): ReactElement {
             role="status"
             data-testid="toast"
             style={{
+              ...textStyle(AppText.body),
               background: "rgba(60,60,60,0.92)",
               color: AppColors.white,
-              fontSize: sp(14),
               padding: `${h(10)}px ${w(16)}px`,
               borderRadius: r(24),
               maxWidth: "80%",

@@ -35,7 +35,6 @@ export interface SceneCapture {
 }
 
 export const TAG_FILL = "rgba(0, 0, 0, 0.54)";
-export const TAG_ARROW = AppColors.primary;
 const TAG_RADIUS = 10;
 
 export const canvasSceneCapture: SceneCapture = {
@@ -76,7 +75,7 @@ function drawTag(ctx: CanvasRenderingContext2D, tag: SceneTag): void {
   ctx.fillText(tag.text, b.x + b.width / 2, b.y + b.height / 2, b.width);
   // The arrow glyph's triangle (the icon's 24-unit path: 10,7 → 15,12 → 10,17).
   const a = tag.arrow;
-  ctx.fillStyle = TAG_ARROW;
+  ctx.fillStyle = AppColors.primary;
   ctx.beginPath();
   ctx.moveTo(a.x + (a.width * 10) / 24, a.y + (a.height * 7) / 24);
   ctx.lineTo(a.x + (a.width * 15) / 24, a.y + a.height / 2);

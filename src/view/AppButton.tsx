@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { h, r, sp, useScreenSize, w } from "../platform/scaling";
+import { AppText } from "../AppText";
+import { h, r, sp, textStyle, useScreenSize, w } from "../platform/scaling";
 import { Spinner, thickness } from "../platform/Spinner";
 import { lighten } from "./colors";
 import { TapButton } from "./TapButton";
@@ -38,14 +39,13 @@ export function AppButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       style={{
+        ...textStyle(AppText.subheadingMedium),
         width: "100%",
         border: "none",
         borderRadius: r(radius),
         padding: `${h(verticalPadding)}px 0`,
         background: disabled ? lighten(backgroundColor, 0.2) : backgroundColor,
         color: disabled ? DISABLED_TEXT : textColor,
-        fontSize: sp(16),
-        fontWeight: 500,
         fontFamily: "inherit",
         lineHeight: 1.2,
         display: "flex",

@@ -1,10 +1,11 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { format } from "date-fns";
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import type { BlogDataItem } from "../network/model/home/BlogDataItem";
 import { BLOG_ORIGINS, onOrigins } from "../pictureHosts";
 import { openWebLink } from "../platform/links";
-import { r, sp, useScreenSize, w } from "../platform/scaling";
+import { r, textStyle, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { CustomNetworkImage } from "./CustomNetworkImage";
 import { usePicturesNear } from "./NearView";
@@ -78,7 +79,7 @@ export function BlogItem({ data }: BlogItemProps): ReactElement {
         <span style={{ height: w(15) }} />
         <span
           data-testid="blog-date"
-          style={{ color: AppColors.grey, fontWeight: 600, fontSize: sp(11), textAlign: "center" }}
+          style={{ ...textStyle(AppText.tinySemi), color: AppColors.grey, textAlign: "center" }}
         >
           {`Uncategorized | ${blogDate(data.date)}`}
         </span>
@@ -86,9 +87,8 @@ export function BlogItem({ data }: BlogItemProps): ReactElement {
         <span
           data-testid="blog-title"
           style={{
+            ...textStyle(AppText.captionBold),
             color: AppColors.primary,
-            fontWeight: 700,
-            fontSize: sp(13),
             textAlign: "center",
             ...clampLines(2),
             textOverflow: "ellipsis",

@@ -1,4 +1,5 @@
-import { sp } from "../platform/scaling";
+import { AppText } from "../AppText";
+import { textStyle } from "../platform/scaling";
 import { useAppSelector } from "../redux/hooks";
 import { AppColors } from "../theme";
 
@@ -15,9 +16,7 @@ export function CartBadge() {
         height: 12,
         borderRadius: "50%",
         background: AppColors.standardRed,
-        color: AppColors.white,
-        fontSize: sp(8),
-        lineHeight: 1,
+        ...textStyle(AppText.badge),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

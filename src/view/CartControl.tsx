@@ -1,7 +1,8 @@
 import { Typography } from "@mui/material";
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import { parseNumber } from "../network/model/record";
-import { r, sp, w } from "../platform/scaling";
+import { r, textStyle, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { QuantityCounter } from "./QuantityCounter";
 
@@ -31,8 +32,8 @@ export function productIdOf(productId: unknown): number | undefined {
 }
 
 const SIZES = {
-  tile: { counter: 18, icon: 14, notForSale: 12 },
-  row: { counter: 20, icon: 16, notForSale: 15 },
+  tile: { counter: 18, icon: 14, notForSale: AppText.notForSaleSmall },
+  row: { counter: 20, icon: 16, notForSale: AppText.notForSale },
 } as const;
 
 export interface CartControlProps {
@@ -58,7 +59,7 @@ export function CartControl({
       <Typography
         component="span"
         data-testid="not-for-sale"
-        sx={{ color: AppColors.primary, fontWeight: 700, fontSize: sp(s.notForSale), whiteSpace: "nowrap" }}
+        sx={{ ...textStyle(s.notForSale), whiteSpace: "nowrap" }}
       >
         Not For Sale
       </Typography>

@@ -1,8 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import type { CategoryData } from "../network/model/home/HomeRecords";
 import { RestConstants } from "../network/RestConstants";
-import { r, sp, useScreenSize, w } from "../platform/scaling";
+import { r, textStyle, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { CustomNetworkImage } from "./CustomNetworkImage";
 import { usePicturesNear } from "./NearView";
@@ -59,7 +60,7 @@ export function CategoryItem({ data, onTap }: CategoryItemProps): ReactElement {
         <span
           data-testid="category-name"
           style={{
-            fontSize: sp(13),
+            ...textStyle(AppText.caption),
             color: AppColors.dark,
             textAlign: "center",
             maxWidth: w(120),

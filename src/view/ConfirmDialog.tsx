@@ -1,7 +1,8 @@
 import { Button } from "@mui/material";
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import { Navigator } from "../platform/navigator";
-import { sp, w } from "../platform/scaling";
+import { textStyle, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 
 /**
@@ -27,7 +28,7 @@ function ConfirmDialog(props: {
   ok: string;
   close: (result?: boolean) => void;
 }): ReactElement {
-  const action = { color: AppColors.primary, fontWeight: 500, fontSize: sp(14) } as const;
+  const action = { ...textStyle(AppText.bodyMedium), color: AppColors.primary } as const;
   return (
     <div
       role="alertdialog"
@@ -42,10 +43,12 @@ function ConfirmDialog(props: {
         boxSizing: "border-box",
       }}
     >
-      <div id="confirm-title" style={{ fontWeight: 700, fontSize: sp(20), marginBottom: 12 }}>
+      <div id="confirm-title" style={{ ...textStyle(AppText.titleBold), marginBottom: 12 }}>
         {props.title}
       </div>
-      <div style={{ fontSize: sp(16), color: "rgba(0,0,0,0.6)", whiteSpace: "pre-line" }}>{props.text}</div>
+      <div style={{ ...textStyle(AppText.subheading), color: "rgba(0,0,0,0.6)", whiteSpace: "pre-line" }}>
+        {props.text}
+      </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20 }}>
         <Button sx={action} onClick={() => props.close(false)}>
           {props.cancel}

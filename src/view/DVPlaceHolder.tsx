@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { AppText } from "../AppText";
 import { useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 
@@ -15,9 +16,9 @@ export function DVPlaceHolder({ message }: { message?: string | null }): ReactEl
         display: "flex",
         justifyContent: "center",
         alignItems: "center",
+        // At its design size, unscaled.
+        ...AppText.subheadingBold,
         color: AppColors.grey500,
-        fontSize: 16,
-        fontWeight: 700,
         textAlign: "center",
       }}
     >

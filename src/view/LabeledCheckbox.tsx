@@ -1,6 +1,7 @@
 import { Checkbox } from "@mui/material";
 import type { ReactElement } from "react";
-import { sp, useScreenSize } from "../platform/scaling";
+import { AppText } from "../AppText";
+import { textStyle, useScreenSize } from "../platform/scaling";
 
 export interface LabeledCheckboxProps {
   label: string;
@@ -20,7 +21,7 @@ export function LabeledCheckbox({ label, value, onChanged }: LabeledCheckboxProp
         disableRipple
         sx={{ p: 0, transform: "scale(0.8)" }}
       />
-      <span style={{ flex: 1, fontSize: sp(14), minWidth: 0 }}>{label}</span>
+      <span style={{ ...textStyle(AppText.body), flex: 1, minWidth: 0 }}>{label}</span>
     </label>
   );
 }

@@ -1,7 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactElement } from "react";
+import { AppText, type TextStyle } from "../AppText";
 import type { OrderItemData } from "../network/model/order/OrderListResponse";
-import { h, r, sp, useScreenSize, w } from "../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { colorFromHex } from "../utils/ColorUtils";
 import { joinPresent } from "../utils/joinPresent";
@@ -14,9 +15,6 @@ export interface OrderItemProps {
   /** The order shown. */
   data: OrderItemData;
 }
-
-/** The toolkit's standard grey, for the struck-through MRP. */
-const STANDARD_GREY = AppColors.grey500;
 
 /** The texts of a card, as shown. */
 export function orderItemTexts(data: OrderItemData) {
@@ -38,11 +36,9 @@ export function orderItemTexts(data: OrderItemData) {
 export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
   useScreenSize();
   const t = orderItemTexts(data);
-  const text = (size: number, weight: number, color?: string): CSSProperties => ({
-    fontSize: sp(size),
-    fontWeight: weight,
+  const text = (style: TextStyle, color?: string): CSSProperties => ({
+    ...textStyle(style),
     color,
-    lineHeight: 1.35,
     margin: 0,
   });
   return (
@@ -65,15 +61,21 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
       >
         <span style={{ width: w(8), flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
-          <span style={text(12, 600, AppColors.dark)}>Order:</span>
-          <span style={text(12, 600, AppColors.dark)}>Item:</span>
+          <span style={text(AppText.orderLine, AppColors.dark)}>Order:</span>
+          <span style={text(AppText.orderLine, AppColors.dark)}>Item:</span>
         </span>
         <span style={{ width: w(5), flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-          <span data-testid="order-number" style={{ ...text(12, 700, AppColors.primary), ...ONE_LINE }}>
+          <span
+            data-testid="order-number"
+            style={{ ...text(AppText.orderLineBold, AppColors.primary), ...ONE_LINE }}
+          >
             {t.number}
           </span>
-          <span data-testid="order-items" style={{ ...text(12, 700, AppColors.primary), ...ONE_LINE }}>
+          <span
+            data-testid="order-items"
+            style={{ ...text(AppText.orderLineBold, AppColors.primary), ...ONE_LINE }}
+          >
             {t.items}
           </span>
           <span
@@ -81,12 +83,12 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
           >
             <span
               data-testid="order-mrp"
-              style={{ ...text(12, 600, STANDARD_GREY), textDecoration: "line-through" }}
+              style={{ ...text(AppText.orderLine, AppColors.grey500), textDecoration: "line-through" }}
             >
               {t.mrp}
             </span>
             <span style={{ width: w(4) }} />
-            <span data-testid="order-total" style={text(12, 600, AppColors.dark)}>
+            <span data-testid="order-total" style={text(AppText.orderLine, AppColors.dark)}>
               {t.total}
             </span>
             <span style={{ width: w(8) }} />
@@ -94,7 +96,7 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
               <span
                 data-testid="order-savings"
                 style={{
-                  ...text(10, 600, AppColors.white),
+                  ...text(AppText.orderBadge, AppColors.white),
                   background: AppColors.green,
                   borderRadius: r(2),
                   padding: w(4),
@@ -109,11 +111,14 @@ export function OrderItem({ onTap, data }: OrderItemProps): ReactElement {
         {/* Keeps a long item line from running into the date. */}
         <span style={{ width: w(6), flexShrink: 0 }} />
         <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", flexShrink: 0 }}>
-          <span data-testid="order-status" style={{ ...text(12, 600, t.color), textAlign: "right" }}>
+          <span
+            data-testid="order-status"
+            style={{ ...text(AppText.orderLine, t.color), textAlign: "right" }}
+          >
             {t.status}
           </span>
           <span style={{ height: h(6) }} />
-          <span data-testid="order-date" style={{ ...text(10, 400, t.color), textAlign: "right" }}>
+          <span data-testid="order-date" style={{ ...text(AppText.orderDate, t.color), textAlign: "right" }}>
             {t.date}
           </span>
           <span style={{ height: h(4) }} />

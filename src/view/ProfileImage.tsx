@@ -10,7 +10,6 @@ export interface Size {
 
 /** The app's logo, shown on orange when the avatar can't be loaded. */
 export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/ic_logo.svg`;
-const FAILED_FILL = AppColors.failedImage;
 
 export interface ProfileImageProps {
   path?: string | null;
@@ -30,7 +29,7 @@ export function ProfileImage({ path, name, size }: ProfileImageProps) {
       style={{
         width,
         height,
-        background: FAILED_FILL,
+        background: AppColors.failedImage,
         display: "flex",
         justifyContent: "center",
         overflow: "hidden",

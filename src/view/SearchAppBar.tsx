@@ -1,7 +1,8 @@
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppText } from "../AppText";
 import { Navigator } from "../platform/navigator";
-import { sp } from "../platform/scaling";
+import { textStyle } from "../platform/scaling";
 import { AppColors } from "../theme";
 
 /** The app bar of both searches: back and the title "Search". */
@@ -17,7 +18,7 @@ export function SearchAppBar() {
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+        <Typography variant="h6" component="h1" sx={textStyle(AppText.headingSemi)}>
           Search
         </Typography>
       </Toolbar>

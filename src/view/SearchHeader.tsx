@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { InputBase } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
-import { h, r, sp, w } from "../platform/scaling";
+import { AppText } from "../AppText";
+import { h, r, sp, textStyle, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 import { closeKeyboardOnEnter } from "./searchField";
 
@@ -38,7 +39,11 @@ export function SearchHeader({
         inputProps={{ "aria-label": "Search Medicine", enterKeyHint: "search" }}
         onChange={(e) => onSearch(e.target.value)}
         onKeyDown={closeKeyboardOnEnter}
-        sx={{ flex: 1, fontSize: sp(14), "& input::placeholder": { color: AppColors.grey, opacity: 1 } }}
+        sx={{
+          ...textStyle(AppText.body),
+          flex: 1,
+          "& input::placeholder": { color: AppColors.grey, opacity: 1 },
+        }}
       />
       <SearchIcon sx={{ color: AppColors.grey, fontSize: sp(22) }} />
     </div>

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
-import { h, r, sp, w } from "../platform/scaling";
+import { AppText } from "../AppText";
+import { h, r, textStyle, w } from "../platform/scaling";
 import { AppColors } from "../theme";
 
 export interface SelectableCardProps {
@@ -51,14 +52,13 @@ export function SelectableCard({
       <Box
         aria-hidden
         sx={{
+          ...textStyle(AppText.subheadingBold),
           flex: "none",
           width: w(40),
           height: w(40),
           borderRadius: badgeRadius,
           bgcolor: "primary.main",
           color: AppColors.white,
-          fontWeight: 700,
-          fontSize: sp(16),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

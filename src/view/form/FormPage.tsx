@@ -1,6 +1,7 @@
 import { FormControlLabel, IconButton, Radio, RadioGroup } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
-import { h, sp, w } from "../../platform/scaling";
+import type { TextStyle } from "../../AppText";
+import { h, sp, textStyle, w } from "../../platform/scaling";
 import { AppColors } from "../../theme";
 import { confirm } from "../ConfirmDialog";
 import { ProgressView } from "../ProgressView";
@@ -92,23 +93,19 @@ export function FormPage<T extends FormValues<T>>({
 }
 
 /** The coloured title above a field of a form page. */
-export function FieldTitle({ text, weight }: { text: string; weight: number }): ReactElement {
-  return (
-    <div style={{ color: AppColors.primary, fontSize: sp(14), fontWeight: weight, marginTop: h(18) }}>
-      {text}
-    </div>
-  );
+export function FieldTitle({ text, style }: { text: string; style: TextStyle }): ReactElement {
+  return <div style={{ ...textStyle(style), color: AppColors.primary, marginTop: h(18) }}>{text}</div>;
 }
 
 /** A form page's text field under its title; the title is also the field's accessible name. */
 export function TitledField<T extends FormValues<T>>({
   title,
-  titleWeight,
+  titleStyle,
   ...field
-}: FormTextFieldProps<T> & { title: string; titleWeight: number }): ReactElement {
+}: FormTextFieldProps<T> & { title: string; titleStyle: TextStyle }): ReactElement {
   return (
     <div>
-      <FieldTitle text={title} weight={titleWeight} />
+      <FieldTitle text={title} style={titleStyle} />
       <FormTextField<T>
         label={title}
         fontSize={sp(22)}
@@ -123,20 +120,20 @@ export function TitledField<T extends FormValues<T>>({
 /** A row of radio choices under its title: [value, text] pairs. */
 export function ChoiceRow({
   title,
-  titleWeight,
+  titleStyle,
   value,
   choices,
   onChange,
 }: {
   title: string;
-  titleWeight: number;
+  titleStyle: TextStyle;
   value: string;
   choices: readonly (readonly [string, string])[];
   onChange: (value: string) => void;
 }): ReactElement {
   return (
     <>
-      <FieldTitle text={title} weight={titleWeight} />
+      <FieldTitle text={title} style={titleStyle} />
       <RadioGroup row aria-label={title} value={value} onChange={(_e, v) => onChange(v)}>
         {choices.map(([v, text]) => (
           <FormControlLabel

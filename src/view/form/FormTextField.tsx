@@ -10,14 +10,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { sp } from "../../platform/scaling";
+import { AppText } from "../../AppText";
+import { sp, textStyle } from "../../platform/scaling";
 import { AppColors } from "../../AppColors";
 import type { Rule } from "../../utils/Validator";
 import { applyLimits, type InputFilter } from "./inputFilters";
 import { useAppFormContext, type FormValues } from "./useAppForm";
-
-/** The toolkit's error colour of a field's line and message. */
-export const FIELD_ERROR_RED = AppColors.fieldError;
 
 export interface FormTextFieldProps<T extends FormValues<T>> {
   /** The form value the field edits (a text). */
@@ -124,7 +122,7 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const error = api.errors[name];
-  const line = error ? FIELD_ERROR_RED : lineColor;
+  const line = error ? AppColors.fieldError : lineColor;
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     // A multi-line field writes a new line, unless its action key is "done" (then only with Shift).
@@ -204,7 +202,7 @@ export function FormTextField<T extends FormValues<T>>(props: FormTextFieldProps
         <div
           id={errorId}
           role="alert"
-          style={{ marginTop: 3, color: FIELD_ERROR_RED, fontSize: sp(12), textAlign: "left" }}
+          style={{ ...textStyle(AppText.fieldError), marginTop: 3, textAlign: "left" }}
         >
           {error}
         </div>

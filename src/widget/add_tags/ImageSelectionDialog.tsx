@@ -1,6 +1,7 @@
 import HighlightOffIcon from "@mui/icons-material/HighlightOff";
 import { ButtonBase, IconButton } from "@mui/material";
 import type { ReactElement } from "react";
+import { AppText } from "../../AppText";
 import { screenSize, useScreenSize } from "../../platform/scaling";
 import { AppColors } from "../../theme";
 
@@ -44,9 +45,9 @@ export function ImageSelectionDialog({
             flex: 1,
             minWidth: 0,
             textAlign: "center",
+            // The dialog is drawn at its design size, unscaled.
+            ...AppText.headingBold,
             color: AppColors.black,
-            fontSize: 18,
-            fontWeight: 700,
           }}
         >
           Upload Prescription
@@ -67,9 +68,8 @@ export function ImageSelectionDialog({
         style={{
           whiteSpace: "pre-line",
           textAlign: "center",
+          ...AppText.tinyBold,
           color: AppColors.grey500,
-          fontSize: 11,
-          fontWeight: 700,
         }}
       >
         {"Make sure every portion of Prescription\nis clearly visible."}

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactElement } from "react";
 import { ButtonBase, CircularProgress } from "@mui/material";
 import CancelIcon from "@mui/icons-material/Cancel";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import { AppText } from "../../AppText";
 import { useBloc, useSubject } from "../../base/screen";
 import type { CartItemResponse } from "../../network/model/cart/CartResponse";
 import type { Product } from "../../network/model/product/Product";
@@ -9,7 +10,7 @@ import { parseNumber } from "../../network/model/record";
 import { doubleText, fieldText } from "../../network/model/valueText";
 import { Status } from "../../network/Status";
 import { Navigator } from "../../platform/navigator";
-import { h, r, sp, useScreenSize, w } from "../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../platform/scaling";
 import { AppColors } from "../../theme";
 import { AppButton } from "../../view/AppButton";
 import { PriceText } from "../../view/PriceText";
@@ -17,7 +18,6 @@ import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHor
 import { QuantityCounter } from "../../view/QuantityCounter";
 import { CartItemBloc } from "./bloc/CartItemBloc";
 
-const STRIP = AppColors.substituteBox;
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
 export interface CartItemProps {
@@ -142,18 +142,15 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
           width: w(300),
         }}
       >
-        <div style={{ fontSize: sp(15), color: AppColors.dark }}>
+        <div style={{ ...textStyle(AppText.lead), color: AppColors.dark }}>
           Are you sure you want to replace the substitute?
         </div>
         <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
-          <ButtonBase
-            sx={{ color: AppColors.primary, fontSize: sp(14), fontWeight: 600, p: "8px" }}
-            onClick={() => close()}
-          >
+          <ButtonBase sx={{ ...textStyle(AppText.link), p: "8px" }} onClick={() => close()}>
             Keep Substitute
           </ButtonBase>
           <ButtonBase
-            sx={{ color: AppColors.primary, fontSize: sp(14), fontWeight: 600, p: "8px" }}
+            sx={{ ...textStyle(AppText.link), p: "8px" }}
             onClick={() => onReplaceProduct(() => close())}
           >
             Replace
@@ -180,13 +177,10 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
         style={{ display: "flex", alignItems: "flex-start", cursor: "pointer", gap: w(8) }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{ color: AppColors.dark, fontSize: sp(14), fontWeight: 600 }}
-            data-testid="cart-item-name"
-          >
+          <div style={{ ...textStyle(AppText.bodySemi), color: AppColors.dark }} data-testid="cart-item-name">
             {product?.name ?? ""}
           </div>
-          <div style={{ color: AppColors.grey, fontSize: sp(12), marginTop: h(2) }}>
+          <div style={{ ...textStyle(AppText.small), color: AppColors.grey, marginTop: h(2) }}>
             {`Pack Size: ${product?.packSize ?? ""}`}
           </div>
         </div>
@@ -209,7 +203,7 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
         <div style={{ flex: 1, minWidth: 0 }}>
           <PriceText mrp={prices.mrp} price={prices.price} discount={prices.discount} />
           <div
-            style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.dark }}
+            style={{ ...textStyle(AppText.headingBold), color: AppColors.dark }}
           >{`₹${data.total ?? ""}`}</div>
         </div>
         <QuantityCounter
@@ -221,10 +215,10 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
       {data.couponDiscountText ? (
         <div
           style={{
+            ...textStyle(AppText.micro),
             marginTop: h(8),
             background: AppColors.couponNoteBackground,
             color: AppColors.couponNote,
-            fontSize: sp(10),
             borderRadius: r(12),
             padding: `${h(4)}px ${w(10)}px`,
             // Dashes 3 long with gaps of 1.
@@ -245,7 +239,7 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
           sx={{
             mt: `${h(8)}px`,
             width: "100%",
-            background: STRIP,
+            background: AppColors.substituteBox,
             color: AppColors.white,
             justifyContent: "flex-start",
             gap: `${w(8)}px`,
@@ -256,7 +250,7 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
           data-testid="substitute-strip"
         >
           <img src={`${IMAGES}ic_discount.svg`} alt="" width={w(20)} height={w(20)} />
-          <span style={{ flex: 1, fontSize: sp(12), fontWeight: 700 }}>{stripText(data)}</span>
+          <span style={{ ...textStyle(AppText.smallBold), flex: 1 }}>{stripText(data)}</span>
           <ChevronRightIcon sx={{ color: AppColors.white, fontSize: w(20) }} />
         </ButtonBase>
       ) : null}
@@ -277,7 +271,7 @@ function SubstituteSheet({
   return (
     <div style={{ background: "transparent", padding: `0 ${w(8)}px ${h(8)}px` }}>
       <div
-        style={{ background: STRIP, borderRadius: r(8), overflow: "hidden" }}
+        style={{ background: AppColors.substituteBox, borderRadius: r(8), overflow: "hidden" }}
         role="dialog"
         aria-label="Substitute"
       >
@@ -286,8 +280,7 @@ function SubstituteSheet({
             background: "rgba(0,0,0,0.2)",
             textAlign: "center",
             padding: `${h(12)}px ${w(12)}px`,
-            fontSize: sp(16),
-            fontWeight: 600,
+            ...textStyle(AppText.subheadingSemi),
             ...white,
           }}
         >
@@ -301,8 +294,7 @@ function SubstituteSheet({
               display: "flex",
               alignItems: "center",
               gap: w(8),
-              fontSize: sp(14),
-              fontWeight: 700,
+              ...textStyle(AppText.bodyBold),
               ...white,
             }}
           >
@@ -314,8 +306,8 @@ function SubstituteSheet({
               <ProductItemHorizontal data={related} />
             </div>
           ) : null}
-          <div style={{ fontSize: sp(14), fontWeight: 600, ...white }}>Both Have Same Composition</div>
-          <div style={{ fontSize: sp(14), ...white }}>{related?.composition ?? ""}</div>
+          <div style={{ ...textStyle(AppText.bodySemi), ...white }}>Both Have Same Composition</div>
+          <div style={{ ...textStyle(AppText.body), ...white }}>{related?.composition ?? ""}</div>
           <AppButton
             text="Replace"
             backgroundColor={AppColors.white}

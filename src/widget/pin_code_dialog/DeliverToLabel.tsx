@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { ButtonBase } from "@mui/material";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
+import { AppText } from "../../AppText";
 import { Navigator } from "../../platform/navigator";
-import { sp, w } from "../../platform/scaling";
+import { sp, textStyle, w } from "../../platform/scaling";
 import { useAppSelector } from "../../redux/hooks";
 import { AppColors } from "../../theme";
 import { whenIdle } from "../../platform/idle";
@@ -60,11 +61,11 @@ export function DeliverToLabel({
       onClick={onTap}
       aria-label="Deliver to"
       sx={{
+        ...textStyle(AppText.small),
         display: "inline-flex",
         alignItems: "center",
         flexShrink: 0,
         color,
-        fontSize: sp(12),
         gap: `${w(2)}px`,
       }}
     >

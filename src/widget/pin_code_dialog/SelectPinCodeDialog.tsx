@@ -1,11 +1,12 @@
 import GpsFixedIcon from "@mui/icons-material/GpsFixed";
 import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { startTransition, useEffect, useRef, useState, type ChangeEvent, type ReactElement } from "react";
+import { AppText } from "../../AppText";
 import { useBloc, useSubject } from "../../base/screen";
 import { Status } from "../../network/Status";
 import { LocationServices, PositionError } from "../../platform/location";
 import { Navigator } from "../../platform/navigator";
-import { h, r, sp, w } from "../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../platform/scaling";
 import { setPinCode } from "../../redux/actions/actions";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../theme";
@@ -34,13 +35,12 @@ export function PermissionRequiredDialog({ message, close }: PermissionRequiredD
         width: w(300),
       }}
     >
-      <Typography
-        id="permission-required-title"
-        sx={{ fontSize: sp(18), fontWeight: 700, color: AppColors.dark }}
-      >
+      <Typography id="permission-required-title" sx={textStyle(AppText.dialogTitle)}>
         Permission Required
       </Typography>
-      <Typography sx={{ mt: `${h(12)}px`, fontSize: sp(14), color: AppColors.dark }}>{message}</Typography>
+      <Typography sx={{ ...textStyle(AppText.body), mt: `${h(12)}px`, color: AppColors.dark }}>
+        {message}
+      </Typography>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: `${w(4)}px`, mt: `${h(12)}px` }}>
         <Button sx={{ color: AppColors.primary, textTransform: "none" }} onClick={() => close(false)}>
           Cancel
@@ -181,10 +181,10 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
         boxSizing: "border-box",
       }}
     >
-      <Typography id="pincode-dialog-title" sx={{ fontSize: sp(18), fontWeight: 700, color: AppColors.dark }}>
+      <Typography id="pincode-dialog-title" sx={textStyle(AppText.dialogTitle)}>
         Enter Pincode
       </Typography>
-      <Typography sx={{ mt: `${h(6)}px`, fontSize: sp(13), color: AppColors.grey }}>
+      <Typography sx={{ ...textStyle(AppText.note), mt: `${h(6)}px` }}>
         Select pincode to see product availability.
       </Typography>
       <Box
@@ -200,6 +200,8 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
         <Box
           sx={{
             typography: "body1",
+            // After the typography, which sets a size of its own.
+            ...textStyle(AppText.lead),
             display: "inline-flex",
             alignItems: "center",
             position: "relative",
@@ -207,7 +209,6 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
             cursor: "text",
             lineHeight: "1.4375em",
             width: "100%",
-            fontSize: sp(15),
             color: AppColors.dark,
             border: `1px solid ${error ? AppColors.red : AppColors.border}`,
             borderRadius: `${r(8)}px`,
@@ -250,7 +251,10 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
           />
         </Box>
         {error !== "" && (
-          <Typography role="alert" sx={{ mt: `${h(4)}px`, fontSize: sp(12), color: AppColors.red }}>
+          <Typography
+            role="alert"
+            sx={{ ...textStyle(AppText.small), mt: `${h(4)}px`, color: AppColors.red }}
+          >
             {error}
           </Typography>
         )}
@@ -268,10 +272,8 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
             onClick={() => void getLocation()}
             sx={{ display: "flex", alignItems: "center", gap: `${w(8)}px`, py: `${h(4)}px`, borderRadius: 1 }}
           >
-            <GpsFixedIcon sx={{ color: AppColors.primary, fontSize: sp(20) }} />
-            <Typography sx={{ fontSize: sp(14), fontWeight: 600, color: AppColors.primary }}>
-              Detect My Location
-            </Typography>
+            <GpsFixedIcon sx={{ fontSize: sp(20), color: AppColors.primary }} />
+            <Typography sx={textStyle(AppText.link)}>Detect My Location</Typography>
           </ButtonBase>
         )}
       </Box>

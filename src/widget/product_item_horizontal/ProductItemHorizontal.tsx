@@ -1,10 +1,11 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { AppText } from "../../AppText";
 import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
 import { parseNumber } from "../../network/model/record";
 import { Status } from "../../network/Status";
-import { h, r, sp, w } from "../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors } from "../../theme";
 import type { ProductData } from "../../network/model/product/ProductData";
@@ -85,16 +86,10 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
         />
       </Box>
       <Box sx={{ ml: `${w(19)}px`, minWidth: 0, flex: 1 }}>
-        <Typography sx={{ color: AppColors.primary, fontSize: sp(13), fontWeight: 700, lineHeight: 1.35 }}>
-          {data.name ?? ""}
-        </Typography>
-        <Typography sx={{ color: AppColors.grey, fontSize: sp(13), lineHeight: 1.35 }}>
-          {data.manufacture?.name ?? ""}
-        </Typography>
+        <Typography sx={textStyle(AppText.rowName)}>{data.name ?? ""}</Typography>
+        <Typography sx={textStyle(AppText.rowDetail)}>{data.manufacture?.name ?? ""}</Typography>
         {data.packSize !== undefined && data.packSize !== null && (
-          <Typography sx={{ color: AppColors.grey, fontSize: sp(13), lineHeight: 1.35 }}>
-            {`Pack Size: ${data.packSize}`}
-          </Typography>
+          <Typography sx={textStyle(AppText.rowDetail)}>{`Pack Size: ${data.packSize}`}</Typography>
         )}
         <Box sx={{ mt: `${h(4)}px`, pr: `${controlRoom}px` }}>
           <PriceText

@@ -1,5 +1,6 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import { useEffect, useRef, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { closePage } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { showFailure } from "../../../base/showFailure";
@@ -84,7 +85,7 @@ export function AddAddress({ address }: { address?: AddressItem | null }): React
     <TitledField<AddressForm>
       name={name}
       title={title}
-      titleWeight={700}
+      titleStyle={AppText.bodyBold}
       rules={rules}
       onValueChange={(t) => bloc[name].next(t.trim())}
       {...extra}
@@ -132,7 +133,7 @@ export function AddAddress({ address }: { address?: AddressItem | null }): React
       {field("state", "State", required("Please provide state"), { autoCapitalize: "words" })}
       <ChoiceRow
         title="Address Type"
-        titleWeight={700}
+        titleStyle={AppText.bodyBold}
         value={String(type ?? HOME)}
         choices={[
           [String(HOME), "Home"],

@@ -4,6 +4,7 @@ import { IconButton } from "@mui/material";
 import { format, startOfDay } from "date-fns";
 import { useEffect, useRef, type ReactElement } from "react";
 import { merge } from "rxjs";
+import { AppText } from "../../../AppText";
 import { closePage } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { showFailure } from "../../../base/showFailure";
@@ -95,7 +96,15 @@ export function AddFamilyMember({ member }: { member?: Member | null }): ReactEl
     title: string,
     rules: Rule,
     extra: Partial<FormTextFieldProps<MemberForm>>,
-  ) => <TitledField<MemberForm> name={name} title={title} titleWeight={500} rules={rules} {...extra} />;
+  ) => (
+    <TitledField<MemberForm>
+      name={name}
+      title={title}
+      titleStyle={AppText.bodyMedium}
+      rules={rules}
+      {...extra}
+    />
+  );
 
   return (
     <FormPage
@@ -152,7 +161,7 @@ export function AddFamilyMember({ member }: { member?: Member | null }): ReactEl
       })}
       <ChoiceRow
         title="Gender"
-        titleWeight={500}
+        titleStyle={AppText.bodyMedium}
         value={gender === undefined || gender === null ? "M" : gender}
         choices={[
           ["M", "Male"],
