@@ -1,8 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { AppText } from "../../../AppText";
 import { open, preload, whenOpened } from "../../../base/pages";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
-import { h, sp, w } from "../../../platform/scaling";
+import { h, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../AppColors";
 import { Validator } from "../../../utils/Validator";
 import { AppForm } from "../../../view/form/AppForm";
@@ -99,17 +100,17 @@ export function Login() {
         />
         <Text
           heading
-          style={{ marginTop: `${h(24)}px`, color: AppColors.primary, fontWeight: 700, fontSize: sp(24) }}
+          style={{ ...textStyle(AppText.headlineBold), marginTop: `${h(24)}px`, color: AppColors.primary }}
         >
           Welcome to Tabloom
         </Text>
-        <Text style={{ marginTop: `${h(6)}px`, color: AppColors.grey, fontSize: sp(15) }}>
+        <Text style={{ ...textStyle(AppText.subtitle), marginTop: `${h(6)}px` }}>
           India’s Generic Online Pharmacy
         </Text>
-        <Text style={{ marginTop: `${h(32)}px`, fontWeight: 700, fontSize: sp(18), color: AppColors.dark }}>
+        <Text style={{ ...textStyle(AppText.headingBold), marginTop: `${h(32)}px`, color: AppColors.dark }}>
           SIGN UP
         </Text>
-        <Text style={{ marginTop: `${h(6)}px`, color: AppColors.grey, fontSize: sp(14) }}>
+        <Text style={{ ...textStyle(AppText.hint), marginTop: `${h(6)}px` }}>
           Enter Email ID or Mobile Number
         </Text>
         <AppForm form={login}>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from "react";
+import { AppText } from "../../../AppText";
 import { useGuardedState } from "../../../base/screen";
 import { open } from "../../../base/pages";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../AppColors";
 import { SharedPrefs } from "../../../utils/SharedPrefs";
 import { TapButton } from "../../../view/TapButton";
@@ -59,10 +60,10 @@ function createCarouselPage(index: number) {
         draggable={false}
         style={{ width: w(317), height: w(317) }}
       />
-      <h2 style={{ margin: `${h(30)}px 0 0`, color: AppColors.primary, fontSize: sp(24), fontWeight: 700 }}>
+      <h2 style={{ ...textStyle(AppText.headlineBold), margin: `${h(30)}px 0 0`, color: AppColors.primary }}>
         {page.title}
       </h2>
-      <p style={{ margin: `${h(12)}px 0 0`, color: AppColors.grey, fontSize: sp(15) }}>{page.desc}</p>
+      <p style={{ ...textStyle(AppText.subtitle), margin: `${h(12)}px 0 0` }}>{page.desc}</p>
     </div>
   );
 }
@@ -151,7 +152,7 @@ export function OnBoarding() {
     slideTo(currentPage + 1, NEXT_MS);
   };
 
-  const textButton = { fontSize: sp(14), fontFamily: "inherit", padding: `${h(10)}px ${w(8)}px` };
+  const textButton = { ...textStyle(AppText.body), fontFamily: "inherit", padding: `${h(10)}px ${w(8)}px` };
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", background: AppColors.white }}>

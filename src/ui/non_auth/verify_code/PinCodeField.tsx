@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
-import { sp, w } from "../../../platform/scaling";
+import { AppText } from "../../../AppText";
+import { textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 
 export const PIN_LENGTH = 6;
@@ -42,12 +43,12 @@ export function PinCodeField({ value, onChange, onSubmit, error }: Props) {
               key={i}
               data-testid="pin-cell"
               sx={{
+                ...textStyle(AppText.headline),
                 width: cell,
                 height: `${w(50)}px`,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                fontSize: sp(24),
                 color: AppColors.dark,
                 borderBottom: `1px solid ${active ? AppColors.primary : AppColors.border}`,
                 boxSizing: "border-box",
@@ -86,7 +87,7 @@ export function PinCodeField({ value, onChange, onSubmit, error }: Props) {
         />
       </Box>
       {error ? (
-        <Box role="alert" sx={{ mt: "6px", color: AppColors.fieldError, fontSize: sp(12) }}>
+        <Box role="alert" sx={{ ...textStyle(AppText.fieldError), mt: "6px" }}>
           {error}
         </Box>
       ) : null}

@@ -5,12 +5,13 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppText } from "../../../AppText";
 import { isOpening, open } from "../../../base/pages";
 import type { RouteParams } from "../../../base/routes";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
-import { h, sp, w } from "../../../platform/scaling";
+import { h, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
 import { isNumber } from "../../../utils/emailOrMobile";
@@ -125,15 +126,14 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
         </IconButton>
       </Box>
       <Box sx={{ px: `${w(24)}px`, pb: `${h(24)}px`, display: "flex", flexDirection: "column" }}>
-        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700, color: AppColors.dark }}>
+        <Typography component="h1" sx={{ ...textStyle(AppText.headlineBold), color: AppColors.dark }}>
           Enter the verify code
         </Typography>
         <Typography
           data-testid="verify-sent-to"
           sx={{
+            ...textStyle(AppText.subtitle),
             mt: `${h(12)}px`,
-            color: AppColors.grey,
-            fontSize: sp(15),
             whiteSpace: "pre-line",
             // A long e-mail address is one word: break it rather than run past the edge.
             overflowWrap: "anywhere",
@@ -161,7 +161,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
               "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
                 borderBottomColor: AppColors.grey400,
               },
-              "& input": { fontSize: sp(15) },
+              "& input": { ...textStyle(AppText.lead) },
             }}
           />
         ) : null}
@@ -172,10 +172,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
         <Box sx={{ mt: `${h(20)}px` }} />
         {counting ? (
           <>
-            <Typography
-              data-testid="countdown"
-              sx={{ color: AppColors.grey, fontSize: sp(15), textAlign: "center" }}
-            >
+            <Typography data-testid="countdown" sx={{ ...textStyle(AppText.subtitle), textAlign: "center" }}>
               {`The verify code will expire in 00:${String(COUNTDOWN_TICKS - tick).padStart(2, "0")}`}
             </Typography>
             <Box sx={{ height: `${h(13)}px` }} />
@@ -187,7 +184,7 @@ export function VerifyCode({ emailOrMobile, isNewUser }: VerifyCodeProps) {
             disabled={counting}
             onClick={resendCode}
             sx={{
-              fontSize: sp(14),
+              ...textStyle(AppText.body),
               textTransform: "none",
               color: AppColors.primary,
               "&.Mui-disabled": { color: AppColors.border },
