@@ -5,13 +5,14 @@ import WatchLaterOutlined from "@mui/icons-material/WatchLaterOutlined";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Button } from "@mui/material";
 import { useEffect, type MouseEvent, type ReactElement, type ReactNode } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { openLink, whatsAppLink } from "../../../platform/links";
 import { MapView } from "../../../platform/MapView";
 import { Navigator } from "../../../platform/navigator";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, sp, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import {
   COMPANY_ADDRESS_LINES,
   COMPANY_NAME,
@@ -60,7 +61,7 @@ export const messageRule: Rule = (v) => {
   return (v ?? "").length < 7 ? "Please provide message with more than 6 character " : undefined;
 };
 
-const text = { color: AppColors.dark, fontSize: sp(16), fontWeight: 500 } as const;
+const text = { ...textStyle(AppText.subheadingMedium), color: AppColors.dark } as const;
 
 export function ContactUs(): ReactElement {
   const { width } = useScreenSize();
@@ -211,7 +212,7 @@ export function ContactUs(): ReactElement {
 
 function Label({ children }: { children: ReactNode }) {
   return (
-    <div aria-hidden style={{ marginTop: h(15), color: AppColors.dark, fontSize: sp(14), fontWeight: 500 }}>
+    <div aria-hidden style={{ ...textStyle(AppText.bodyMedium), marginTop: h(15), color: AppColors.dark }}>
       {children}
     </div>
   );

@@ -3,10 +3,11 @@ import { AppBar, Button, ButtonBase, IconButton, Toolbar, Typography } from "@mu
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { format, isValid, parse } from "date-fns";
 import { useEffect, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppStore } from "../../../redux/AppStore";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
@@ -127,7 +128,7 @@ export function EditProfile(): ReactElement {
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, ml: 2, fontSize: sp(16), fontWeight: 700 }}>
+          <Typography component="h1" sx={{ ...textStyle(AppText.subheadingBold), flex: 1, ml: 2 }}>
             My Profile
           </Typography>
         </Toolbar>
@@ -168,10 +169,10 @@ export function EditProfile(): ReactElement {
             </span>
           </ButtonBase>
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(14) - w(6) }}>
-            <div style={{ fontSize: sp(20), fontWeight: 700, color: AppColors.dark, whiteSpace: "pre-wrap" }}>
+            <div style={{ ...textStyle(AppText.titleBold), color: AppColors.dark, whiteSpace: "pre-wrap" }}>
               {`Hi, ${user?.firstName ?? ""} ${user?.lastName ?? ""}`}
             </div>
-            <div style={{ fontSize: sp(14), color: AppColors.grey, marginTop: h(4) }}>Welcome to Tabloom</div>
+            <div style={{ ...textStyle(AppText.hint), marginTop: h(4) }}>Welcome to Tabloom</div>
           </div>
         </div>
         <AppForm form={form} style={{ marginTop: `${h(14)}px`, display: "flex", flexDirection: "column" }}>

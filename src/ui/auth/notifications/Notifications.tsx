@@ -3,10 +3,11 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
 import { Navigator } from "../../../platform/navigator";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
@@ -44,7 +45,7 @@ export function Notifications(): ReactElement {
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ ml: 2, fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>
+          <Typography component="h1" sx={{ ...textStyle(AppText.barTitle), ml: 2 }}>
             Notifications
           </Typography>
         </Toolbar>
@@ -71,9 +72,9 @@ function NotificationRow({ n }: { n: NotificationItemData }) {
           sx={{ fontSize: w(16), color: AppColors.bodyText, opacity: 0.45, mt: `${h(3)}px`, flexShrink: 0 }}
         />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
-          <div style={{ color: AppColors.bodyText, fontSize: sp(14) }}>{n.message ?? ""}</div>
+          <div style={{ ...textStyle(AppText.body), color: AppColors.bodyText }}>{n.message ?? ""}</div>
           <div style={{ height: h(6) }} />
-          <div data-testid="notification-date" style={{ color: AppColors.grey, fontSize: sp(13) }}>
+          <div data-testid="notification-date" style={textStyle(AppText.note)}>
             {notificationDate(n.created_date)}
           </div>
         </div>

@@ -13,12 +13,13 @@ import PersonRemoveOutlined from "@mui/icons-material/PersonRemoveOutlined";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { AppBar, ButtonBase, Divider, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { CartLines } from "../../../cart/CartLines";
 import { Status } from "../../../network/Status";
 import { openLink } from "../../../platform/links";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { reset } from "../../../redux/actions/actions";
 import { AppStore } from "../../../redux/AppStore";
 import { useAppSelector } from "../../../redux/hooks";
@@ -155,7 +156,7 @@ export function Profile(): ReactElement {
     >
       <AppBar position="static" elevation={0} sx={{ background: AppColors.white, color: AppColors.dark }}>
         <Toolbar sx={{ minHeight: "56px !important", justifyContent: "center" }}>
-          <Typography component="h1" sx={{ fontSize: sp(16), fontWeight: 700, color: AppColors.dark }}>
+          <Typography component="h1" sx={textStyle(AppText.barTitle)}>
             My Profile
           </Typography>
         </Toolbar>
@@ -186,13 +187,11 @@ export function Profile(): ReactElement {
               >
                 <div
                   data-testid="profile-greeting"
-                  style={{ fontSize: sp(20), fontWeight: 700, color: AppColors.dark, whiteSpace: "pre-wrap" }}
+                  style={{ ...textStyle(AppText.titleBold), color: AppColors.dark, whiteSpace: "pre-wrap" }}
                 >
                   {name}
                 </div>
-                <div style={{ fontSize: sp(14), color: AppColors.grey, marginTop: h(4) }}>
-                  Welcome to Tabloom
-                </div>
+                <div style={{ ...textStyle(AppText.hint), marginTop: h(4) }}>Welcome to Tabloom</div>
               </ButtonBase>
             </div>
             <div style={{ height: h(24) }} />
@@ -204,7 +203,7 @@ export function Profile(): ReactElement {
                   sx={{ display: "flex", width: "100%", py: `${h(12)}px`, justifyContent: "flex-start" }}
                 >
                   {getIcon(item.route)}
-                  <span style={{ flex: 1, marginLeft: w(16), fontSize: sp(15), textAlign: "left" }}>
+                  <span style={{ ...textStyle(AppText.lead), flex: 1, marginLeft: w(16), textAlign: "left" }}>
                     {item.title}
                   </span>
                   <ChevronRight sx={{ fontSize: w(16), color: AppColors.navy }} />
@@ -215,7 +214,7 @@ export function Profile(): ReactElement {
               </div>
             ))}
             <div style={{ height: h(24) }} />
-            <div style={{ textAlign: "center", fontSize: sp(16), fontWeight: 700, color: AppColors.grey }}>
+            <div style={{ ...textStyle(AppText.subheadingBold), textAlign: "center", color: AppColors.grey }}>
               FOLLOW US
             </div>
             <div style={{ display: "flex", justifyContent: "center", gap: w(12), marginTop: h(10) }}>

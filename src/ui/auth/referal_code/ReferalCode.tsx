@@ -1,7 +1,8 @@
 import ShareIcon from "@mui/icons-material/Share";
 import { Button, ButtonBase } from "@mui/material";
 import type { ReactElement } from "react";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { AppText } from "../../../AppText";
+import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { copyText, shareText } from "../../../platform/share";
 import { Overlay } from "../../../platform/overlay";
 import { useAppSelector } from "../../../redux/hooks";
@@ -11,7 +12,6 @@ import { clampLines } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 
 export const REFERRAL_SUBJECT = "tabloom - Referral Code";
-const ACCENT = AppColors.deepOrangeAccent;
 
 /** The text that is copied and shared; an absent code leaves nothing between the quotes. */
 export function getReferralMessage(code: string | null | undefined): string {
@@ -54,11 +54,11 @@ export function ReferralCodeDetail(): ReactElement {
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(20)}px ${w(24)}px` }}>
         <div style={{ display: "flex" }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 700, fontSize: sp(20), color: AppColors.black }}>
+            <div style={{ ...textStyle(AppText.titleBold), color: AppColors.black }}>
               Let your friends fill your wallet
             </div>
             <div style={{ height: h(12) }} />
-            <div style={{ fontSize: sp(14), color: AppColors.bodyText }}>
+            <div style={{ ...textStyle(AppText.body), color: AppColors.bodyText }}>
               Tabloom Refer and Earn is a program designed to reward existing Tabloom users for referring new
               users to the platform. This program is a win-win for both the referrer and the referee. The
               referrer gets a reward for referring new users after their successful first order while the
@@ -84,7 +84,7 @@ export function ReferralCodeDetail(): ReactElement {
                     width: 5,
                     height: 5,
                     borderRadius: 3,
-                    background: ACCENT,
+                    background: AppColors.deepOrangeAccent,
                     marginTop: 5,
                     flexShrink: 0,
                   }}
@@ -102,10 +102,9 @@ export function ReferralCodeDetail(): ReactElement {
               </div>
               <div
                 style={{
+                  ...textStyle(AppText.headingBold),
                   marginLeft: 10,
-                  color: ACCENT,
-                  fontWeight: 700,
-                  fontSize: sp(18),
+                  color: AppColors.deepOrangeAccent,
                   ...clampLines(2),
                 }}
               >
@@ -119,22 +118,24 @@ export function ReferralCodeDetail(): ReactElement {
           style={{
             marginTop: h(25),
             padding: `${h(12)}px 0`,
-            border: `1px dashed ${ACCENT}`,
+            border: `1px dashed ${AppColors.deepOrangeAccent}`,
             borderRadius: 8,
             background: AppColors.searchHeader,
             textAlign: "center",
           }}
         >
-          <div style={{ color: ACCENT, fontWeight: 700, fontSize: sp(16) }}>Referral Code</div>
+          <div style={{ ...textStyle(AppText.subheadingBold), color: AppColors.deepOrangeAccent }}>
+            Referral Code
+          </div>
           <div
             data-testid="referral-code"
-            style={{ fontWeight: 700, fontSize: sp(20), color: AppColors.black, margin: `${h(8)}px 0` }}
+            style={{ ...textStyle(AppText.titleBold), color: AppColors.black, margin: `${h(8)}px 0` }}
           >
             {code ?? ""}
           </div>
           <ButtonBase
             onClick={() => void copyReferalCode()}
-            sx={{ color: ACCENT, fontWeight: 700, fontSize: sp(16) }}
+            sx={{ ...textStyle(AppText.subheadingBold), color: AppColors.deepOrangeAccent }}
           >
             Tap to copy
           </ButtonBase>
@@ -146,12 +147,11 @@ export function ReferralCodeDetail(): ReactElement {
         </Button>
         <div
           style={{
+            ...textStyle(AppText.captionBold),
             marginTop: 30,
             textAlign: "center",
             color: AppColors.black,
             opacity: 0.45,
-            fontWeight: 700,
-            fontSize: sp(13),
           }}
         >
           By entering this program, you agree &amp; accept our T &amp; C

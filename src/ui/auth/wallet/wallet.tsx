@@ -2,9 +2,10 @@ import CallMade from "@mui/icons-material/CallMade";
 import CallReceived from "@mui/icons-material/CallReceived";
 import { Box, Divider } from "@mui/material";
 import { useEffect, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { TimeUtils } from "../../../utils/TimeUtils";
@@ -64,9 +65,11 @@ function Body({ data }: { data: WalletResponse | null | undefined }) {
           justifyContent: "center",
         }}
       >
-        <span style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(24) }}>{walletTitle(data)}</span>
+        <span style={{ ...textStyle(AppText.headlineBold), color: AppColors.white }}>
+          {walletTitle(data)}
+        </span>
       </Box>
-      <div style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black, padding: w(20) }}>
+      <div style={{ ...textStyle(AppText.headingBold), color: AppColors.black, padding: w(20) }}>
         Transactions
       </div>
       {list.length === 0 ? (
@@ -127,28 +130,28 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
       >
         <div
           style={{
-            fontWeight: 700,
-            fontSize: sp(18),
+            ...textStyle(AppText.headingBold),
             color: AppColors.black,
             ...clampLines(3),
           }}
         >
           {t.description ?? ""}
         </div>
-        <div data-testid="wallet-date" style={{ ...ONE_LINE, fontSize: sp(14), color: AppColors.black }}>
+        <div
+          data-testid="wallet-date"
+          style={{ ...textStyle(AppText.body), ...ONE_LINE, color: AppColors.black }}
+        >
           {TimeUtils.convert(t.createdDate ?? "", WALLET_DATE_PATTERN)}
         </div>
         <Divider sx={{ my: "8px" }} />
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: AppColors.grey500, fontWeight: 700, fontSize: sp(11) }}>Status</div>
+            <div style={{ ...textStyle(AppText.tinyBold), color: AppColors.grey500 }}>Status</div>
             <div style={{ ...ONE_LINE, fontWeight: 700, color: AppColors.black }}>{t.status ?? ""}</div>
           </div>
           <div style={{ flex: 1, minWidth: 0, textAlign: "right" }}>
-            <div style={{ fontWeight: 700, fontSize: sp(11), color: AppColors.black }}>
-              {t.operator ?? ""}
-            </div>
-            <div data-testid="wallet-amount" style={{ fontWeight: 700, fontSize: sp(16), color: colour }}>
+            <div style={{ ...textStyle(AppText.tinyBold), color: AppColors.black }}>{t.operator ?? ""}</div>
+            <div data-testid="wallet-amount" style={{ ...textStyle(AppText.subheadingBold), color: colour }}>
               {AppUtils.instance.formatCurrency(t.amount ?? "0")}
             </div>
           </div>
