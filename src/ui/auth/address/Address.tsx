@@ -1,8 +1,9 @@
 import { useEffect, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { closePage, open } from "../../../base/pages";
 import { useBloc, useGuardedState } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
@@ -63,7 +64,7 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
             <div
               style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}
             >
-              <div style={{ fontWeight: 700, fontSize: sp(18), padding: `${h(20)}px ${w(20)}px` }}>
+              <div style={{ ...textStyle(AppText.headingBold), padding: `${h(20)}px ${w(20)}px` }}>
                 Your Address
               </div>
               {list.length === 0 ? (
@@ -91,14 +92,14 @@ function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: Addre
       badge={isHome(address) ? "H" : "W"}
       align="flex-start"
     >
-      <div style={{ fontWeight: 700, fontSize: sp(16), color: AppColors.dark }}>{kind}</div>
+      <div style={{ ...textStyle(AppText.subheadingBold), color: AppColors.dark }}>{kind}</div>
       <div
         data-testid="address-lines"
         style={{
+          ...textStyle(AppText.body),
           ...clampLines(3),
           textOverflow: "ellipsis",
           whiteSpace: "pre-line",
-          fontSize: sp(14),
           color: AppColors.dark,
           marginTop: 4,
         }}
@@ -107,9 +108,8 @@ function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: Addre
       </div>
       <div
         style={{
+          ...textStyle(AppText.hint),
           ...ONE_LINE,
-          fontSize: sp(14),
-          color: AppColors.grey,
           marginTop: 4,
         }}
       >

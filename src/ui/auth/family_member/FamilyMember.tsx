@@ -1,8 +1,9 @@
 import { useEffect, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { closePage, open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
@@ -60,7 +61,7 @@ export function FamilyMember({ isPicking }: { isPicking: boolean }): ReactElemen
           child={
             <>
               <div style={{ height: "100%", overflowY: "auto" }}>
-                <div style={{ fontWeight: 700, fontSize: sp(18), color: AppColors.black, padding: w(20) }}>
+                <div style={{ ...textStyle(AppText.headingBold), color: AppColors.black, padding: w(20) }}>
                   {selectMode ? "Select Family member" : "Your Family"}
                 </div>
                 {members.length === 0 ? (
@@ -91,18 +92,16 @@ function MemberCard({ member, onTap }: { member: Member; onTap: (m: Member) => v
       badgeRadius={`${r(20)}px`}
     >
       <div
-        style={{ ...ONE_LINE, fontWeight: 700, fontSize: sp(18), color: AppColors.black, whiteSpace: "pre" }}
+        style={{ ...textStyle(AppText.headingBold), ...ONE_LINE, color: AppColors.black, whiteSpace: "pre" }}
       >
         {t.name}
       </div>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 4 }}>
-        <span style={{ ...ONE_LINE, fontSize: sp(15), color: AppColors.black }}>{t.phone}</span>
+        <span style={{ ...textStyle(AppText.lead), ...ONE_LINE, color: AppColors.black }}>{t.phone}</span>
         <span
           style={{ width: 1, alignSelf: "stretch", background: AppColors.grey300, margin: `0 ${w(8)}px` }}
         />
-        <span style={{ ...ONE_LINE, fontSize: sp(15), color: AppColors.grey, fontWeight: 700 }}>
-          {t.info}
-        </span>
+        <span style={{ ...textStyle(AppText.leadBold), ...ONE_LINE, color: AppColors.grey }}>{t.info}</span>
       </div>
     </SelectableCard>
   );
