@@ -1,6 +1,7 @@
 import parse from "html-react-parser";
 import { Fragment, memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
-import { sp, h } from "../../../platform/scaling";
+import { AppText } from "../../../AppText";
+import { h, sp, textStyle } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { HtmlPieces, sanitizeServerHtml, serverHtmlOptions } from "../../../view/serverHtml";
 
@@ -121,7 +122,10 @@ export function ProductDescription({ html }: { html: string }) {
   }, [html]);
   const lineHeight = sp(13) * 1.5;
   return (
-    <div data-testid="product-description" style={{ fontSize: sp(13), color: AppColors.bodyText }}>
+    <div
+      data-testid="product-description"
+      style={{ ...textStyle(AppText.caption), color: AppColors.bodyText }}
+    >
       {shown.html !== html
         ? null
         : shown.whole

@@ -5,12 +5,13 @@ import SearchIcon from "@mui/icons-material/Search";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import DiscountIcon from "@mui/icons-material/LocalOffer";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ProductData } from "../../../network/model/product/ProductData";
 import { Navigator } from "../../../platform/navigator";
-import { h, sp, w, r } from "../../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../../platform/scaling";
 import { AppStore } from "../../../redux/AppStore";
 import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
@@ -108,11 +109,14 @@ function ProductPage({
   const compositions = product?.productComposition ?? [];
   const categories = product?.Category ?? [];
   const description = product?.description ?? "";
-  const label = { color: AppColors.bodyText, fontWeight: 500, fontSize: sp(14) };
+  const label = { ...textStyle(AppText.bodyMedium), color: AppColors.bodyText };
 
   return (
     <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
-      <div style={{ color: AppColors.primary, fontSize: sp(22), fontWeight: 700 }} data-testid="product-name">
+      <div
+        style={{ ...textStyle(AppText.titleLargeBold), color: AppColors.primary }}
+        data-testid="product-name"
+      >
         {product?.name ?? ""}
       </div>
       <ProductImagePager images={product?.productImages ?? []} />
@@ -130,7 +134,7 @@ function ProductPage({
             priceWeight={600}
             discountSize={14}
           />
-          <div style={{ marginTop: h(4), color: AppColors.grey, fontSize: sp(14) }}>
+          <div style={{ ...textStyle(AppText.hint), marginTop: h(4) }}>
             {product?.manufacture?.name ?? ""}
           </div>
         </div>
@@ -187,8 +191,7 @@ function CartControl({
   onAddToCart: (q: number, chosenAt?: number) => void;
 }) {
   const cart = useSubject(bloc.addToCartState, bloc.addToCartState.value);
-  if (isNotForSale(product))
-    return <span style={{ color: AppColors.primary, fontWeight: 700, fontSize: sp(15) }}>Not For Sale</span>;
+  if (isNotForSale(product)) return <span style={textStyle(AppText.notForSale)}>Not For Sale</span>;
   const q = product?.cartQuantity;
   const inCart = q !== undefined && q !== null && q !== "";
   // Details loaded while a change of the product was on its way show that change, not what they say.
@@ -216,7 +219,7 @@ function CartControl({
       }}
     >
       <AddCircleOutlinedIcon sx={{ fontSize: w(16) }} />
-      <span style={{ fontWeight: 600, fontSize: sp(14) }}>Add to cart</span>
+      <span style={textStyle(AppText.bodySemi)}>Add to cart</span>
     </ButtonBase>
   );
 }
@@ -235,11 +238,10 @@ function RelatedProduct({ related, product }: { related: ProductData; product: P
     >
       <div
         style={{
+          ...textStyle(AppText.subheadingSemi),
           background: "rgba(0,0,0,0.2)",
           color: AppColors.white,
           textAlign: "center",
-          fontWeight: 600,
-          fontSize: sp(16),
           padding: `${h(8)}px ${w(12)}px`,
         }}
       >
@@ -255,7 +257,7 @@ function RelatedProduct({ related, product }: { related: ProductData; product: P
         }}
       >
         <DiscountIcon sx={{ width: 24, height: 24 }} />
-        <span style={{ fontWeight: 700, fontSize: sp(14) }} data-testid="substitute-percent">
+        <span style={textStyle(AppText.bodyBold)} data-testid="substitute-percent">
           {`${doubleText(Math.abs(cheaper))}% ${cheaper < 0 ? "COSTLIER" : "LESS"}`}
         </span>
       </div>
@@ -270,12 +272,12 @@ function RelatedProduct({ related, product }: { related: ProductData; product: P
 function Section({ title, text, isHtml = false }: { title: string; text: string; isHtml?: boolean }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", marginTop: h(16) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 600 }}>{title}</div>
+      <div style={textStyle(AppText.subheadingSemi)}>{title}</div>
       <div style={{ height: 4, background: AppColors.primary, margin: `${h(4)}px 0 ${h(6)}px` }} />
       {isHtml && text !== NO_DESCRIPTION ? (
         <ProductDescription html={text} />
       ) : (
-        <div style={{ fontSize: sp(13), color: AppColors.bodyText }}>{text}</div>
+        <div style={{ ...textStyle(AppText.caption), color: AppColors.bodyText }}>{text}</div>
       )}
     </div>
   );

@@ -4,10 +4,11 @@ import { ButtonBase, IconButton } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import CancelIcon from "@mui/icons-material/Cancel";
 import type { BehaviorSubject } from "rxjs";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
-import { h, sp, w, r } from "../../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { PriceText } from "../../../view/PriceText";
 import { QuantityCounter } from "../../../view/QuantityCounter";
@@ -108,12 +109,12 @@ function Side({
           justifyContent: "center",
         }}
       >
-        <div style={{ fontSize: sp(16) }}>No Product Here !!!</div>
+        <div style={textStyle(AppText.subheading)}>No Product Here !!!</div>
         <div style={{ height: h(12) }} />
         <NoProductPicture size={64} />
       </div>
     );
-  const grey = { color: AppColors.grey400, fontSize: sp(12) };
+  const grey = { ...textStyle(AppText.small), color: AppColors.grey400 };
   const compositions = product.productComposition;
   return (
     <div
@@ -122,7 +123,7 @@ function Side({
       style={{ ...box, display: "flex", flexDirection: "column", cursor: "pointer" }}
     >
       <TwoLines style={grey}>{product.manufacture?.name ?? ""}</TwoLines>
-      <TwoLines style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>
+      <TwoLines style={{ ...textStyle(AppText.leadBold), color: AppColors.primary }}>
         {product.name ?? ""}
       </TwoLines>
       <div
@@ -226,8 +227,7 @@ function SideCartControl({
   // Taps on the control must not open the details.
   const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-  if (isNotForSale(product))
-    return <div style={{ color: AppColors.primary, fontSize: sp(15), fontWeight: 700 }}>Not For Sale</div>;
+  if (isNotForSale(product)) return <div style={textStyle(AppText.notForSale)}>Not For Sale</div>;
 
   const onAddToCart = (n: number, chosenAt?: number) => {
     quantity.next(n);
@@ -244,10 +244,10 @@ function SideCartControl({
         <ButtonBase
           onClick={() => onAddToCart(1)}
           sx={{
+            ...textStyle(AppText.body),
             background: AppColors.addButton,
             color: AppColors.white,
             borderRadius: `${r(5)}px`,
-            fontSize: sp(14),
             px: `${w(8)}px`,
             py: `${h(5)}px`,
             gap: `${w(4)}px`,

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Debouncer } from "../../../platform/debounce";
-import { h, sp, w, r } from "../../../platform/scaling";
+import { h, r, textStyle, w } from "../../../platform/scaling";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
 import { SearchAppBar } from "../../../view/SearchAppBar";
@@ -77,7 +78,7 @@ export function Search() {
               key={t}
               style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", gap: w(8) }}
             >
-              <span style={{ color: AppColors.grey, fontWeight: 700, fontSize: sp(14) }}>{t}</span>
+              <span style={{ ...textStyle(AppText.bodyBold), color: AppColors.grey }}>{t}</span>
               <ShoppingBasketPicture height={h(50)} />
             </div>
           ))}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { IconButton, InputBase } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
+import { AppText } from "../../../AppText";
 import { useSubject } from "../../../base/screen";
 import { Debouncer } from "../../../platform/debounce";
-import { h, sp, w, r, useScreenSize } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppButton } from "../../../view/AppButton";
 import { LabeledCheckbox } from "../../../view/LabeledCheckbox";
@@ -80,7 +81,7 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
       <div
         style={{ display: "flex", alignItems: "center", padding: `${h(8)}px ${w(8)}px ${h(8)}px ${w(16)}px` }}
       >
-        <div style={{ flex: 1, color: AppColors.primary, fontSize: sp(18), fontWeight: 600 }}>Filters</div>
+        <div style={{ ...textStyle(AppText.headingSemi), flex: 1, color: AppColors.primary }}>Filters</div>
         <IconButton aria-label="Close" onClick={close}>
           <CloseIcon />
         </IconButton>
@@ -95,10 +96,9 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
                 aria-selected={tab === i}
                 onClick={() => onChangeFilter(i)}
                 style={{
+                  ...textStyle(AppText.bodySemi),
                   padding: `${h(14)}px ${w(12)}px`,
                   color: AppColors.dark,
-                  fontSize: sp(14),
-                  fontWeight: 600,
                   cursor: "pointer",
                   background: tab === i ? "rgba(9, 15, 71, 0.2)" : undefined,
                 }}
@@ -126,11 +126,11 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
             inputProps={{ "aria-label": "Search filter", enterKeyHint: "search" }}
             onKeyDown={closeKeyboardOnEnter}
             sx={{
+              ...textStyle(AppText.body),
               background: AppColors.grey200,
               borderRadius: `${r(6)}px`,
               px: `${w(10)}px`,
               py: `${h(4)}px`,
-              fontSize: sp(14),
             }}
           />
           <OptionList bloc={bloc} />

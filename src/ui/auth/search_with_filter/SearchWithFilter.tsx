@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
 import { ButtonBase } from "@mui/material";
 import TuneIcon from "@mui/icons-material/Tune";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { Navigator } from "../../../platform/navigator";
 import { Debouncer } from "../../../platform/debounce";
-import { h, sp, w, r } from "../../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../../platform/scaling";
 import { bumpCartChanged } from "../../../cart/CartLines";
 import { AppColors } from "../../../theme";
 import { ProgressView } from "../../../view/ProgressView";
@@ -99,9 +100,7 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
         <ButtonBase
           onClick={showFilterModel}
           sx={{
-            color: AppColors.primary,
-            fontSize: sp(14),
-            fontWeight: 600,
+            ...textStyle(AppText.link),
             p: `${h(6)}px ${w(8)}px`,
             gap: `${w(4)}px`,
             borderRadius: `${r(6)}px`,
