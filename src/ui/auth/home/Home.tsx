@@ -17,6 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
 import type { LatestSubject } from "../../../base/LatestSubject";
@@ -38,7 +39,7 @@ import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { nextTask } from "../../../platform/idle";
-import { h, r, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, screenSize, sp, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
@@ -84,8 +85,7 @@ function shown<T>(v: ViewState<T> | undefined): T | undefined {
 }
 
 const title = (): CSSProperties => ({
-  fontSize: sp(16),
-  fontWeight: 600,
+  ...textStyle(AppText.subheadingSemi),
   color: AppColors.dark,
   margin: 0,
   lineHeight: 1.4,
@@ -476,8 +476,7 @@ function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
           <div
             data-testid="home-greeting"
             style={{
-              fontWeight: 700,
-              fontSize: sp(18),
+              ...textStyle(AppText.headingBold),
               whiteSpace: "pre",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -485,7 +484,7 @@ function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
           >
             {`Hi, ${name}`}
           </div>
-          <div style={{ fontSize: sp(14) }}>Welcome to Tabloom</div>
+          <div style={textStyle(AppText.body)}>Welcome to Tabloom</div>
         </div>
         <ButtonBase aria-label="Notifications" onClick={() => onNotificationTap()} style={{ padding: w(4) }}>
           <img src={`${ASSETS}ic_notification.svg`} alt="" width={icon} height={icon} />
@@ -536,7 +535,7 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
           flexShrink: 0,
         }}
       >
-        <span data-testid="deliver-to" style={{ fontSize: sp(12), whiteSpace: "pre" }}>
+        <span data-testid="deliver-to" style={{ ...textStyle(AppText.small), whiteSpace: "pre" }}>
           {"Deliver to "}
           <b>{pincode ?? ""}</b>
         </span>
@@ -566,7 +565,7 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
           fontFamily: "inherit",
         }}
       >
-        <span style={{ fontSize: sp(13) }}>Search Medicine</span>
+        <span style={textStyle(AppText.caption)}>Search Medicine</span>
         <SearchIcon sx={{ fontSize: sp(24) }} />
       </ButtonBase>
     </div>
@@ -595,9 +594,9 @@ const PrescriptionCard = memo(function PrescriptionCard({ onTap }: { onTap: () =
         }}
       >
         <span style={{ display: "flex", flexDirection: "column", gap: h(3) }}>
-          <span style={{ fontSize: sp(14), fontWeight: 600 }}>Order with RX (Prescription)</span>
-          <span style={{ fontSize: sp(10) }}>Please upload a prescription to proceed.</span>
-          <span style={{ fontSize: sp(12), fontWeight: 600 }}>Save up to 90%</span>
+          <span style={textStyle(AppText.bodySemi)}>Order with RX (Prescription)</span>
+          <span style={textStyle(AppText.micro)}>Please upload a prescription to proceed.</span>
+          <span style={textStyle(AppText.smallSemi)}>Save up to 90%</span>
         </span>
         <img src={`${ASSETS}ic_upload.svg`} alt="" width={w(49)} height={w(49)} />
       </ButtonBase>
@@ -699,9 +698,8 @@ function PromoCard(props: {
             <span
               key={line}
               style={{
+                ...textStyle(AppText.subheadingBold),
                 color: AppColors.promoText,
-                fontSize: sp(16),
-                fontWeight: 700,
                 marginTop: i > 0 ? h(2) : 0,
               }}
             >
@@ -711,14 +709,13 @@ function PromoCard(props: {
           <ButtonBase
             onClick={() => props.onTap()}
             style={{
+              ...textStyle(AppText.bodyMedium),
               marginTop: h(8),
               width: w(120),
               height: h(34),
               background: AppColors.white,
               borderRadius: r(8),
               color: AppColors.primary,
-              fontSize: sp(14),
-              fontWeight: 500,
               fontFamily: "inherit",
             }}
           >
@@ -791,10 +788,10 @@ function BuildReviewItem({ review }: { review: TextReview }) {
       <img src={`${ASSETS}ic_quote_start.svg`} alt="" width={quote} height={quote} />
       <p
         style={{
+          ...textStyle(AppText.body),
           color: AppColors.dark,
           textAlign: "center",
           margin: `${h(13)}px ${w(30)}px`,
-          fontSize: sp(14),
           lineHeight: 1.5,
         }}
       >
@@ -807,7 +804,7 @@ function BuildReviewItem({ review }: { review: TextReview }) {
         height={quote}
         style={{ alignSelf: "flex-end" }}
       />
-      <span style={{ marginTop: h(6), color: AppColors.grey, fontSize: sp(14), textAlign: "center" }}>
+      <span style={{ ...textStyle(AppText.hint), marginTop: h(6), textAlign: "center" }}>
         {`- ${review.name ?? ""}`}
       </span>
     </div>

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { AppText } from "../../../AppText";
 import { open, whenOpened } from "../../../base/pages";
 import { useBloc } from "../../../base/screen";
 import { whenSettled } from "../../../base/whenSettled";
 import { Status } from "../../../network/Status";
-import { h, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { Validator } from "../../../utils/Validator";
 import { AppForm } from "../../../view/form/AppForm";
@@ -49,10 +50,12 @@ export function LoginSuccess() {
           form={details}
           style={{ padding: `0 ${w(24)}px ${h(82)}px`, display: "flex", flexDirection: "column" }}
         >
-          <Typography component="h1" sx={{ ...centred, fontSize: sp(23), fontWeight: 700 }}>
+          <Typography component="h1" sx={{ ...centred, ...textStyle(AppText.displayBold) }}>
             Thank You!
           </Typography>
-          <Typography sx={{ ...centred, fontSize: sp(15), whiteSpace: "pre-line", mt: `${h(6)}px` }}>
+          <Typography
+            sx={{ ...centred, ...textStyle(AppText.lead), whiteSpace: "pre-line", mt: `${h(6)}px` }}
+          >
             {"Your phone number has been\nverified"}
           </Typography>
           <FormTextField<DetailsForm>
@@ -87,15 +90,13 @@ export function LoginSuccess() {
               mt: `${h(24)}px`,
             }}
           />
-          <Typography sx={{ ...centred, fontSize: sp(23), fontWeight: 700, mt: `${h(12)}px` }}>
+          <Typography sx={{ ...centred, ...textStyle(AppText.displayBold), mt: `${h(12)}px` }}>
             Congratulations!
           </Typography>
-          <Typography sx={{ ...centred, fontSize: sp(23), fontWeight: 700, color: AppColors.primary }}>
+          <Typography sx={{ ...centred, ...textStyle(AppText.displayBold), color: AppColors.primary }}>
             ₹210
           </Typography>
-          <Typography sx={{ ...centred, fontSize: sp(15), color: AppColors.grey }}>
-            added to your wallet
-          </Typography>
+          <Typography sx={{ ...centred, ...textStyle(AppText.subtitle) }}>added to your wallet</Typography>
         </AppForm>
       </Box>
       <Box

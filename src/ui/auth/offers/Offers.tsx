@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
 import { useEffect } from "react";
+import { AppText } from "../../../AppText";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { OfferItemData } from "./model/OfferListResponse";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
@@ -86,10 +87,9 @@ function OfferCard({ offer }: { offer: OfferItemData }) {
         <div
           data-testid="offer-name"
           style={{
-            fontSize: sp(16),
-            fontWeight: 600,
-            marginLeft: w(5),
+            ...textStyle(AppText.subheadingSemi),
             color: AppColors.dark,
+            marginLeft: w(5),
             minHeight: "1.2em",
           }}
         >

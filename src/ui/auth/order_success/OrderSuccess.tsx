@@ -2,13 +2,14 @@ import { AppBar, IconButton, Toolbar } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { format } from "date-fns";
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { BaseResponse } from "../../../network/model/BaseResponse";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { Navigator } from "../../../platform/navigator";
-import { h, screenSize, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, screenSize, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
@@ -69,11 +70,11 @@ export function OrderSuccess({ orderId }: { orderId: string }): ReactElement {
       >
         <div style={{ height: screenSize().height / 10 }} />
         <img src={CHECK_MARK} alt="" width={size.width * 0.3} height={size.width * 0.3} />
-        <div style={{ ...centred, fontWeight: 700, fontSize: sp(23), marginTop: h(20) }}>Thank You!</div>
-        <div style={{ ...centred, color: AppColors.grey, fontSize: sp(15), marginTop: h(10) }}>
+        <div style={{ ...centred, ...textStyle(AppText.displayBold), marginTop: h(20) }}>Thank You!</div>
+        <div style={{ ...centred, ...textStyle(AppText.subtitle), marginTop: h(10) }}>
           {invoiceText(orderId, new Date())}
         </div>
-        <div style={{ ...centred, fontWeight: 700, fontSize: sp(16), marginTop: h(30) }}>
+        <div style={{ ...centred, ...textStyle(AppText.subheadingBold), marginTop: h(30) }}>
           Your feedback matters
         </div>
         <div style={{ marginTop: h(10) }}>
@@ -97,8 +98,7 @@ export function OrderSuccess({ orderId }: { orderId: string }): ReactElement {
             borderBottom: `1px solid ${AppColors.primary}`,
             outline: 0,
             font: "inherit",
-            fontSize: sp(16),
-            fontWeight: 500,
+            ...textStyle(AppText.subheadingMedium),
             color: AppColors.black,
             caretColor: AppColors.primary,
             background: "transparent",

@@ -17,8 +17,6 @@ export function useObjectUrl(file: Blob): string | undefined {
   return url;
 }
 
-const SHEET_ORANGE = AppColors.sheetOrange;
-
 /** Plain text buttons: this page shows a large photo, and its taps must cost next to nothing. */
 const plainButton = {
   border: 0,
@@ -97,7 +95,7 @@ function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): Re
       style={{
         ...plainButton,
         width: "100%",
-        color: SHEET_ORANGE,
+        color: AppColors.sheetOrange,
         fontFamily: '"Nova_Bold", inherit',
         fontWeight: 700,
         padding: "14px 8px",
