@@ -33,8 +33,6 @@ import type { Member } from "../../../../network/model/Member";
 import { CartRepo } from "../repo/CartRepo";
 import { AppColors } from "../../../../theme";
 
-/** The toolkit's standard red, for the coupon's refusal. */
-export const STANDARD_RED = AppColors.standardRed;
 export const INVALID_COUPON = "Invalid Coupon code";
 
 type CartDataChange = Parameters<CartData["copyWith"]>[0];
@@ -327,7 +325,7 @@ export class CartBloc extends BaseBloc {
           if (v.status === Status.COMPLETED) {
             const latest = seq === this.listSeq;
             if (v.data?.data?.arrTotal?.inValidPromotionCode === "1")
-              AppUtils.instance.showMessage(INVALID_COUPON, STANDARD_RED);
+              AppUtils.instance.showMessage(INVALID_COUPON, AppColors.standardRed);
             else {
               this.couponCode.next(code);
               // Kept with the other choices, so a reload in the middle of checkout keeps it applied.
