@@ -6,7 +6,7 @@ import HomeIcon from "@mui/icons-material/HomeOutlined";
 import OrderIcon from "@mui/icons-material/ReceiptLongOutlined";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
-import { entryScreen, open, preload } from "../../../base/pages";
+import { entryScreen, open, preload, preloadEntry } from "../../../base/pages";
 import type { DashboardEntry, RouteParams } from "../../../base/routes";
 import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
@@ -24,21 +24,46 @@ const SEARCH_INDEX = 2;
 const IDLE_WAIT_MS = 3000;
 
 /**
- * Once the dashboard is idle: the search's code and the device identifier its first request carries,
- * so that the centre button opens the search at once and its first request goes without waiting.
+ * What the dashboard prepares, one step per idle moment: the search's code and the device identifier
+ * its first request carries (so that the centre button opens the search at once and its first request
+ * goes without waiting), then the code of the entries and pages one tap away, so that a tap waits for
+ * its own requests only.
  */
-function useSearchPrepared(): void {
+const PREPARED: (() => void)[] = [
+  () => {
+    preload("searchWithFilter");
+    void import("../../../platform/device").then((m) => m.deviceId()).catch(() => undefined);
+  },
+  () => preloadEntry("cart"),
+  () => preloadEntry("orders"),
+  () => preload("productDetails"),
+  () => preload("orderDetails"),
+  () => preload("notifications"),
+  () => preload("wallet"),
+  () => preload("addressList"),
+  () => preload("offers"),
+];
+
+function useNextTapsPrepared(): void {
   useEffect(() => {
-    const prepare = () => {
-      preload("searchWithFilter");
-      void import("../../../platform/device").then((m) => m.deviceId()).catch(() => undefined);
+    let step = 0;
+    let cancel = () => {};
+    const next = () => {
+      if (step >= PREPARED.length) return;
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(run, step === 0 ? IDLE_WAIT_MS : 0);
+        cancel = () => clearTimeout(timer);
+      }
     };
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(prepare, { timeout: IDLE_WAIT_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(prepare, IDLE_WAIT_MS);
-    return () => clearTimeout(timer);
+    const run = () => {
+      PREPARED[step++]();
+      next();
+    };
+    next();
+    return () => cancel();
   }, []);
 }
 
@@ -48,7 +73,7 @@ const PROFILE_WAIT_MS = 1000;
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
 export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
   const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
-  useSearchPrepared();
+  useNextTapsPrepared();
   // Straight after the start's splash, the dashboard is built as a transition, in slices that leave
   // the page free between them, while the splash stays up; otherwise at once.
   const [built, setBuilt] = useState(() => !BootSplash.isShown());
