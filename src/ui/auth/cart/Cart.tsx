@@ -34,6 +34,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { StateHandler } from "../../../view/StateHandler";
+import { useDrawnCount } from "../../../view/useDrawnCount";
 import { PullToRefresh } from "../../../view/PullToRefresh";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartItem } from "../../../widget/cart_item/CartItem";
@@ -77,23 +78,6 @@ function useSubjectInTransition<T>(obs: Observable<T>, initial: T): T {
     return () => s.unsubscribe();
   }, [obs]);
   return value;
-}
-
-/** Lines added to the page per step while a long cart first appears. */
-const LINES_PER_STEP = 8;
-
-/**
- * How many of `total` lines to draw: all of them, but a long list first appears a few lines per task,
- * so putting it on the page never holds the page still.
- */
-function useDrawnCount(total: number): number {
-  const [drawn, setDrawn] = useState(LINES_PER_STEP);
-  useEffect(() => {
-    if (drawn >= total) return;
-    const t = setTimeout(() => startTransition(() => setDrawn((n) => n + LINES_PER_STEP)), 0);
-    return () => clearTimeout(t);
-  }, [drawn, total]);
-  return Math.min(drawn, total);
 }
 
 /** The stored remarks, else the reorder's, else nothing. */

@@ -11,6 +11,7 @@ import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
+import { useDrawnCount } from "../../../view/useDrawnCount";
 import { NotificationsBloc } from "./bloc/NotificationsBloc";
 import type { NotificationItemData, NotificationListResponse } from "./model/NotificationListResponse";
 
@@ -56,12 +57,17 @@ export function Notifications(): ReactElement {
             state={state}
             fill
             retry={() => bloc.getNotificationList()}
-            child={(data) => (data?.data ?? []).map((n, i) => <NotificationRow key={i} n={n} />)}
+            child={(data) => <NotificationRows list={data?.data ?? []} />}
           />
         </PullToRefresh>
       </div>
     </div>
   );
+}
+
+function NotificationRows({ list }: { list: readonly NotificationItemData[] }) {
+  const drawn = useDrawnCount(list.length);
+  return list.slice(0, drawn).map((n, i) => <NotificationRow key={i} n={n} />);
 }
 
 function NotificationRow({ n }: { n: NotificationItemData }) {

@@ -21,6 +21,7 @@ import { ProgressView } from "../../../view/ProgressView";
 import { StateHandler } from "../../../view/StateHandler";
 import { ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
+import { useDrawnCount } from "../../../view/useDrawnCount";
 import { OrderDetailBloc } from "./bloc/OrderDetailBloc";
 import type { OrderDetailList, OrderDetailProduct } from "./model/OrderDetailsResponse";
 import { openCartAfterReorder, openPrescriptionDetails } from "./navigation";
@@ -355,9 +356,10 @@ function Text({ children, testId }: { children: string; testId: string }): React
 const decimal = (v: string | undefined) => (v === undefined ? 0 : (parseNumber(v) ?? 0));
 
 function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElement {
+  const drawn = useDrawnCount(lines.length);
   return (
     <div data-testid="order-lines" style={{ display: "flex", flexDirection: "column", gap: h(5) }}>
-      {lines.map((l, i) =>
+      {lines.slice(0, drawn).map((l, i) =>
         isProductLine(l) ? (
           <div
             key={i}
