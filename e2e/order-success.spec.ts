@@ -28,10 +28,10 @@ test("the thanks, the invoice text, the rating checks and the request; then the 
   ).toBeVisible();
   await expect(page.getByText("Your feedback matters")).toBeVisible();
 
-  // Nothing chosen, nothing typed: both toasts are asked for, the rating's first (a new toast covers
-  // the one before), and no request.
+  // Nothing chosen, nothing typed: both toasts, the rating's first, and no request.
   await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("Please provide non-empty message")).toBeVisible();
+  await expect(page.getByTestId("toast")).toHaveText("Please provide rating");
+  await expect(page.getByTestId("toast")).toHaveText("Please provide non-empty message");
   expect(await ratings(page)).toHaveLength(0);
 
   // A tap on the fourth star; a drag back to the left edge gives 0 again.
@@ -115,4 +115,21 @@ test("prescription details show the line's picture by its container and name", a
   expect((await requested).url()).toContain("media/image-resize/?path=prescription&name=rx-1.jpg");
   await page.goBack();
   await expect(page.getByRole("button", { name: "Prescription" })).toBeVisible();
+});
+
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test("an empty submission shows both toasts in turn, clear of the Submit button", async ({ page }) => {
+    await launch(page, "&orderId=5007");
+    await page.getByRole("button", { name: "Order success" }).click();
+    const submit = page.getByRole("button", { name: "Submit" });
+    await submit.click();
+    const toast = page.getByTestId("toast");
+    for (const text of ["Please provide rating", "Please provide non-empty message"]) {
+      await expect(toast).toHaveText(text);
+      const t = (await toast.boundingBox())!;
+      const b = (await submit.boundingBox())!;
+      expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
+    }
+  });
 });

@@ -35,15 +35,30 @@ function show(kind: keyof State, message: string, color: string, ms: number): vo
   }, ms);
 }
 
-/** Messages shown above every page. Colours are CSS colour texts, such as `AppColors.red`. A new one covers the old. */
+/** Toasts asked for while one shows, each shown in its turn (as the phone's own toasts are). */
+const waitingToasts: string[] = [];
+
+function showNextToast(): void {
+  const message = waitingToasts.shift();
+  state = { ...state, toast: message === undefined ? undefined : { id: nextId++, message, color: "" } };
+  listeners.forEach((l) => l());
+  if (message !== undefined) setTimeout(showNextToast, TOAST_MS);
+}
+
+/**
+ * Messages shown above every page. Colours are CSS colour texts, such as `AppColors.red`. A new
+ * notification or snack bar covers the old; toasts wait their turn.
+ */
 export const Overlay = {
   /** The red notification bar sliding in at the bottom, 2 s. */
   showNotification(message: string, color: string): void {
     show("notification", message, color, NOTIFICATION_MS);
   },
-  /** A short toast, 2 s. */
+  /** A short toast, 2 s, after those before it; a text already showing or waiting is not queued again. */
   showToast(message: string): void {
-    show("toast", message, "", TOAST_MS);
+    if (state.toast?.message === message || waitingToasts.includes(message)) return;
+    waitingToasts.push(message);
+    if (state.toast === undefined) showNextToast();
   },
   /** A snack bar at the bottom of the page, `durationMs` long (1 s by default). */
   showSnackBar(message: string, color: string, durationMs = 1000): void {
@@ -116,8 +131,9 @@ export function OverlayHost(): ReactElement {
         </div>
       )}
       {s.toast && (
+        // High enough to stand clear of a page's two stacked bottom buttons, even on a small phone.
         <div
-          style={{ ...fixedBottom, zIndex: 2100, bottom: h(80), display: "flex", justifyContent: "center" }}
+          style={{ ...fixedBottom, zIndex: 2100, bottom: h(150), display: "flex", justifyContent: "center" }}
         >
           <div
             role="status"

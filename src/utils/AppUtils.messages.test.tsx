@@ -17,6 +17,24 @@ describe("AppUtils messages over the overlay host", () => {
     expect(screen.queryByTestId("toast")).toBeNull();
   });
 
+  it("toasts asked together show one after the other, each for 2 s; a text already on its way is not repeated", () => {
+    render(<OverlayHost />);
+    act(() => {
+      AppUtils.instance.showToast("Please provide rating");
+      AppUtils.instance.showToast("Please provide non-empty message");
+      AppUtils.instance.showToast("Please provide rating");
+      AppUtils.instance.showToast("Please provide non-empty message");
+    });
+    const shown = () => screen.queryByTestId("toast")?.textContent ?? null;
+    expect(shown()).toBe("Please provide rating");
+    act(() => vi.advanceTimersByTime(1999));
+    expect(shown()).toBe("Please provide rating");
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBe("Please provide non-empty message");
+    act(() => vi.advanceTimersByTime(2000));
+    expect(shown()).toBeNull();
+  });
+
   it("showMessage shows a snack bar on its colour for 1 s", () => {
     render(<OverlayHost />);
     act(() => AppUtils.instance.showMessage("Saved", "#419A50"));
