@@ -183,7 +183,7 @@ test("empty replies: the bands and titles that stay, the sections that go", asyn
   await expect(page.getByTestId("testimonials")).toHaveCount(0);
 });
 
-test("failing replies: no error text, the titles stay, the blog band stays empty", async ({
+test("failing replies: each section shows the failure and a retry in its place, the titles stay", async ({
   page,
   request,
 }) => {
@@ -195,22 +195,48 @@ test("failing replies: no error text, the titles stay, the blog band stays empty
     "manufacturers/manufacturerlist",
     "list/testimonial-list",
   ])
-    await injectFault(request, { path, kind: "status0", message: `${path} failed` });
-  await injectFault(request, { path: BLOG, kind: "http", code: 500 });
+    await injectFault(request, { path, kind: "status0", message: `${path} failed`, times: 1 });
+  await injectFault(request, { path: BLOG, kind: "http", code: 500, times: 1 });
   await open(page, "homeDashboard");
-  await expect(page.getByText(/ failed$/)).toBeVisible();
+  const failed = page.getByTestId("load-failed");
+  await expect(failed).toHaveCount(7);
+  await expect(failed.filter({ hasText: "list/banner-list failed" })).toHaveCount(1);
+  await expect(failed.filter({ hasText: "Something went wrong, Please try again!" })).toHaveCount(1);
   await expect(page.getByTestId("banner-carousel")).toHaveCount(0);
   await expect(page.getByTestId("recent-orders")).toHaveCount(0);
-  await expect(page.getByTestId("category-row")).toHaveCount(0);
-  await expect(page.getByTestId("frequently-bought")).toHaveCount(0);
-  await expect(page.getByText("Frequently Bought")).toHaveCount(0);
-  await expect(page.getByTestId("brand-row")).toHaveCount(0);
-  await expect(page.getByTestId("testimonials")).toHaveCount(0);
-  expect(await heightOf(page, "blog-row")).toBe(272);
   await expect(page.getByTestId("blog-item")).toHaveCount(0);
-  for (const t of ["Category", "Featured Brand", "Our Blog", "Customer Testimonials"])
+  for (const t of ["Category", "Frequently Bought", "Featured Brand", "Our Blog", "Customer Testimonials"])
     await expect(page.getByRole("heading", { name: t, exact: true })).toBeAttached();
-  await expect(page.getByText("Something went wrong")).toHaveCount(0);
+
+  // Each retry asks its own section again.
+  for (let left = 7; left > 0; left--) {
+    await page.getByRole("button", { name: "Retry" }).first().click();
+    await expect(failed).toHaveCount(left - 1);
+  }
+  for (const id of [
+    "banner-carousel",
+    "recent-orders",
+    "category-row",
+    "frequently-bought-row",
+    "testimonials",
+  ])
+    await expect(page.getByTestId(id)).toBeAttached();
+  await expect(page.getByTestId("blog-item").first()).toBeAttached();
+});
+
+test("recent orders draw at most the four asked for, however many the reply holds", async ({
+  page,
+  request,
+}) => {
+  const reply = (await (
+    await request.get(`${BACKEND}/api/orders/recent-orders?limit=4&offset=0`, {
+      headers: { Authorization: `Bearer ${TOKEN}` },
+    })
+  ).json()) as Json;
+  const data = Array.from({ length: 40 }, (_, i) => reply.data[i % reply.data.length]);
+  await injectFault(request, { path: "orders/recent-orders", kind: "body", body: { ...reply, data } });
+  await open(page, "homeDashboard");
+  await expect(page.getByTestId("recent-orders").getByTestId("order-item")).toHaveCount(4);
 });
 
 test("the frequently-bought row during its first load: its title above an empty band", async ({

@@ -26,6 +26,8 @@ export interface StateHandlerProps<T> {
   retry?: () => void;
   /** What shows before the first state: the spinner (the default) or `child` without data. */
   idle?: "loading" | "child";
+  /** What shows while the request is out: the spinner (the default) or `child` without data (a section that keeps its frame). */
+  pending?: "loading" | "child";
   /** Instead of the screen-wide spinner. */
   loading?: ReactNode;
   /** Fill the parent, with the spinner and the texts centred in it (a page's body). */
@@ -47,6 +49,7 @@ export function StateHandler<T>({
   empty,
   error = "message",
   idle = "loading",
+  pending = "loading",
   loading,
   fill = false,
   retry,
@@ -71,7 +74,7 @@ export function StateHandler<T>({
         </div>
       );
     default:
-      return spinner;
+      return pending === "child" ? show(undefined) : spinner;
   }
 }
 

@@ -48,6 +48,12 @@ describe("StateHandler's choices", () => {
     ],
     ["before any state, the child without data", undefined, { idle: "child" as const }, "no data"],
     ["loading with its own view", ViewState.loading<string[]>(), { loading: <p>wait</p> }, "wait"],
+    [
+      "loading can keep the child without data",
+      ViewState.loading<string[]>(),
+      { pending: "child" as const },
+      "no data",
+    ],
   ])("%s", (_name, state, options, expected) => {
     const { container } = render(<StateHandler<string[]> state={state} child={child} {...options} />);
     if (expected === "spinner") expect(screen.getByTestId("progress-view")).toBeInTheDocument();

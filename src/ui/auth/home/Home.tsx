@@ -54,6 +54,7 @@ import { OrderItem } from "../../../view/OrderItem";
 import { ProfileImage } from "../../../view/ProfileImage";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { CartBadge } from "../../../view/CartBadge";
+import { StateHandler } from "../../../view/StateHandler";
 import { useStages } from "../../../view/useStages";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import { HomeBloc } from "./bloc/HomeBloc";
@@ -79,9 +80,28 @@ function useSection<T>(subject: LatestSubject<ViewState<T>>): ViewState<T> | und
   return value;
 }
 
-/** The reply a section shows: its latest value's, unless that value is a failure. */
-function shown<T>(v: ViewState<T> | undefined): T | undefined {
-  return v && v.status !== Status.ERROR ? (v.data ?? undefined) : undefined;
+/**
+ * A section through the one load switch: its frame without data until the reply, the reply's data
+ * once it is in, and on a failure the failure's text with a retry.
+ */
+function Section<T>({
+  state,
+  retry,
+  children,
+}: {
+  state: ViewState<T> | undefined;
+  retry: () => void;
+  children: (data: T | undefined) => ReactNode;
+}) {
+  return (
+    <StateHandler
+      state={state}
+      idle="child"
+      pending="child"
+      retry={retry}
+      child={(data) => children(data ?? undefined)}
+    />
+  );
 }
 
 const title = (): CSSProperties => ({
@@ -262,22 +282,26 @@ const Sections = memo(function Sections({
   recent,
   firstScreenReady,
 }: SectionsProps) {
-  const bannerList = shown(banners)?.data;
-  const orderList = shown(recent)?.data ?? [];
   // The rest is built once the first screen shows, one section per idle moment.
   const built = useStages(LATER.length, firstScreenReady);
   return (
     <>
       <PrescriptionCard onTap={uploadPresc} />
       {gap(13)}
-      {bannerList !== undefined ? (
-        <BannerCarousel banners={bannerList} />
-      ) : answered(banners) ? null : (
-        // The band's place is kept while the banners load, so that nothing below it moves when they come.
-        <div data-testid="banner-band" style={{ height: h(140), flexShrink: 0 }} />
-      )}
+      <Section state={banners} retry={() => bloc.getBanners()}>
+        {(reply) =>
+          reply?.data !== undefined ? (
+            <BannerCarousel banners={reply.data} />
+          ) : answered(banners) ? null : (
+            // The band's place is kept while the banners load, so that nothing below it moves when they come.
+            <div data-testid="banner-band" style={{ height: h(140), flexShrink: 0 }} />
+          )
+        }
+      </Section>
       {gap(18)}
-      {orderList.length > 0 && <RecentOrders orders={orderList} />}
+      <Section state={recent} retry={() => bloc.getRecentOrders()}>
+        {(reply) => !!reply?.data?.length && <RecentOrders orders={reply.data} />}
+      </Section>
       {LATER.slice(0, built).map((part, i) => (
         <Fragment key={i}>{part(bloc)}</Fragment>
       ))}
@@ -351,17 +375,24 @@ const buildCategorySection = (c: CategoryData, i: number) => (
 );
 
 const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
-  const list = shown(useSection(bloc.categoryState))?.data;
+  const state = useSection(bloc.categoryState);
   return (
     <>
       {sectionTitle("Category")}
-      <NearView height={list !== undefined ? h(150) : 0}>
-        {list !== undefined && (
-          <Row height={h(150)} testId="category-row">
-            {list.map(buildCategorySection)}
-          </Row>
-        )}
-      </NearView>
+      <Section state={state} retry={() => bloc.getCategories()}>
+        {(reply) => {
+          const list = reply?.data;
+          return (
+            <NearView height={list !== undefined ? h(150) : 0}>
+              {list !== undefined && (
+                <Row height={h(150)} testId="category-row">
+                  {list.map(buildCategorySection)}
+                </Row>
+              )}
+            </NearView>
+          );
+        }}
+      </Section>
     </>
   );
 });
@@ -369,7 +400,7 @@ const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc
 const FrequentlyBoughtSection = memo(function FrequentlyBoughtSection({ bloc }: { bloc: HomeBloc }) {
   const bought = useSection(bloc.frequentlyBoughtState);
   const reload = useCallback(() => bloc.getFrequantlyBought(), [bloc]);
-  if (bought === undefined || bought.status === Status.ERROR) return null;
+  if (bought === undefined) return null;
   const buildDealsItem = (product: ProductItem, i: number) => (
     <DealsItem
       key={`${product.productId ?? "none"}-${i}`}
@@ -381,11 +412,15 @@ const FrequentlyBoughtSection = memo(function FrequentlyBoughtSection({ bloc }: 
   return (
     <section data-testid="frequently-bought">
       {sectionTitle("Frequently Bought")}
-      <NearView height={h(336)}>
-        <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
-          {(bought.data?.data ?? []).map(buildDealsItem)}
-        </Row>
-      </NearView>
+      <Section state={bought} retry={reload}>
+        {(reply) => (
+          <NearView height={h(336)}>
+            <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
+              {(reply?.data ?? []).map(buildDealsItem)}
+            </Row>
+          </NearView>
+        )}
+      </Section>
     </section>
   );
 });
@@ -403,17 +438,24 @@ const buildBrandSection = (m: ManufactureData, i: number) => (
 );
 
 const BrandSection = memo(function BrandSection({ bloc }: { bloc: HomeBloc }) {
-  const list = shown(useSection(bloc.manufacturerState))?.data;
+  const state = useSection(bloc.manufacturerState);
   return (
     <>
       {sectionTitle("Featured Brand")}
-      <NearView height={list !== undefined ? h(130) : 0}>
-        {list !== undefined && (
-          <Row height={h(130)} testId="brand-row">
-            {list.map(buildBrandSection)}
-          </Row>
-        )}
-      </NearView>
+      <Section state={state} retry={() => bloc.getManufactures()}>
+        {(reply) => {
+          const list = reply?.data;
+          return (
+            <NearView height={list !== undefined ? h(130) : 0}>
+              {list !== undefined && (
+                <Row height={h(130)} testId="brand-row">
+                  {list.map(buildBrandSection)}
+                </Row>
+              )}
+            </NearView>
+          );
+        }}
+      </Section>
     </>
   );
 });
@@ -424,26 +466,36 @@ const buildBlogItem = (post: BlogDataItem, i: number) => (
 
 const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
   const blog = useSection(bloc.blogState);
-  const posts = blog?.status === Status.COMPLETED ? (blog.data ?? []) : [];
   return (
     <>
       {sectionTitle("Our Blog")}
-      <NearView height={h(272)}>
-        <Row height={h(272)} testId="blog-row">
-          {posts.map(buildBlogItem)}
-        </Row>
-      </NearView>
+      <Section state={blog} retry={() => bloc.getBlog()}>
+        {(posts) => (
+          <NearView height={h(272)}>
+            <Row height={h(272)} testId="blog-row">
+              {(posts ?? []).map(buildBlogItem)}
+            </Row>
+          </NearView>
+        )}
+      </Section>
     </>
   );
 });
 
 const TestimonialSection = memo(function TestimonialSection({ bloc }: { bloc: HomeBloc }) {
-  const list = shown(useSection(bloc.testimonialState))?.data?.text;
-  return list !== undefined && list.length > 0 ? (
-    <NearView>
-      <Testimonials reviews={list} />
-    </NearView>
-  ) : null;
+  const state = useSection(bloc.testimonialState);
+  return (
+    <Section state={state} retry={() => bloc.getTestimonials()}>
+      {(reply) => {
+        const list = reply?.data?.text;
+        return list !== undefined && list.length > 0 ? (
+          <NearView>
+            <Testimonials reviews={list} />
+          </NearView>
+        ) : null;
+      }}
+    </Section>
+  );
 });
 
 function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {

@@ -14,6 +14,15 @@ import { FrequanlyBoughtResponse } from "../../../../network/model/product/Frequ
 
 const AUTH = { headers: { header: true } };
 
+/** The recent orders the home page asks for. */
+export const RECENT_ORDERS = 4;
+
+function firstOrders(body: unknown): unknown {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) return body;
+  const data = (body as { data?: unknown }).data;
+  return Array.isArray(data) ? { ...body, data: data.slice(0, RECENT_ORDERS) } : body;
+}
+
 /** The home page's requests; paths go out exactly as written, query included. */
 export class HomeDS extends BaseApiDS {
   private get<T>(path: string, read: (body: unknown) => T, showLoader = true): Observable<T> {
@@ -48,8 +57,11 @@ export class HomeDS extends BaseApiDS {
     return this.get("list/banner-list?limit=100&offset=0", (b) => BannerResponse.fromJson(b));
   }
 
+  /** At most the orders asked for are read, whatever the reply holds. */
   getRecentOrders(): Observable<OrderListResponse> {
-    return this.get("orders/recent-orders?limit=4&offset=0", (b) => OrderListResponse.fromJson(b));
+    return this.get(`orders/recent-orders?limit=${RECENT_ORDERS}&offset=0`, (b) =>
+      OrderListResponse.fromJson(firstOrders(b)),
+    );
   }
 
   /** The three latest posts from the blog host: the common headers, never the bearer token. */
