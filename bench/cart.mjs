@@ -2,7 +2,8 @@
 // down 4×: the time from the start of the page to the painted payment summary, then 20 quick typed
 // quantities across 20 lines. Prints the first-load time, the longest main-thread tasks, and checks that
 // every typed quantity reached the back end exactly once, as the line's last request.
-// Goals: no task over 50 ms during the quantity changes; each typed quantity sent once and last.
+// Goals: no task over 50 ms during the first load nor during the quantity changes; each typed quantity
+// sent once and last.
 // Ports: BENCH_BACKEND_PORT (default 8951), BENCH_WEB_PORT (default 4351); CHROMIUM_PATH or `chromium`.
 import { chromium } from "@playwright/test";
 import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
@@ -143,7 +144,7 @@ const longest = (xs) => (xs.length ? Math.max(...xs) : 0);
 console.log(`lines shown: ${lines} medicines, ${thumbs} prescriptions (CPU slowed down 4×)`);
 console.log(`first load to painted summary: ${firstLoadMs.toFixed(0)} ms`);
 console.log(
-  `long tasks during the first load: ${longTasks.load.length}; longest ${longest(longTasks.load).toFixed(0)} ms`,
+  `long tasks during the first load: ${longTasks.load.length}; longest ${longest(longTasks.load).toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
 );
 console.log(
   `${CHANGES} typed quantities: ${sent.length} quantity requests, ${reloads} cart reloads; lines wrong: ${wrong.length}; other products sent: ${stray.length}`,
@@ -152,6 +153,10 @@ for (const w of wrong) console.log(`  ${w}`);
 console.log(
   `long tasks during the changes: ${longTasks.changes.length}; longest ${longest(longTasks.changes).toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
 );
-const ok = wrong.length === 0 && stray.length === 0 && longest(longTasks.changes) <= LONG_TASK_GOAL_MS;
+const ok =
+  wrong.length === 0 &&
+  stray.length === 0 &&
+  longest(longTasks.load) <= LONG_TASK_GOAL_MS &&
+  longest(longTasks.changes) <= LONG_TASK_GOAL_MS;
 console.log(ok ? "OK" : "GOALS MISSED");
 process.exit(ok ? 0 : 1);

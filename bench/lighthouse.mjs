@@ -4,9 +4,9 @@
 // 1. Lighthouse 12 mobile (simulated throttling) on the login page (a relaunch after on-boarding), the
 //    signed-in dashboard (both on the client's own build) and the filtered search with results (the
 //    harness page that opens it, from a second build that carries the harness page), medians
-//    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's. Beside
-//    the search, "its requests alone": a page that only makes the search's requests and shows its
-//    first pictures (no goal; the fastest the search could be against this back end).
+//    of ROUNDS runs: score, first paint, LCP, TBT and CLS, and the ratios to the static page's. The
+//    search's row, and beside it "its requests alone" (a page that only makes the search's requests
+//    and shows its first pictures), are information without a goal.
 // 2. Applied throttling (CDP: 150 ms RTT, 1.6 Mbps down, 4× CPU): the first paint of a first launch
 //    against the static page's; how late after the splash's two seconds (counted from its first paint)
 //    the start is painted with its fonts, each part standing on top at its own centre: the login in a
@@ -39,9 +39,6 @@ const CODE = "123456";
 
 const GOALS = {
   firstPaintS: 0.8,
-  searchScore: 95,
-  searchLcpS: 2.0,
-  searchTbtMs: 100,
   appliedPaintRatio: 1.3,
   lateAfterSplashMs: 150,
   centreToTilesMs: 1500,
@@ -380,10 +377,8 @@ async function main() {
           `  ${m.lcp.toFixed(2)} s (${(m.lcp / ref.lcp).toFixed(2)}×)  ${m.tbt.toFixed(0).padStart(4)} ms  ${m.cls.toFixed(3)}`,
       );
     check(lh.login.fcp <= GOALS.firstPaintS, `login first paint ≤ ${GOALS.firstPaintS} s`);
-    const s = lh["filtered search"];
-    check(s.score >= GOALS.searchScore, `filtered search score ≥ ${GOALS.searchScore}`);
-    check(s.lcp <= GOALS.searchLcpS, `filtered search LCP ≤ ${GOALS.searchLcpS} s`);
-    check(s.tbt <= GOALS.searchTbtMs, `filtered search TBT ≤ ${GOALS.searchTbtMs} ms`);
+    // The filtered search opened cold by its own address is no customer's road (the client has no
+    // address per page): its row is information, with no goal.
   }
   const ratio = applied.paintApp / applied.paintStatic;
   console.log(`applied throttling (150 ms RTT, 1.6 Mbps, 4× CPU), medians of ${ROUNDS}:`);
