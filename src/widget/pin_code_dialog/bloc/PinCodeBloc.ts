@@ -54,12 +54,7 @@ export class PinCodeBloc extends BaseBloc {
       }),
       finalize(() => this.running.delete(pincode)),
     );
-    this.subscriptions.add(
-      this.handleAPICall(lookup).subscribe({
-        next: (v) => this.pinCodeState.next(v),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.pinCodeState, lookup);
   }
 
   override dispose(): void {

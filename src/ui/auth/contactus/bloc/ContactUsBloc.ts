@@ -21,12 +21,7 @@ export class ContactUsBloc extends BaseBloc {
       email: this.emailValue.value ?? "",
       message: this.messageValue.value ?? "",
     };
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.sendMessage(body)).subscribe({
-        next: (s) => this.sendState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.sendState, this.repo.sendMessage(body));
   }
 
   override dispose(): void {

@@ -59,12 +59,7 @@ export class EditProfileBloc extends BaseBloc {
         return reply;
       }),
     );
-    this.subscriptions.add(
-      this.handleAPICall(replies).subscribe({
-        next: (s) => this.updateProfileState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.updateProfileState, replies);
   }
 
   /**
@@ -91,12 +86,7 @@ export class EditProfileBloc extends BaseBloc {
         return reply;
       }),
     );
-    this.subscriptions.add(
-      this.handleAPICall(replies).subscribe({
-        next: (s) => this.uploadProfilePicState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.uploadProfilePicState, replies);
   }
 
   override dispose(): void {

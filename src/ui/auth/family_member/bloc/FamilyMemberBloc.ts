@@ -10,12 +10,7 @@ export class FamilyMemberBloc extends BaseBloc {
   readonly familyList = new LatestSubject<ViewState<FamilyResponse>>();
 
   getFamilyList(): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.getFamilyList()).subscribe({
-        next: (s) => this.familyList.next(s),
-        error: () => {},
-      }),
-    );
+    this.request(this.familyList, this.repo.getFamilyList());
   }
 
   override dispose(): void {

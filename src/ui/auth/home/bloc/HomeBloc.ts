@@ -1,4 +1,4 @@
-import { defer, filter, from, switchMap, type Observable } from "rxjs";
+import { defer, filter, from, switchMap } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import type { AddPrescriptionToCartResponse } from "../../../../network/model/cart/AddPrescriptionToCartResponse";
@@ -28,12 +28,6 @@ export class HomeBloc extends BaseBloc {
   readonly manufacturerState = new LatestSubject<ViewState<ManufactureListResponse>>();
   readonly testimonialState = new LatestSubject<ViewState<TestimonialResponse>>();
 
-  private load<T>(obs: Observable<T>, into: LatestSubject<ViewState<T>>): void {
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => obs)).subscribe({ next: (v) => into.next(v), error: () => undefined }),
-    );
-  }
-
   /** Starts the seven loads together; none waits for another. */
   getData(): void {
     this.getCategories();
@@ -46,39 +40,39 @@ export class HomeBloc extends BaseBloc {
   }
 
   getCategories(): void {
-    this.load(this.repo.getCategories(), this.categoryState);
+    this.request(this.categoryState, this.repo.getCategories());
   }
   getManufactures(): void {
-    this.load(this.repo.getManufactures(), this.manufacturerState);
+    this.request(this.manufacturerState, this.repo.getManufactures());
   }
   getTestimonials(): void {
-    this.load(this.repo.getTestimonials(), this.testimonialState);
+    this.request(this.testimonialState, this.repo.getTestimonials());
   }
   getBanners(): void {
-    this.load(this.repo.getBanners(), this.bannerState);
+    this.request(this.bannerState, this.repo.getBanners());
   }
   getRecentOrders(): void {
-    this.load(this.repo.getRecentOrders(), this.recentOrderState);
+    this.request(this.recentOrderState, this.repo.getRecentOrders());
   }
   getBlog(): void {
-    this.load(this.repo.getBlog(), this.blogState);
+    this.request(this.blogState, this.repo.getBlog());
   }
 
   /** Also the reload: once the row holds a value it keeps it on view until the new reply. */
   getFrequantlyBought(): void {
     const state = this.frequentlyBoughtState;
-    this.subscriptions.add(
-      this.handleAPICall<FrequanlyBoughtResponse | null>(defer(() => this.repo.getFrequantlyBought()))
-        .pipe(filter((v) => !(v.status === Status.LOADING && state.hasValue)))
-        .subscribe({ next: (v) => state.next(v), error: () => undefined }),
+    this.request<FrequanlyBoughtResponse | null>(
+      state,
+      defer(() => this.repo.getFrequantlyBought()),
+      filter((v) => !(v.status === Status.LOADING && state.hasValue)),
     );
   }
 
   /** Uploads the home capture's picture as a prescription line of the cart. */
   addToCart(file: Blob): void {
-    this.load(
-      defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
+    this.request(
       this.prescriptionUploadState,
+      defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
     );
   }
 

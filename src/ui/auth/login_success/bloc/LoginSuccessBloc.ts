@@ -11,12 +11,7 @@ export class LoginSuccessBloc extends BaseBloc {
 
   /** The reply's customer record is not kept: the stored user stays the one of the sign-in. */
   updateUserDetails(name: string, email: string): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.updateUserDetails(name, email)).subscribe({
-        next: (state) => this.updateState.next(state),
-        error: () => {},
-      }),
-    );
+    this.request(this.updateState, this.repo.updateUserDetails(name, email));
   }
 
   override dispose(): void {

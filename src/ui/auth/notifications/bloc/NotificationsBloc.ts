@@ -9,12 +9,7 @@ export class NotificationsBloc extends BaseBloc {
   readonly notificationState = new LatestSubject<ViewState<NotificationListResponse>>();
 
   getNotificationList(): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.getNotificationList()).subscribe({
-        next: (s) => this.notificationState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.notificationState, this.repo.getNotificationList());
   }
 
   override dispose(): void {

@@ -10,11 +10,9 @@ export class OffersBloc extends BaseBloc {
   readonly offerState = new LatestSubject<ViewState<OfferListResponse>>();
 
   getHomeList(): void {
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.getHomeList())).subscribe({
-        next: (v) => this.offerState.next(v),
-        error: () => undefined,
-      }),
+    this.request(
+      this.offerState,
+      defer(() => this.repo.getHomeList()),
     );
   }
 

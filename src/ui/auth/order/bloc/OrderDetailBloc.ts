@@ -1,4 +1,4 @@
-import { map, type Observable } from "rxjs";
+import { map } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import { withReadBack } from "../../../../base/readBack";
@@ -15,7 +15,7 @@ export class OrderDetailBloc extends BaseBloc {
 
   getOrderDetail(orderId: number | null | undefined): void {
     // ApiManager writes a failure and its stack to the log.
-    this.run(this.repo.getOrderDetail({ orderId: orderId ?? null }), this.orderDetailState);
+    this.request(this.orderDetailState, this.repo.getOrderDetail({ orderId: orderId ?? null }));
   }
 
   cancelOrder(orderId: number | null | undefined): void {
@@ -24,22 +24,13 @@ export class OrderDetailBloc extends BaseBloc {
       this.repo
         .getOrderDetail({ orderId: orderId ?? null })
         .pipe(map((r) => r.data?.[0]?.orderStatusName === "Cancelled"));
-    this.subscriptions.add(
-      withReadBack(this.handleAPICall(this.repo.cancelOrder(orderId)), cancelled).subscribe({
-        next: (s) => this.cancelState.next(s),
-        error: () => {},
-      }),
+    this.request(this.cancelState, this.repo.cancelOrder(orderId), (states) =>
+      withReadBack(states, cancelled),
     );
   }
 
   reOrder(orderId: number | null | undefined): void {
-    this.run(this.repo.reOrder(orderId), this.reOrderState);
-  }
-
-  private run<T>(request: Observable<T>, subject: LatestSubject<ViewState<T>>): void {
-    this.subscriptions.add(
-      this.handleAPICall(request).subscribe({ next: (s) => subject.next(s), error: () => {} }),
-    );
+    this.request(this.reOrderState, this.repo.reOrder(orderId));
   }
 
   override dispose(): void {

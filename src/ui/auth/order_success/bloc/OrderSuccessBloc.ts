@@ -11,12 +11,7 @@ export class OrderSuccessBloc extends BaseBloc {
 
   addOrderRating(orderId: string, rating: number, review: string): void {
     const body = { orderId, rating: Math.trunc(rating), review: review.trim() };
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.addOrderRating(body)).subscribe({
-        next: (s) => this.ratingState.next(s),
-        error: () => {},
-      }),
-    );
+    this.request(this.ratingState, this.repo.addOrderRating(body));
   }
 
   override dispose(): void {

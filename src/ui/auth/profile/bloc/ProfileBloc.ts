@@ -24,21 +24,11 @@ export class ProfileBloc extends BaseBloc {
         return reply;
       }),
     );
-    this.subscriptions.add(
-      this.handleAPICall(replies).subscribe({
-        next: (s) => this.getProfileState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.getProfileState, replies);
   }
 
   deleteAccount(): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.deleteAccount()).subscribe({
-        next: (s) => this.deleteAccountState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.deleteAccountState, this.repo.deleteAccount());
   }
 
   override dispose(): void {

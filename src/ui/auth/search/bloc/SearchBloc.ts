@@ -20,12 +20,10 @@ export class SearchBloc extends BaseBloc {
   // Undefined stands for "no value yet".
   readonly productListState = new BehaviorSubject<ViewState<SearchProductResponse> | undefined>(undefined);
   /** The one request followed at a time. */
-  private readonly request = new Subscription();
   private inFlight?: Subscription;
 
   constructor() {
     super();
-    this.subscriptions.add(this.request);
     this.subscriptions.add(() => this.pages.dispose());
   }
 
@@ -43,7 +41,7 @@ export class SearchBloc extends BaseBloc {
   cancel(): void {
     if (this.inFlight) {
       this.inFlight.unsubscribe();
-      this.request.remove(this.inFlight);
+      this.subscriptions.remove(this.inFlight);
       this.inFlight = undefined;
     }
   }
@@ -69,15 +67,11 @@ export class SearchBloc extends BaseBloc {
       productUsesId: "",
       productCompositionId: "",
     };
-    this.inFlight = this.handleAPICall(this.repo.getProduct(query)).subscribe({
-      next: (v) => {
-        if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
-        else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
-        this.productListState.next(v);
-      },
-      error: () => {},
-    });
-    this.request.add(this.inFlight);
+    this.inFlight = this.request((v) => {
+      if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+      else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
+      this.productListState.next(v);
+    }, this.repo.getProduct(query));
     // A refresh of the list ends it too.
     this.pages.track(this.inFlight);
   }

@@ -9,12 +9,7 @@ export class WalletBloc extends BaseBloc {
   readonly walletState = new LatestSubject<ViewState<WalletResponse>>();
 
   getWalletData(): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.getWalletData()).subscribe({
-        next: (s) => this.walletState.next(s),
-        error: () => undefined,
-      }),
-    );
+    this.request(this.walletState, this.repo.getWalletData());
   }
 
   override dispose(): void {

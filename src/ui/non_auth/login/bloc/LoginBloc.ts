@@ -10,12 +10,7 @@ export class LoginBloc extends BaseBloc {
   readonly sendOtpState = new ReplaySubject<ViewState<SendOtpResponse>>(1);
 
   sendOtp(emailOrMobile: string): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.sendOtp(emailOrMobile)).subscribe({
-        next: (state) => this.sendOtpState.next(state),
-        error: () => {},
-      }),
-    );
+    this.request(this.sendOtpState, this.repo.sendOtp(emailOrMobile));
   }
 
   override dispose(): void {

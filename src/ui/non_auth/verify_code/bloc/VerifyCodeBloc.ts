@@ -13,9 +13,7 @@ export class VerifyCodeBloc extends BaseBloc {
 
   /** Sends the code again; nobody reads the outcome (the client's red bar reports a failure). */
   sendOtp(emailOrMobile: string): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.sendOtp(emailOrMobile)).subscribe({ error: () => {} }),
-    );
+    this.request(() => undefined, this.repo.sendOtp(emailOrMobile));
   }
 
   /**
@@ -32,12 +30,7 @@ export class VerifyCodeBloc extends BaseBloc {
         store.dispatch(setToken(reply.data?.token ?? ""));
       }),
     );
-    this.subscriptions.add(
-      this.handleAPICall(signIn).subscribe({
-        next: (state) => this.verifyState.next(state),
-        error: () => {},
-      }),
-    );
+    this.request(this.verifyState, signIn);
   }
 
   override dispose(): void {
