@@ -76,12 +76,10 @@ export class CartItemBloc extends BaseBloc {
               end(v);
               return;
             }
-            this.subscriptions.add(
-              this.handleAPICall(
-                defer(() => this.repo.replaceProduct(relatedProductId, id, swapType === 1 ? 2 : 1, quantity)),
-              )
-                .pipe(filter((w) => w.status !== Status.LOADING))
-                .subscribe({ next: end, error: () => undefined }),
+            this.request(
+              end,
+              defer(() => this.repo.replaceProduct(relatedProductId, id, swapType === 1 ? 2 : 1, quantity)),
+              filter((w) => w.status !== Status.LOADING),
             );
           },
           error: () => undefined,

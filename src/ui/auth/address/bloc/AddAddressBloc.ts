@@ -1,4 +1,4 @@
-import { filter, map, Subject } from "rxjs";
+import { map, Subject } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import { withReadBack } from "../../../../base/readBack";
@@ -48,32 +48,25 @@ export class AddAddressBloc extends BaseBloc {
   addAddress(id: number | null | undefined): void {
     const isUpdate = typeof id === "number" && id > 0;
     const body = this.body(isUpdate ? id : 0);
-    const request = withReadBack(isUpdate ? this.repo.updateAddress(body) : this.repo.addAddress(body), () =>
-      this.repo.getAddressList().pipe(
-        filter((s) => s.status !== Status.LOADING),
-        map((s) => !!s.data?.some((a) => sameAddress(a, body))),
-      ),
-    );
-    this.subscriptions.add(
-      request.subscribe({
-        next: (s) => {
-          this.viewState.next(s);
-          if (s.status === Status.COMPLETED) this.result.next(isUpdate ? ADDRESS_UPDATED : ADDRESS_ADDED);
-        },
-        error: () => {},
-      }),
+    const saved = () =>
+      this.repo.getAddressList().pipe(map((list) => list.some((a) => sameAddress(a, body))));
+    this.request(
+      (s) => {
+        this.viewState.next(s);
+        if (s.status === Status.COMPLETED) this.result.next(isUpdate ? ADDRESS_UPDATED : ADDRESS_ADDED);
+      },
+      isUpdate ? this.repo.updateAddress(body) : this.repo.addAddress(body),
+      (states) => withReadBack(states, saved),
     );
   }
 
   deleteAddress(id: number | null | undefined): void {
-    this.subscriptions.add(
-      this.repo.deleteAddress({ addressId: id }).subscribe({
-        next: (s) => {
-          this.viewState.next(s);
-          if (s.status === Status.COMPLETED) this.result.next(ADDRESS_DELETED);
-        },
-        error: () => {},
-      }),
+    this.request(
+      (s) => {
+        this.viewState.next(s);
+        if (s.status === Status.COMPLETED) this.result.next(ADDRESS_DELETED);
+      },
+      this.repo.deleteAddress({ addressId: id }),
     );
   }
 

@@ -10,9 +10,7 @@ export class AddressBloc extends BaseBloc {
   readonly addressList = new Subject<ViewState<AddressItem[]>>();
 
   getAddressList(): void {
-    this.subscriptions.add(
-      this.repo.getAddressList().subscribe({ next: (s) => this.addressList.next(s), error: () => {} }),
-    );
+    this.request(this.addressList, this.repo.getAddressList());
   }
 
   override dispose(): void {

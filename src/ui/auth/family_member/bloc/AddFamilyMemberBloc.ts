@@ -62,31 +62,23 @@ export class AddFamilyMemberBloc extends BaseBloc {
     const isUpdate = typeof familyId === "number" && familyId > 0;
     const body = this.body(isUpdate ? familyId : 0);
     const request = isUpdate ? this.repo.updateFamily(body) : this.repo.addFamily(body);
-    const saved = withReadBack(this.handleAPICall(request), () =>
-      this.repo.getFamilyList().pipe(map((r) => !!r.data?.some((m) => sameMember(m, body)))),
-    );
-    this.subscriptions.add(
-      saved.subscribe({
-        next: (s) => {
-          if (s.status === Status.COMPLETED)
-            this.resultMessage.next(isUpdate ? MEMBER_UPDATED : MEMBER_ADDED);
-          this.submitState.next(s);
-        },
-        error: () => {},
-      }),
+    const saved = () =>
+      this.repo.getFamilyList().pipe(map((r) => !!r.data?.some((m) => sameMember(m, body))));
+    this.request(
+      (s) => {
+        if (s.status === Status.COMPLETED) this.resultMessage.next(isUpdate ? MEMBER_UPDATED : MEMBER_ADDED);
+        this.submitState.next(s);
+      },
+      request,
+      (states) => withReadBack(states, saved),
     );
   }
 
   deleteFamily(familyId: number | null | undefined): void {
-    this.subscriptions.add(
-      this.handleAPICall(this.repo.deleteFamily({ familyId })).subscribe({
-        next: (s) => {
-          if (s.status === Status.COMPLETED) this.resultMessage.next(MEMBER_DELETED);
-          this.deleteState.next(s);
-        },
-        error: () => {},
-      }),
-    );
+    this.request((s) => {
+      if (s.status === Status.COMPLETED) this.resultMessage.next(MEMBER_DELETED);
+      this.deleteState.next(s);
+    }, this.repo.deleteFamily({ familyId }));
   }
 
   /** A chosen day goes to `dob`; a dismissed picker leaves it as it was. */

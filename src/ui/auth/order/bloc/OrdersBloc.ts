@@ -25,15 +25,12 @@ export class OrdersBloc extends BaseBloc {
     const page = offset / ORDERS_PAGE_SIZE;
     this.pages.page = page;
     this.pages.track(
-      this.handleAPICall(this.repo.getOrders(offset)).subscribe({
-        next: (state) => {
-          if (this.pages.ended) return;
-          this.orderListState.next(state);
-          if (state.status === Status.COMPLETED) this.pages.addPage(page, state.data?.data ?? []);
-          else if (state.status === Status.ERROR) this.pages.pageFailed(state.message);
-        },
-        error: () => {},
-      }),
+      this.request((state) => {
+        if (this.pages.ended) return;
+        this.orderListState.next(state);
+        if (state.status === Status.COMPLETED) this.pages.addPage(page, state.data?.data ?? []);
+        else if (state.status === Status.ERROR) this.pages.pageFailed(state.message);
+      }, this.repo.getOrders(offset)),
     );
   }
 

@@ -30,20 +30,16 @@ export class ProductBloc extends BaseBloc {
   getProductDetails(slug: string): void {
     this.details.unsubscribe();
     this.subscriptions.remove(this.details);
-    this.details = this.handleAPICall(this.repo.getProductDetails(slug)).subscribe({
-      next: (v) => {
-        if (v.status === Status.COMPLETED) {
-          const id = idOf(v.data?.data?.[0]?.productId);
-          this.watch(id);
-          this.loadedWhileBusy = !this.lines.line(id).settled;
-        }
-        // A reload keeps the product on show until its outcome replaces it.
-        if (this.productDetailsState.value === undefined || v.status !== Status.LOADING)
-          this.productDetailsState.next(v);
-      },
-      error: () => {},
-    });
-    this.subscriptions.add(this.details);
+    this.details = this.request((v) => {
+      if (v.status === Status.COMPLETED) {
+        const id = idOf(v.data?.data?.[0]?.productId);
+        this.watch(id);
+        this.loadedWhileBusy = !this.lines.line(id).settled;
+      }
+      // A reload keeps the product on show until its outcome replaces it.
+      if (this.productDetailsState.value === undefined || v.status !== Status.LOADING)
+        this.productDetailsState.next(v);
+    }, this.repo.getProductDetails(slug));
   }
 
   /**

@@ -83,16 +83,13 @@ export class SearchWithFilterBloc extends BaseBloc {
     this.pages.restart();
     const query: Query = { keyword, ...this.filterQuery(), count: 1, limit: PAGE_SIZE, offset: 0 };
     this.pages.track(
-      this.handleAPICall(this.repo.getProductCount(query)).subscribe({
-        next: (v) => {
-          if (v.status === Status.COMPLETED) {
-            this.pages.count = Math.trunc(Number(v.data?.data?.productList ?? 0)) || 0;
-            this.sendPage(this.page);
-          } else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
-          this.countState.next(v);
-        },
-        error: () => {},
-      }),
+      this.request((v) => {
+        if (v.status === Status.COMPLETED) {
+          this.pages.count = Math.trunc(Number(v.data?.data?.productList ?? 0)) || 0;
+          this.sendPage(this.page);
+        } else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
+        this.countState.next(v);
+      }, this.repo.getProductCount(query)),
     );
   }
 
@@ -113,14 +110,11 @@ export class SearchWithFilterBloc extends BaseBloc {
       limit: PAGE_SIZE,
     };
     this.pages.track(
-      this.handleAPICall(this.repo.getProduct(query)).subscribe({
-        next: (v) => {
-          if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
-          else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
-          this.productState.next(v);
-        },
-        error: () => {},
-      }),
+      this.request((v) => {
+        if (v.status === Status.COMPLETED) this.pages.addPage(page, v.data?.data?.productList ?? []);
+        else if (v.status === Status.ERROR) this.pages.pageFailed(v.message);
+        this.productState.next(v);
+      }, this.repo.getProduct(query)),
     );
   }
 
@@ -150,12 +144,7 @@ export class SearchWithFilterBloc extends BaseBloc {
 
   private options(request: Observable<GeneralFilterData>): void {
     this.optionRequest = this.replace(this.optionRequest);
-    this.optionRequest.add(
-      this.handleAPICall(request).subscribe({
-        next: (v) => this.filterDataState.next(v),
-        error: () => {},
-      }),
-    );
+    this.optionRequest.add(this.request(this.filterDataState, request));
   }
 
   getDiscountList(keyword: string): void {
