@@ -7,7 +7,7 @@ function keptTexts(value: unknown): Record<string, Record<string, string>> {
   const walk = (v: unknown, path: string) => {
     if (typeof v !== "object" || v === null) return;
     const texts = numberTexts(v);
-    if (texts) out[path] = Object.fromEntries(texts);
+    if (texts) out[path] = { ...texts };
     for (const [key, item] of Object.entries(v)) walk(item, path ? `${path}.${key}` : key);
   };
   walk(value, "");
@@ -20,7 +20,7 @@ function withWritten(v: unknown): unknown {
   const texts = numberTexts(v);
   const out: Record<string, unknown> | unknown[] = Array.isArray(v) ? [] : {};
   for (const [key, item] of Object.entries(v)) {
-    const text = texts?.get(Array.isArray(v) ? Number(key) : key);
+    const text = texts?.[key];
     Object.defineProperty(out, key, {
       value: text === undefined ? withWritten(item) : new WrittenNumber(text),
       enumerable: true,
@@ -66,6 +66,11 @@ describe("parseJson", () => {
     ["a repeated key: the last stands", '{"a": 1.0, "a": 2}', {}],
     ["a repeated key written last", '{"a": 2, "a": 1.0}', { "": { a: "1.0" } }],
     ["__proto__ as an own key", '{"__proto__": 1.0}', { "": { ["__proto__"]: "1.0" } }],
+    [
+      "keys named like an object's own",
+      '{"toString": 1, "constructor": 2.0}',
+      { "": { constructor: "2.0" } },
+    ],
     ["white space", ' \t\r\n{ "a" :\n 1.0 , "b" : [ ] } \n', { "": { a: "1.0" } }],
     ["literals", '[true, false, null, "", {}, []]', {}],
     ["a lone number", "25.0", {}],

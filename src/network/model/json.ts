@@ -29,12 +29,17 @@ export function writtenText(v: unknown): string | undefined {
   return typeof text === "string" ? text : undefined;
 }
 
-/** Per object or list read by `parseJson`: the written texts of its numbers that need one, by key. */
-const written = new WeakMap<object, Map<string | number, string>>();
+/**
+ * On an object or list read by `parseJson`, under a hidden symbol (a copy, between threads or by
+ * spreading, `JSON` and `Object.keys` pass over it): the written texts of its numbers that need one,
+ * by key. A WeakMap of them costs the garbage collector several times more.
+ */
+const TEXTS = Symbol("numberTexts");
+type Texts = Record<string | number, string>;
 
 /** The written texts of the numbers directly under `container` that need one (see `parseJson`). */
-export function numberTexts(container: object): ReadonlyMap<string | number, string> | undefined {
-  return written.get(container);
+export function numberTexts(container: object): Readonly<Texts> | undefined {
+  return (container as { [TEXTS]?: Texts })[TEXTS];
 }
 
 /**
@@ -130,9 +135,10 @@ function member(container: unknown, key: string | number): unknown {
 function note(container: object | undefined, key: string | number, text: string): void {
   // A repeated key: the value that stands is the last one written.
   if (container === undefined || !Object.is(member(container, key), +text)) return;
-  let texts = written.get(container);
-  if (!texts) written.set(container, (texts = new Map()));
-  texts.set(key, text);
+  const texts = numberTexts(container) as Texts | undefined;
+  if (texts) texts[key] = text;
+  // Without a prototype: a key such as "toString" finds nothing it does not hold.
+  else Object.defineProperty(container, TEXTS, { value: { __proto__: null, [key]: text } });
 }
 
 function keyText(src: string, start: number, end: number): string {

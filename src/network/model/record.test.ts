@@ -368,13 +368,13 @@ describe("numbers as written", () => {
 
   it("writes back an any value exactly as it came, also deep in it, also after a copy between threads", () => {
     const text =
-      '{"createdBy": 1.0, "modifiedBy": {"at": [2.50, 3], "by": 1e2, "__proto__": 1.0}, "avatar": 7, "countryId": -0}';
+      '{"createdBy": 1.0, "modifiedBy": {"at": [2.50, 3], "by": 1e2, "__proto__": 1.0, "toString": 4}, "avatar": 7, "countryId": -0}';
     const user = User.fromJson(parseJson(text));
     const texts = (u: User) =>
       ["createdBy", "modifiedBy", "avatar", "countryId"].map((key) =>
         writeJson((u.toJson() as Record<string, unknown>)[key]),
       );
-    const expected = ["1.0", '{"at":[2.50,3],"by":1e2,"__proto__":1.0}', "7", "-0"];
+    const expected = ["1.0", '{"at":[2.50,3],"by":1e2,"__proto__":1.0,"toString":4}', "7", "-0"];
     expect(texts(user)).toEqual(expected);
     expect(texts(reviveRecord(User, structuredClone(user)))).toEqual(expected);
     expect(texts(user.copyWith(undefined, "pictures/"))).toEqual(expected);

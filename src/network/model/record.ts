@@ -156,7 +156,7 @@ function keepWritten(v: unknown): unknown {
   let copy: Record<string, unknown> | unknown[] | undefined;
   for (const key of Object.keys(v)) {
     const item = (v as Record<string, unknown>)[key];
-    const text = texts?.get(Array.isArray(v) ? Number(key) : key);
+    const text = texts?.[key];
     const kept = text !== undefined ? new WrittenNumber(text) : keepWritten(item);
     if (kept === item) continue;
     copy ??= Array.isArray(v) ? [...v] : { ...v };
@@ -170,7 +170,7 @@ function listOf<T>(element: Reader<T>): Reader<T[]> {
     if (!Array.isArray(v)) return wrongKind(is, "array", v);
     const texts = numberTexts(v);
     const out = new Array<T>(v.length);
-    for (let i = 0; i < v.length; i++) out[i] = readAt(element, v[i], i, is, true, texts?.get(i));
+    for (let i = 0; i < v.length; i++) out[i] = readAt(element, v[i], i, is, true, texts?.[i]);
     return out;
   };
 }
@@ -514,7 +514,7 @@ function buildReader(cls: new (init: object) => object, fields: Fields): Reader<
         if (spec.whenEmpty) values[name] = spec.whenEmpty();
         continue;
       }
-      const text = numbers?.get(readKey);
+      const text = numbers?.[readKey];
       // A field's faults are final: no choice above this record takes them for range faults.
       let v = readAt(read, raw, readKey, issues, false, text);
       if (issues.length !== from) continue;
