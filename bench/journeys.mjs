@@ -20,7 +20,7 @@
 import { chromium } from "@playwright/test";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, throttle, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8970);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4370);
@@ -145,32 +145,17 @@ async function seed() {
   await control("db", { orderHistory: history, notifications });
 }
 
-/** Network and CPU as a mid-range phone on a slow connection (bench/lighthouse.mjs's). */
-async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return cdp;
-}
-
 /** Writes down the back end's requests (with their preflights) as Chromium reports them. */
 function recordRequests(cdp) {
   const byId = new Map();
-  const preflighted = new Set();
+  const preflights = [];
   // CDP's timestamps are monotonic seconds; a request's first event also carries the wall clock.
   let wallOffset = 0;
   cdp.on("Network.requestWillBeSent", (e) => {
     if (e.wallTime) wallOffset = e.wallTime * 1000 - e.timestamp * 1000;
     if (!e.request.url.startsWith(BACKEND)) return;
     if (e.request.method === "OPTIONS" || e.type === "Preflight") {
-      preflighted.add(e.initiator?.url ?? e.request.url);
+      preflights.push({ url: e.initiator?.url ?? e.request.url, at: e.timestamp * 1000 + wallOffset });
       return;
     }
     byId.set(e.requestId, {
@@ -207,7 +192,7 @@ function recordRequests(cdp) {
         ),
         body: r.body,
         image: r.image,
-        preflight: preflighted.has(r.url),
+        preflight: preflights.some((p) => p.url === r.url && p.at >= from),
         after: r.picture
           ? [list.findLastIndex((q) => !q.picture && q.end <= r.start)].filter((i) => i >= 0)
           : waitsFor(r, list.slice(0, list.indexOf(r))).map((q) => list.indexOf(q)),

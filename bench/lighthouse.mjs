@@ -23,7 +23,7 @@ import lighthouse from "lighthouse";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { PHONE, launchOptions, serveBuild, webOrigin } from "./serve.mjs";
+import { PHONE, launchOptions, serveBuild, throttle, webOrigin } from "./serve.mjs";
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8960);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4360);
@@ -181,21 +181,6 @@ async function lighthouseRows() {
       ["score", "fcp", "lcp", "tbt", "cls"].map((k) => [k, median(runs.map((r) => r[k]))]),
     );
   return out;
-}
-
-/** Network and CPU as a mid-range phone on a slow connection (its HTTP cache off unless `cache`). */
-async function throttle(context, page, { cache = false } = {}) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: !cache });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return cdp;
 }
 
 const firstPaint = (page) =>

@@ -162,6 +162,21 @@ export async function serveBuild({ backendPort, webPort, outDir, harness = false
   return { backend, web, stop: stopAll };
 }
 
+/** Network and CPU as a mid-range phone on a slow connection (its HTTP cache off unless `cache`). */
+export async function throttle(context, page, { cache = false } = {}) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: !cache });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
+}
+
 /** The phone every benchmark measures: 375 × 812 at scale 2, with touch. */
 export const PHONE = {
   viewport: { width: 375, height: 812 },
