@@ -135,3 +135,61 @@ for (const f of [FAULTS[0], FAULTS[3]]) {
     expect(cancels).toHaveLength(f.acted ? 1 : 2);
   });
 }
+
+// Nothing to read back: the time-out's text shows and the button takes a tap again.
+const UNCHECKED = [
+  {
+    action: "a contact message",
+    path: "list/contact-us",
+    go: async (page: Page) => {
+      await openAccount(page);
+      await row(page, "Contact Us").click();
+      await page.getByLabel("Name *").fill("Asha");
+      await page.getByLabel("Email Address").fill("asha@example.in");
+      await page.getByLabel("Message *").fill("Hello there!");
+    },
+  },
+  {
+    action: "a rating",
+    path: "orders/add-order-rating",
+    go: async (page: Page) => {
+      await page.goto("/harness.html?view=CheckoutPages");
+      await page.getByRole("button", { name: "Order success" }).click();
+      const bar = (await page.getByRole("slider", { name: "Rating" }).boundingBox())!;
+      await page.mouse.click(bar.x + 10, bar.y + bar.height / 2);
+      await page.getByLabel("Feedback").fill("ok");
+    },
+  },
+];
+for (const c of UNCHECKED) {
+  test(`${c.action} whose reply is held 7 s: its failure text, and Submit free again`, async ({
+    page,
+    request,
+  }) => {
+    await c.go(page);
+    await injectFault(request, { path: c.path, kind: "delay", ms: 7000, acted: true, times: 1 });
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByTestId("toast")).toHaveText("Couldn't connect with server. Please try again.", {
+      timeout: 10_000,
+    });
+    await expect(page.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+}
+
+test("Delete Account without a stored user id sends nothing and says it failed", async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { path: "customer/get-profile", kind: "http", code: 500 });
+  await page.addInitScript(() => {
+    (window as unknown as { __account: unknown }).__account = {
+      token: "test-token-asha",
+      user: { firstName: "Asha" },
+    };
+  });
+  await page.goto("/harness.html?view=AccountDashboard");
+  await row(page, "Delete Account").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "DELETE ACCOUNT" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("Something went wrong, Please try again!");
+  expect((await requestLog(request)).filter((r) => r.path.startsWith("customer/delete-profile"))).toEqual([]);
+});

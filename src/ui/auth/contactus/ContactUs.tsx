@@ -6,6 +6,7 @@ import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Button } from "@mui/material";
 import { useEffect, type MouseEvent, type ReactElement, type ReactNode } from "react";
 import { AppText } from "../../../AppText";
+import { showFailure } from "../../../base/showFailure";
 import { useBloc, useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
@@ -74,6 +75,7 @@ export function ContactUs(): ReactElement {
 
   useEffect(() => {
     const s = bloc.sendState.subscribe((v) => {
+      if (v.status === Status.ERROR) showFailure(v.message);
       if (v.status !== Status.COMPLETED) return;
       AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.green);
       Navigator.pop();

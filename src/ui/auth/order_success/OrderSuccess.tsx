@@ -4,6 +4,7 @@ import { format } from "date-fns";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
+import { showFailure } from "../../../base/showFailure";
 import { useBloc, useSubject } from "../../../base/screen";
 import type { BaseResponse } from "../../../network/model/BaseResponse";
 import { Status } from "../../../network/Status";
@@ -40,6 +41,7 @@ export function OrderSuccess({ orderId }: { orderId: string }): ReactElement {
 
   useEffect(() => {
     const sub = bloc.ratingState.subscribe((s) => {
+      if (s.status === Status.ERROR) showFailure(s.message);
       if (s.status !== Status.COMPLETED || left.current) return;
       left.current = true;
       AppUtils.instance.showMessage("Thank you for your valuable feedback.", AppColors.green);

@@ -15,6 +15,7 @@ import { AppBar, ButtonBase, Divider, Toolbar, Typography } from "@mui/material"
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
+import { showFailure } from "../../../base/showFailure";
 import { useBloc } from "../../../base/screen";
 import { CartLines } from "../../../cart/CartLines";
 import { Status } from "../../../network/Status";
@@ -99,6 +100,7 @@ export function Profile(): ReactElement {
     // swallow the taps of a customer busy on that other page.
     bloc.getProfile(!root.current?.closest("[inert]"));
     const deleted = bloc.deleteAccountState.subscribe((s) => {
+      if (s.status === Status.ERROR) showFailure(s.message);
       if (s.status !== Status.COMPLETED) return;
       AppUtils.instance.showMessage(s.data?.message ?? "", AppColors.green);
       logout();
