@@ -621,3 +621,53 @@ test("the typed coupon and doctor's name outlive a tab switch, an applied coupon
   await expect(doctor).toHaveValue("");
   expect(await lastQuery(request)).not.toContain("promotionCode");
 });
+
+/** Takes a picture from the gallery and sends it for all items. */
+async function uploadFromGallery(page: Page) {
+  const jpeg = await makeJpeg(page, { width: 40, height: 60, left: "#336699" });
+  await page.getByRole("button", { name: "Upload prescription" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "rx.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await page.getByRole("button", { name: "Use Photo" }).click();
+  await page.getByRole("button", { name: "Deliver All Items" }).click();
+}
+const prescriptionLines = async (request: APIRequestContext) =>
+  ((await (await request.get(`${BACKEND}/__control/db/carts`)).json()) as Record<string, Json[]>)["1"].filter(
+    (l) => l.productId === null,
+  ).length;
+
+test.describe("a failed prescription upload", () => {
+  const cases: [string, Omit<Parameters<typeof injectFault>[1], "path">, boolean][] = [
+    ["HTTP 500: the photo is kept and sent again", { kind: "http", code: 500 }, false],
+    [
+      "made, reply held past the time-out: read back, not sent twice",
+      { kind: "delay", ms: 7000, acted: true },
+      true,
+    ],
+    // (A dropped upload is left out: Chromium sends a POST whose kept-alive connection dropped again by itself.)
+    ["made, reply unreadable: read back, not sent twice", { kind: "malformed", acted: true }, true],
+  ];
+  for (const [name, fault, made] of cases)
+    test(name, async ({ page, request }) => {
+      await put(request, 3);
+      await openCart(page);
+      await injectFault(request, { path: ADD, ...fault, times: 1 });
+      await uploadFromGallery(page);
+      const unsent = page.getByTestId("unsent-prescription");
+      if (made) {
+        await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1, { timeout: 10_000 });
+        await expect(unsent).toHaveCount(0);
+      } else {
+        await expect(page.getByText(WENT_WRONG)).toBeVisible();
+        await expect(unsent.locator("img")).toHaveJSProperty("complete", true);
+        expect(await unsent.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(
+          0,
+        );
+        await page.getByRole("button", { name: "Send prescription again" }).click();
+        await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
+        await expect(unsent).toHaveCount(0);
+      }
+      expect(await prescriptionLines(request)).toBe(1);
+    });
+});

@@ -14,6 +14,7 @@ import AddIcon from "@mui/icons-material/Add";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
+import ReplayIcon from "@mui/icons-material/Replay";
 import BusinessIcon from "@mui/icons-material/Business";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { Subject, type Observable } from "rxjs";
@@ -173,7 +174,11 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
       fill
       retry={() => bloc.getCartData()}
       isEmpty={(data) => cartView(data).lines.length === 0}
-      empty={<EmptyCart onAddMedicine={navigateToSearch} onAddPrescriptions={uploadPrescription} />}
+      empty={
+        <EmptyCart onAddMedicine={navigateToSearch} onAddPrescriptions={uploadPrescription}>
+          <UnsentPrescription bloc={bloc} />
+        </EmptyCart>
+      }
       child={(data) => (
         <CartBody
           bloc={bloc}
@@ -211,9 +216,11 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
 function EmptyCart({
   onAddMedicine,
   onAddPrescriptions,
+  children,
 }: {
   onAddMedicine: () => void;
   onAddPrescriptions: () => void;
+  children?: ReactNode;
 }): ReactElement {
   const button: CSSProperties = {
     color: ORANGE,
@@ -247,6 +254,35 @@ function EmptyCart({
           Add Prescriptions
         </ButtonBase>
       </div>
+      {children}
+    </div>
+  );
+}
+
+/** The picture whose upload failed, as it was taken and tagged, with a way to send it again. */
+function UnsentPrescription({ bloc }: { bloc: CartBloc }): ReactElement | null {
+  const file = useSubject(bloc.unsentPrescription, bloc.unsentPrescription.value);
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  if (!url) return null;
+  const size = h(82);
+  return (
+    <div
+      style={{ position: "relative", width: size, height: size, marginTop: h(8) }}
+      data-testid="unsent-prescription"
+    >
+      <img
+        src={url}
+        alt=""
+        style={{ width: size, height: size, objectFit: "cover", borderRadius: r(8), opacity: 0.6 }}
+      />
+      <ButtonBase
+        aria-label="Send prescription again"
+        onClick={() => bloc.resendPrescription()}
+        sx={{ position: "absolute", inset: 0, borderRadius: `${r(8)}px` }}
+      >
+        <ReplayIcon sx={{ color: ORANGE, fontSize: sp(28) }} />
+      </ButtonBase>
     </div>
   );
 }
@@ -339,6 +375,7 @@ function CartBody(p: BodyProps): ReactElement {
         {prescriptions.map((line) => (
           <Thumbnail key={String(line.cartProductId)} line={line} bloc={bloc} />
         ))}
+        <UnsentPrescription bloc={bloc} />
       </div>
       <ButtonBase
         onClick={p.onUpload}

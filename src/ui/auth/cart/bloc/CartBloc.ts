@@ -20,6 +20,7 @@ import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSucces
 import { Status } from "../../../../network/Status";
 import { ViewState } from "../../../../network/ViewState";
 import { showFailure } from "../../../../base/showFailure";
+import { withReadBack } from "../../../../base/readBack";
 import { readBase64 } from "../../../../platform/fileData";
 import { platformOs } from "../../../../platform/device";
 import { ActionType } from "../../../../redux/actions/ActionType";
@@ -65,6 +66,8 @@ export class CartBloc extends BaseBloc {
   readonly isUseWallet = new BehaviorSubject<boolean | undefined>(true);
   readonly checkoutState = new LatestSubject<ViewState<OrderSuccessResponse>>();
   readonly couponState = new LatestSubject<ViewState<CartResponse>>();
+  /** The prescription picture (with its tags) whose upload failed, until it is sent again. */
+  readonly unsentPrescription = new BehaviorSubject<Blob | undefined>(undefined);
 
   /**
    * Every list request (reload, coupon check, clear) takes the next number; only the reply to the
@@ -343,17 +346,44 @@ export class CartBloc extends BaseBloc {
     );
   }
 
-  /** Uploads a prescription picture as a cart line; the outcome arrives on `prescriptionUploadState`. */
+  /**
+   * Uploads a prescription picture as a cart line; the outcome arrives on `prescriptionUploadState`.
+   * A picture that did not reach the cart stays on `unsentPrescription` to be sent again.
+   */
   addToCart(file: Blob): void {
     if (this.prescriptionUploadState.value?.status === Status.LOADING) return;
+    const known = new Set(this.prescriptionItems.value.map((l) => l.cartProductId));
     this.subscriptions.add(
-      this.handleAPICall(
-        defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
+      withReadBack(
+        this.handleAPICall(
+          defer(() => from(readBase64(file))).pipe(
+            switchMap((text) => this.repo.addPrescriptionToCart(text)),
+          ),
+        ),
+        // A lost reply: the upload went through when the cart holds a prescription line it did not before.
+        () =>
+          this.repo
+            .getCartData(...this.listArgs(this.couponCode.value?.trim()))
+            .pipe(
+              map((cart) => (cart.data?.result ?? []).some((l) => !l.product && !known.has(l.cartProductId))),
+            ),
       ).subscribe({
-        next: (v) => this.prescriptionUploadState.next(v),
+        next: (v) => {
+          if (v.status === Status.ERROR) {
+            showFailure(v.message);
+            this.unsentPrescription.next(file);
+          } else if (v.status === Status.COMPLETED) this.unsentPrescription.next(undefined);
+          this.prescriptionUploadState.next(v);
+        },
         error: () => undefined,
       }),
     );
+  }
+
+  /** Sends the picture whose upload failed again, as it was taken and tagged. */
+  resendPrescription(): void {
+    const file = this.unsentPrescription.value;
+    if (file) this.addToCart(file);
   }
 
   /** Picks the first family member, when there is one. */
@@ -437,6 +467,7 @@ export class CartBloc extends BaseBloc {
       this.isUseWallet,
       this.checkoutState,
       this.couponState,
+      this.unsentPrescription,
     ])
       s.complete();
   }
