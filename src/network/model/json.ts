@@ -135,7 +135,7 @@ function member(container: unknown, key: string | number): unknown {
 function note(container: object | undefined, key: string | number, text: string): void {
   // A repeated key: the value that stands is the last one written.
   if (container === undefined || !Object.is(member(container, key), +text)) return;
-  const texts = numberTexts(container) as Texts | undefined;
+  const texts = (container as { [TEXTS]?: Texts })[TEXTS];
   if (texts) texts[key] = text;
   // Without a prototype: a key such as "toString" finds nothing it does not hold.
   else Object.defineProperty(container, TEXTS, { value: { __proto__: null, [key]: text } });
