@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
 import { BaseBloc } from "./BaseBloc";
-import { useBloc, useGuardedState, useSubject } from "./screen";
+import { useBloc, useSubject } from "./screen";
 
 class CounterBloc extends BaseBloc {
   static made: CounterBloc[] = [];
@@ -75,19 +75,22 @@ describe("screen hooks", () => {
     expect(used.every((b) => b.disposed)).toBe(true);
   });
 
-  it("useGuardedState ignores updates after the screen went away", async () => {
-    let set: (v: string) => void = () => {};
-    const fn = vi.fn(() => "late");
-    function Guarded() {
-      const [v, setV] = useGuardedState("first");
-      set = (x) => setV(x === "fn" ? fn : x);
-      return <p>{v}</p>;
-    }
-    const { unmount } = render(<Guarded />);
-    act(() => set("second"));
-    expect(screen.getByText("second")).toBeInTheDocument();
-    unmount();
-    await act(async () => set("fn"));
-    expect(fn).not.toHaveBeenCalled();
-  });
+  it.each([
+    ["at once", false],
+    ["as a transition", true],
+  ])(
+    "useSubject shows the stream's latest value (%s) and follows nothing once the screen is gone",
+    (_n, transition) => {
+      const values = new Subject<string>();
+      function Follower() {
+        return <p>{useSubject(values, () => "first", { transition })}</p>;
+      }
+      const { unmount } = render(<Follower />);
+      expect(screen.getByText("first")).toBeInTheDocument();
+      act(() => values.next("second"));
+      expect(screen.getByText("second")).toBeInTheDocument();
+      unmount();
+      expect(values.observed).toBe(false);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 
 /**
@@ -29,28 +29,24 @@ export function useBloc<B extends { dispose(): void }>(create: () => B): B {
   return bloc;
 }
 
-/** The latest value of a stream (`initial` until it emits); re-renders on every value. Errors are swallowed. */
-export function useSubject<T>(obs: Observable<T>, initial: T): T {
-  const [value, setValue] = useState<T>(initial);
+/**
+ * The latest value of a stream (`initial` until it emits); re-renders on every value, and follows
+ * nothing once the screen is gone. With `transition` a value is drawn as a transition, so that taps
+ * and typing go first (a long list, a section of its own). Errors are swallowed.
+ */
+export function useSubject<T, I = T>(
+  obs: Observable<T>,
+  initial: I | (() => I),
+  { transition = false }: { transition?: boolean } = {},
+): T | I {
+  const [value, setValue] = useState<T | I>(initial);
   useEffect(() => {
-    const s = obs.subscribe({ next: (v) => setValue(() => v), error: () => {} });
+    const set = (v: T) => setValue(() => v);
+    const s = obs.subscribe({
+      next: transition ? (v) => startTransition(() => set(v)) : set,
+      error: () => {},
+    });
     return () => s.unsubscribe();
-  }, [obs]);
+  }, [obs, transition]);
   return value;
-}
-
-/** `useState` whose setter does nothing once the screen is gone. */
-export function useGuardedState<S>(initial: S | (() => S)): [S, Dispatch<SetStateAction<S>>] {
-  const [value, setValue] = useState<S>(initial);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const guarded = useCallback((next: SetStateAction<S>) => {
-    if (mounted.current) setValue(next);
-  }, []);
-  return [value, guarded];
 }

@@ -1,8 +1,7 @@
 import { useEffect, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { closePage, open } from "../../../base/pages";
-import { useBloc, useGuardedState } from "../../../base/screen";
-import type { ViewState } from "../../../network/ViewState";
+import { useBloc, useSubject } from "../../../base/screen";
 import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
@@ -25,14 +24,9 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
   const selectMode = isPicking;
   useScreenSize();
   const bloc = useBloc(() => new AddressBloc());
-  const [state, setState] = useGuardedState<ViewState<AddressItem[]> | undefined>(undefined);
-
-  useEffect(() => {
-    // The list's subject keeps nothing: listen before the request goes out.
-    const sub = bloc.addressList.subscribe((s) => setState(s));
-    bloc.getAddressList();
-    return () => sub.unsubscribe();
-  }, [bloc, setState]);
+  // The list's subject keeps nothing: it is followed (an effect before this one) before the request goes out.
+  const state = useSubject(bloc.addressList, undefined);
+  useEffect(() => bloc.getAddressList(), [bloc]);
 
   const openForm = (address?: AddressItem) => {
     void open("addAddress", { address }).then((message) => {

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -17,7 +16,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import ReplayIcon from "@mui/icons-material/Replay";
 import BusinessIcon from "@mui/icons-material/Business";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
-import { Subject, type Observable } from "rxjs";
+import { Subject } from "rxjs";
 import { open } from "../../../base/pages";
 import type { CartParams } from "../../../base/routes";
 import { useBloc, useSubject } from "../../../base/screen";
@@ -68,18 +67,8 @@ const box = (): CSSProperties => ({
 });
 const heading = (): CSSProperties => ({ color: DARK, fontSize: sp(16), fontWeight: 600, marginTop: h(20) });
 
-/**
- * A subject's latest value, taken in as a transition: a long cart is then drawn in slices between
- * the customer's taps and keys instead of in one long task.
- */
-function useSubjectInTransition<T>(obs: Observable<T>, initial: T): T {
-  const [value, setValue] = useState<T>(initial);
-  useEffect(() => {
-    const s = obs.subscribe({ next: (v) => startTransition(() => setValue(() => v)), error: () => {} });
-    return () => s.unsubscribe();
-  }, [obs]);
-  return value;
-}
+/** A long cart is drawn in slices between the customer's taps and keys instead of in one long task. */
+const inTransition = { transition: true };
 
 /** The stored remarks, else the reorder's, else nothing. */
 function startingRemarks(reorderRemark: string | null | undefined): string {
@@ -98,7 +87,7 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   const [doctor, setDoctor] = useState(() => AppStore.store?.getState().cartData?.doctor ?? "");
   const start = useRef({ reorderLabelOnStrip });
 
-  const state = useSubjectInTransition(bloc.cartState, bloc.cartState.value);
+  const state = useSubject(bloc.cartState, bloc.cartState.value, inTransition);
 
   useEffect(() => {
     if (AppStore.store?.getState().cartData) bloc.setData();
@@ -303,8 +292,8 @@ interface BodyProps {
 
 function CartBody(p: BodyProps): ReactElement {
   const { bloc, view } = p;
-  const products = useSubjectInTransition(bloc.productItems, bloc.productItems.value ?? []);
-  const prescriptions = useSubjectInTransition(bloc.prescriptionItems, bloc.prescriptionItems.value);
+  const products = useSubject(bloc.productItems, bloc.productItems.value ?? [], inTransition);
+  const prescriptions = useSubject(bloc.prescriptionItems, bloc.prescriptionItems.value, inTransition);
   const drawn = useDrawnCount(products.length);
   const address = useSubject(bloc.selectedAddress, bloc.selectedAddress.value);
   const member = useSubject(bloc.selectedMember, bloc.selectedMember.value);

@@ -7,7 +7,6 @@ import { Subject } from "rxjs";
 import {
   Fragment,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -20,8 +19,7 @@ import {
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
-import type { LatestSubject } from "../../../base/LatestSubject";
-import { useBloc } from "../../../base/screen";
+import { useBloc, useSubject } from "../../../base/screen";
 import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { FilterParams } from "../../../network/model/FilterParams";
 import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
@@ -71,14 +69,8 @@ const answered = (v: ViewState<unknown> | undefined) => v !== undefined && v.sta
  * first build). Each later reply is drawn as a transition, so that building a section yields to the
  * page's input and painting instead of holding the page for the whole build.
  */
-function useSection<T>(subject: LatestSubject<ViewState<T>>): ViewState<T> | undefined {
-  const [value, setValue] = useState<ViewState<T> | undefined>(() => subject.value);
-  useEffect(() => {
-    const s = subject.subscribe({ next: (v) => startTransition(() => setValue(v)), error: () => {} });
-    return () => s.unsubscribe();
-  }, [subject]);
-  return value;
-}
+/** A section follows its own stream, drawn as a transition so that the page's taps go first. */
+const section = { transition: true };
 
 /**
  * A section through the one load switch: its frame without data until the reply, the reply's data
@@ -169,8 +161,8 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
 
   // The sections below the first screen (the banners and the recent orders) are built once both have
   // answered, or after a short wait at most, so that they don't jump while those arrive one by one.
-  const banners = useSection(bloc.bannerState);
-  const recent = useSection(bloc.recentOrderState);
+  const banners = useSubject(bloc.bannerState, () => bloc.bannerState.value, section);
+  const recent = useSubject(bloc.recentOrderState, () => bloc.recentOrderState.value, section);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setWaited(true), FIRST_SCREEN_WAIT_MS);
@@ -375,7 +367,7 @@ const buildCategorySection = (c: CategoryData, i: number) => (
 );
 
 const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSection(bloc.categoryState);
+  const state = useSubject(bloc.categoryState, () => bloc.categoryState.value, section);
   return (
     <>
       {sectionTitle("Category")}
@@ -398,7 +390,7 @@ const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc
 });
 
 const FrequentlyBoughtSection = memo(function FrequentlyBoughtSection({ bloc }: { bloc: HomeBloc }) {
-  const bought = useSection(bloc.frequentlyBoughtState);
+  const bought = useSubject(bloc.frequentlyBoughtState, () => bloc.frequentlyBoughtState.value, section);
   const reload = useCallback(() => bloc.getFrequantlyBought(), [bloc]);
   if (bought === undefined) return null;
   const buildDealsItem = (product: ProductItem, i: number) => (
@@ -438,7 +430,7 @@ const buildBrandSection = (m: ManufactureData, i: number) => (
 );
 
 const BrandSection = memo(function BrandSection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSection(bloc.manufacturerState);
+  const state = useSubject(bloc.manufacturerState, () => bloc.manufacturerState.value, section);
   return (
     <>
       {sectionTitle("Featured Brand")}
@@ -465,7 +457,7 @@ const buildBlogItem = (post: BlogDataItem, i: number) => (
 );
 
 const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
-  const blog = useSection(bloc.blogState);
+  const blog = useSubject(bloc.blogState, () => bloc.blogState.value, section);
   return (
     <>
       {sectionTitle("Our Blog")}
@@ -483,7 +475,7 @@ const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
 });
 
 const TestimonialSection = memo(function TestimonialSection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSection(bloc.testimonialState);
+  const state = useSubject(bloc.testimonialState, () => bloc.testimonialState.value, section);
   return (
     <Section state={state} retry={() => bloc.getTestimonials()}>
       {(reply) => {

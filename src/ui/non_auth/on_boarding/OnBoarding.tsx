@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from "react";
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from "react";
 import { AppText } from "../../../AppText";
-import { useGuardedState } from "../../../base/screen";
 import { open } from "../../../base/pages";
 import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../AppColors";
@@ -74,7 +73,7 @@ export function OnBoarding() {
   // A row of pages in a scroller that snaps to each: touch swipes scroll natively; a mouse drag and
   // "Next" move it here, with snapping off while they do.
   const viewportRef = useRef<HTMLDivElement>(null);
-  const [currentPage, setCurrentPage] = useGuardedState(0);
+  const [currentPage, setCurrentPage] = useState(0);
   const animation = useRef(0);
   const drag = useRef<{ x: number; left: number; id: number } | null>(null);
 
