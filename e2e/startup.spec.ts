@@ -192,3 +192,35 @@ test("the token is kept sealed: a non-extractable key and no clear text in stora
   });
   expect(stored).toEqual({ extractable: false, algorithm: "AES-GCM", clear: false, everywhere: false });
 });
+
+/** The origin's storage quota (IndexedDB and the like), as on a small device. */
+async function limitStorage(page: Page, bytes: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(test.info().project.use.baseURL!).origin;
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: bytes });
+}
+
+const bigUser = { id: 1, firstName: "Asha", lastName: "Verma" };
+for (const c of [
+  { name: "a 64 KB storage quota", user: bigUser, quota: 64 * 1024 },
+  {
+    name: 'a "__proto__" key inside the saved user',
+    user: { id: 1, firstName: "Asha", lastName: "Verma", zoneId: { __proto__: { admin: true }, n: 1 } },
+  },
+]) {
+  test(`${c.name} keeps the token and the customer signed in at the next start`, async ({ page }) => {
+    if (c.quota) await limitStorage(page, c.quota);
+    // Written as text, so that "__proto__" stays a key of its own.
+    const user = JSON.stringify(c.user).replace('"zoneId":{', '"zoneId":{"__proto__":{"admin":true},');
+    await seed(page, { onBoardingShown: "true", app: `{"token":"tok-kept","user":${user}}` });
+    await page.goto("/");
+    await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
+    // Sealed where the storage takes it; where it can't, kept where it was, never dropped.
+    if (!c.quota)
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.app") ?? ""))
+        .not.toContain("tok-kept");
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
+  });
+}

@@ -40,6 +40,19 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * A change is kept only once its transaction commits: a full disk or a quota fails the commit after
+ * the request itself succeeded.
+ */
+function committed<T>(r: IDBRequest<T>): Promise<void> {
+  const tx = r.transaction!;
+  return new Promise((resolve, reject) => {
+    r.onerror = () => reject(r.error ?? new Error("IndexedDB request failed"));
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? r.error ?? new Error("IndexedDB write aborted"));
+  });
+}
+
 export class WebSecureStorage implements SecureStorageBackend {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
@@ -89,7 +102,7 @@ export class WebSecureStorage implements SecureStorageBackend {
       const keys = await this.store(KEYS, "readwrite");
       const again = (await request(keys.get(KEY_ID))) as CryptoKey | undefined;
       if (again) return again;
-      await request(keys.put(made, KEY_ID));
+      await committed(keys.put(made, KEY_ID));
       return made;
     })();
     this.key.catch(() => (this.key = undefined));
@@ -117,11 +130,11 @@ export class WebSecureStorage implements SecureStorageBackend {
     const key = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
-    await request((await this.store(ITEMS, "readwrite")).put({ iv, data } satisfies Sealed, name));
+    await committed((await this.store(ITEMS, "readwrite")).put({ iv, data } satisfies Sealed, name));
   }
 
   async remove(name: string): Promise<void> {
-    await request((await this.store(ITEMS, "readwrite")).delete(name));
+    await committed((await this.store(ITEMS, "readwrite")).delete(name));
   }
 }
 
