@@ -36,7 +36,8 @@
  * Numbers are read with their written form when the JSON was read by `parseJson` (`./json`): `k.integer`
  * takes a whole number written without a point or an exponent (12, not 12.0 or 1e2); a number written in
  * a form of its own (12.0) is held as a JavaScript number beside its written text (`writtenTexts`), which
- * `toJson` writes back and `fieldText` shows. A JSON value built in code has no written forms: 12.0 is 12.
+ * `toJson` writes back and `fieldText` shows; deeper inside a `k.any` value (a list or an object) it is
+ * a `WrittenNumber`. A JSON value built in code has no written forms: 12.0 is 12.
  */
 import { numberTexts, WrittenNumber } from "./json";
 import { numberText, WRITTEN_TEXTS, writtenTexts } from "./valueText";
