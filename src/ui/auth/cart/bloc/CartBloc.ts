@@ -112,8 +112,8 @@ export class CartBloc extends BaseBloc {
     const seq = ++this.listSeq;
     const args = this.listArgs(this.couponCode.value?.trim());
     this.dropReload();
-    this.reload = this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
-      next: (v) => {
+    this.reload = this.request(
+      (v) => {
         if (seq !== this.listSeq) return;
         if (v.status === Status.LOADING) {
           // A cart on show stays on show while it reloads; a failure on show gives way to the spinner.
@@ -124,9 +124,8 @@ export class CartBloc extends BaseBloc {
           else this.cartState.next(v);
         } else this.onListReply(v);
       },
-      error: () => undefined,
-    });
-    this.subscriptions.add(this.reload);
+      defer(() => this.repo.getCartData(...args)),
+    );
   }
 
   private dropReload(): void {
@@ -174,28 +173,23 @@ export class CartBloc extends BaseBloc {
       paymentType: this.paymentType.value ?? null,
     };
     this.orderUnread = false;
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.placeOrder(body)))
-        .pipe(
-          // Any failure stays LOADING until the cart is read back: besides a lost reply, a browser may
-          // send a dropped request again by itself, whose refusal ("cart is empty") hides the order made.
-          concatMap((v) =>
-            v.status === Status.ERROR
-              ? this.placedOrder().pipe(
-                  take(1),
-                  map((placed) => (placed ? ViewState.completed(placed) : v)),
-                  catchError(() => of(v)),
-                )
-              : of(v),
-          ),
-        )
-        .subscribe({
-          next: (v) => {
-            if (v.status === Status.ERROR) showFailure(v.message);
-            this.checkoutState.next(v);
-          },
-          error: () => undefined,
-        }),
+    this.request(
+      (v) => {
+        if (v.status === Status.ERROR) showFailure(v.message);
+        this.checkoutState.next(v);
+      },
+      defer(() => this.repo.placeOrder(body)),
+      // Any failure stays LOADING until the cart is read back: besides a lost reply, a browser may
+      // send a dropped request again by itself, whose refusal ("cart is empty") hides the order made.
+      concatMap((v) =>
+        v.status === Status.ERROR
+          ? this.placedOrder().pipe(
+              take(1),
+              map((placed) => (placed ? ViewState.completed(placed) : v)),
+              catchError(() => of(v)),
+            )
+          : of(v),
+      ),
     );
   }
 
@@ -270,11 +264,9 @@ export class CartBloc extends BaseBloc {
   removeFromCart(cartProductId: number | null | undefined): void {
     if (cartProductId == null || !Number.isFinite(cartProductId)) return;
     const id = Math.trunc(cartProductId);
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.removeFromCart(id))).subscribe({
-        next: (v) => this.removeState.next(v),
-        error: () => undefined,
-      }),
+    this.request(
+      this.removeState,
+      defer(() => this.repo.removeFromCart(id)),
     );
   }
 
@@ -282,26 +274,24 @@ export class CartBloc extends BaseBloc {
   clearCart(): void {
     const seq = ++this.listSeq;
     this.dropReload();
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.clearCart())).subscribe({
-        next: (v) => {
-          const latest = seq === this.listSeq;
-          if (v.status === Status.COMPLETED) {
-            // The server's cart is empty either way; a newer list reply keeps its count.
-            const count = latest ? undefined : AppStore.store?.getState().cartData?.count;
-            AppStore.store?.dispatch(
-              new StoreAction(ActionType.setCartData, new Wrapped(new CartData({ count }))),
-            );
-            if (latest) this.showCart(v);
-          } else if (!latest) return;
-          else if (v.status === Status.LOADING) this.cartState.next(v);
-          else {
-            showFailure(v.message);
-            this.cartState.next(this.shown ?? v);
-          }
-        },
-        error: () => undefined,
-      }),
+    this.request(
+      (v) => {
+        const latest = seq === this.listSeq;
+        if (v.status === Status.COMPLETED) {
+          // The server's cart is empty either way; a newer list reply keeps its count.
+          const count = latest ? undefined : AppStore.store?.getState().cartData?.count;
+          AppStore.store?.dispatch(
+            new StoreAction(ActionType.setCartData, new Wrapped(new CartData({ count }))),
+          );
+          if (latest) this.showCart(v);
+        } else if (!latest) return;
+        else if (v.status === Status.LOADING) this.cartState.next(v);
+        else {
+          showFailure(v.message);
+          this.cartState.next(this.shown ?? v);
+        }
+      },
+      defer(() => this.repo.clearCart()),
     );
   }
 
@@ -322,27 +312,25 @@ export class CartBloc extends BaseBloc {
     const dropped = this.reload !== undefined && !this.reload.closed;
     this.dropReload();
     const args = this.listArgs(code);
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.getCartData(...args))).subscribe({
-        next: (v) => {
-          if (v.status === Status.COMPLETED) {
-            const latest = seq === this.listSeq;
-            if (v.data?.data?.arrTotal?.inValidPromotionCode === "1")
-              AppUtils.instance.showMessage(INVALID_COUPON, AppColors.standardRed);
-            else {
-              this.couponCode.next(code);
-              // Kept with the other choices, so a reload in the middle of checkout keeps it applied.
-              this.write({ couponCode: code });
-              if (latest) this.showCart(v);
-            }
-            // Overtaken by a newer list request: that reply may not know the coupon's outcome.
-            if (!latest) this.getCartData();
-          } else if (v.status === Status.ERROR) showFailure(v.message);
-          this.couponState.next(v);
-          if (dropped && v.status !== Status.LOADING && seq === this.listSeq) this.getCartData();
-        },
-        error: () => undefined,
-      }),
+    this.request(
+      (v) => {
+        if (v.status === Status.COMPLETED) {
+          const latest = seq === this.listSeq;
+          if (v.data?.data?.arrTotal?.inValidPromotionCode === "1")
+            AppUtils.instance.showMessage(INVALID_COUPON, AppColors.standardRed);
+          else {
+            this.couponCode.next(code);
+            // Kept with the other choices, so a reload in the middle of checkout keeps it applied.
+            this.write({ couponCode: code });
+            if (latest) this.showCart(v);
+          }
+          // Overtaken by a newer list request: that reply may not know the coupon's outcome.
+          if (!latest) this.getCartData();
+        } else if (v.status === Status.ERROR) showFailure(v.message);
+        this.couponState.next(v);
+        if (dropped && v.status !== Status.LOADING && seq === this.listSeq) this.getCartData();
+      },
+      defer(() => this.repo.getCartData(...args)),
     );
   }
 
@@ -353,30 +341,23 @@ export class CartBloc extends BaseBloc {
   addToCart(file: Blob): void {
     if (this.prescriptionUploadState.value?.status === Status.LOADING) return;
     const known = new Set(this.prescriptionItems.value.map((l) => l.cartProductId));
-    this.subscriptions.add(
-      withReadBack(
-        this.handleAPICall(
-          defer(() => from(readBase64(file))).pipe(
-            switchMap((text) => this.repo.addPrescriptionToCart(text)),
-          ),
-        ),
-        // A lost reply: the upload went through when the cart holds a prescription line it did not before.
-        () =>
-          this.repo
-            .getCartData(...this.listArgs(this.couponCode.value?.trim()))
-            .pipe(
-              map((cart) => (cart.data?.result ?? []).some((l) => !l.product && !known.has(l.cartProductId))),
-            ),
-      ).subscribe({
-        next: (v) => {
-          if (v.status === Status.ERROR) {
-            showFailure(v.message);
-            this.unsentPrescription.next(file);
-          } else if (v.status === Status.COMPLETED) this.unsentPrescription.next(undefined);
-          this.prescriptionUploadState.next(v);
-        },
-        error: () => undefined,
-      }),
+    // A lost reply: the upload went through when the cart holds a prescription line it did not before.
+    const uploaded = () =>
+      this.repo
+        .getCartData(...this.listArgs(this.couponCode.value?.trim()))
+        .pipe(
+          map((cart) => (cart.data?.result ?? []).some((l) => !l.product && !known.has(l.cartProductId))),
+        );
+    this.request(
+      (v) => {
+        if (v.status === Status.ERROR) {
+          showFailure(v.message);
+          this.unsentPrescription.next(file);
+        } else if (v.status === Status.COMPLETED) this.unsentPrescription.next(undefined);
+        this.prescriptionUploadState.next(v);
+      },
+      defer(() => from(readBase64(file))).pipe(switchMap((text) => this.repo.addPrescriptionToCart(text))),
+      (states) => withReadBack(states, uploaded),
     );
   }
 
@@ -388,14 +369,12 @@ export class CartBloc extends BaseBloc {
 
   /** Picks the first family member, when there is one. */
   setDefaultMember(): void {
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.getFamilyList())).subscribe({
-        next: (v) => {
-          const first = v.status === Status.COMPLETED ? v.data?.data?.[0] : undefined;
-          if (first) this.onSelectMember(first);
-        },
-        error: () => undefined,
-      }),
+    this.request(
+      (v) => {
+        const first = v.status === Status.COMPLETED ? v.data?.data?.[0] : undefined;
+        if (first) this.onSelectMember(first);
+      },
+      defer(() => this.repo.getFamilyList()),
     );
   }
 
@@ -406,16 +385,14 @@ export class CartBloc extends BaseBloc {
 
   /** Remembers the first address's id for checkout; with `setDefaultFirst` also picks that address. */
   getAddressList({ setDefaultFirst = false }: { setDefaultFirst?: boolean } = {}): void {
-    this.subscriptions.add(
-      this.handleAPICall(defer(() => this.repo.getAddressList())).subscribe({
-        next: (v) => {
-          const first = v.status === Status.COMPLETED ? v.data?.[0] : undefined;
-          if (!first) return;
-          if (setDefaultFirst) this.onSelectAddress(first);
-          this.defaultAddressId = first.addressId;
-        },
-        error: () => undefined,
-      }),
+    this.request(
+      (v) => {
+        const first = v.status === Status.COMPLETED ? v.data?.[0] : undefined;
+        if (!first) return;
+        if (setDefaultFirst) this.onSelectAddress(first);
+        this.defaultAddressId = first.addressId;
+      },
+      defer(() => this.repo.getAddressList()),
     );
   }
 
