@@ -211,12 +211,23 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
-      // Each module is written once: a page's scripts come over one HTTP/2 connection, where many
-      // small shared files cost no round trip each, and a module copied into two of them would be
-      // fetched and run twice.
+      // Small shared chunks are written into the chunks that use them: a page past the first route was
+      // ~70 files of a few hundred bytes each, each a request of its own. Inlining needs entry
+      // signatures free and keeps modules in source order. The toolkit's pieces below are shared by
+      // chunks that one page loads together: copied, they would be fetched and run twice there.
       preserveEntrySignatures: false,
       output: {
         strictExecutionOrder: true,
+        codeSplitting: {
+          inlineChunks: {
+            maxSize: 20 * 1024,
+            exclude: [
+              /[\\/]@mui[\\/]material[\\/](CircularProgress|FormControl|utils)[\\/]/,
+              /[\\/]isHostComponent[\\/]/,
+              /[\\/]src[\\/]settings\.ts$/,
+            ],
+          },
+        },
       },
       ...(harness
         ? {
