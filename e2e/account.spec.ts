@@ -71,11 +71,19 @@ test.describe("profile tab", () => {
     expect(await sent(page, "customer/get-profile")).toHaveLength(1);
   });
 
-  test("a failed load keeps the stored user; a reply without data too", async ({ page, request }) => {
+  test("a failed load keeps the stored user and offers a retry; a reply without data keeps it too", async ({
+    page,
+    request,
+  }) => {
     await injectFault(request, { path: "customer/get-profile", kind: "status0", message: "Nope", times: 1 });
     await openProfile(page, { user: { id: 1, firstName: "Stored", lastName: "One" } });
     await expect(page.getByTestId("profile-greeting")).toHaveText("Hi, Stored One");
-    await expect(page.getByText("Nope")).toBeVisible();
+    await expect(page.getByText("Nope").first()).toBeVisible();
+    // The failure stays on the page, with a retry that loads the profile.
+    await expect(page.getByTestId("load-failed")).toContainText("Nope");
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("profile-greeting")).toHaveText("Hi, Asha Verma");
+    await expect(page.getByTestId("load-failed")).toHaveCount(0);
   });
 
   test("logout leaves only the login page; the next launch goes to login", async ({ page }) => {

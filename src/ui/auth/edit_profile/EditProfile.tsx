@@ -4,6 +4,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { format, isValid, parse } from "date-fns";
 import { useEffect, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
+import { showFailure } from "../../../base/showFailure";
 import { useBloc } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import { Navigator } from "../../../platform/navigator";
@@ -90,6 +91,7 @@ export function EditProfile(): ReactElement {
 
   useEffect(() => {
     const s = bloc.updateProfileState.subscribe((v) => {
+      if (v.status === Status.ERROR) showFailure(v.message);
       if (v.status !== Status.COMPLETED) return;
       Navigator.pop();
       AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.standardGreen);

@@ -16,7 +16,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { showFailure } from "../../../base/showFailure";
-import { useBloc } from "../../../base/screen";
+import { useBloc, useSubject } from "../../../base/screen";
 import { CartLines } from "../../../cart/CartLines";
 import { Status } from "../../../network/Status";
 import { openLink } from "../../../platform/links";
@@ -30,6 +30,7 @@ import { AppUtils } from "../../../utils/AppUtils";
 import { confirm } from "../../../view/ConfirmDialog";
 import { ProfileImage } from "../../../view/ProfileImage";
 import { PullToRefresh } from "../../../view/PullToRefresh";
+import { StateHandler } from "../../../view/StateHandler";
 import { ProfileBloc } from "./bloc/ProfileBloc";
 
 /** The ten settings entries, in their order. */
@@ -93,6 +94,7 @@ export function Profile(): ReactElement {
   const bloc = useBloc(() => new ProfileBloc());
   const user = useAppSelector((s) => s.user);
   const [, redraw] = useState(0);
+  const profile = useSubject(bloc.getProfileState, undefined);
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -196,6 +198,14 @@ export function Profile(): ReactElement {
                 <div style={{ ...textStyle(AppText.hint), marginTop: h(4) }}>Welcome to Tabloom</div>
               </ButtonBase>
             </div>
+            {/* The stored customer stays above; a failed load says so, with a retry. */}
+            <StateHandler
+              state={profile}
+              idle="child"
+              pending="child"
+              child={null}
+              retry={() => bloc.getProfile()}
+            />
             <div style={{ height: h(24) }} />
             {SETTINGS.map((item, i) => (
               <div key={item.route}>
