@@ -67,6 +67,25 @@ const featureZones = features.map((feature) => ({
     "A feature uses another feature's pages by name (base/routes) and shared pieces from view/ or widget/.",
 }));
 
+const OWN_COLOUR = {
+  selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]",
+  message: "Take the colour from AppColors (add a name there when it is new).",
+};
+const COLOUR_ALIAS = {
+  selector: "VariableDeclarator > MemberExpression.init[object.name='AppColors']",
+  message: "Write the colour as AppColors.<name> where it is used, not under a local name.",
+};
+const WRITTEN_TEXT_STYLE = {
+  selector:
+    "ObjectExpression:has(> Property[key.name='fontSize'][value.callee.name='sp'][value.arguments.0.type='Literal']):has(> Property[key.name='fontWeight'])",
+  message: "Take the text style from AppText: textStyle(AppText.<role>) (add a role there when it is new).",
+};
+const ENVELOPE = {
+  selector:
+    "CallExpression[callee.name='defineRecord'] > ObjectExpression:has(> Property[key.name='status']):has(> Property[key.name='message']):has(> Property[key.name='data'])",
+  message: 'A reply in the "status"/"message"/"data" envelope is declared with envelope(dataKind).',
+};
+
 export default tseslint.config(
   { ignores: ["dist*/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
   js.configs.recommended,
@@ -95,24 +114,19 @@ export default tseslint.config(
     },
   },
   {
-    // Colours are named once, in AppColors, and reply envelopes are declared once, by envelope(); tests
-    // may state the colours they expect and spell an envelope out.
+    // Colours are named once, in AppColors, text styles once, in AppText, and reply envelopes are declared
+    // once, by envelope(); tests may state the colours they expect and spell an envelope out.
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/AppColors.ts", "src/**/*.test.ts", "src/**/*.test.tsx"],
+    ignores: ["src/AppColors.ts", "src/AppText.ts", "src/**/*.test.ts", "src/**/*.test.tsx"],
     rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]",
-          message: "Take the colour from AppColors (add a name there when it is new).",
-        },
-        {
-          selector:
-            "CallExpression[callee.name='defineRecord'] > ObjectExpression:has(> Property[key.name='status']):has(> Property[key.name='message']):has(> Property[key.name='data'])",
-          message: 'A reply in the "status"/"message"/"data" envelope is declared with envelope(dataKind).',
-        },
-      ],
+      "no-restricted-syntax": ["error", OWN_COLOUR, COLOUR_ALIAS, WRITTEN_TEXT_STYLE, ENVELOPE],
     },
+  },
+  {
+    // The cart page still writes its text styles and colour names out, until it is split into its boxes.
+    files: ["src/ui/auth/cart/*.tsx"],
+    ignores: TESTS,
+    rules: { "no-restricted-syntax": ["error", OWN_COLOUR, ENVELOPE] },
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
