@@ -10,7 +10,12 @@ import { AppColors, FONT_FAMILY } from "../../theme";
 import { scaledRules } from "../../view/scaledRules";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { DealsItemBloc } from "./bloc/DealsItemBloc";
-import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../../view/CartControl";
+import {
+  ListQuantityControl,
+  isNotForSale,
+  productIdOf,
+  startingQuantity,
+} from "../../view/ListQuantityControl";
 
 export interface DealsItemProps {
   /** The product shown. */
@@ -87,7 +92,7 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
           onClick={notForSale ? undefined : (e) => e.stopPropagation()}
           style={{ flexShrink: 0 }}
         >
-          <CartControl
+          <ListQuantityControl
             variant="tile"
             notForSale={notForSale}
             quantity={quantity}

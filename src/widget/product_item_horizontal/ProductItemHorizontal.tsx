@@ -10,7 +10,12 @@ import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors } from "../../theme";
 import type { ProductData } from "../../network/model/product/ProductData";
 import { DealsItemBloc } from "../deals_item/bloc/DealsItemBloc";
-import { CartControl, isNotForSale, productIdOf, startingQuantity } from "../../view/CartControl";
+import {
+  ListQuantityControl,
+  isNotForSale,
+  productIdOf,
+  startingQuantity,
+} from "../../view/ListQuantityControl";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { PriceText } from "../../view/PriceText";
 
@@ -105,7 +110,7 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
       </Box>
       {hasControl && (
         <Box data-testid="cart-control" sx={{ position: "absolute", right: w(10), bottom: w(8) }}>
-          <CartControl
+          <ListQuantityControl
             variant="row"
             notForSale={notForSale}
             quantity={quantity}

@@ -22,7 +22,7 @@ import { ProductItemHorizontal } from "../../../widget/product_item_horizontal/P
 import { ProductBloc } from "./bloc/ProductBloc";
 import { ProductDescription } from "./ProductDescription";
 import { ProductImagePager } from "./ProductImagePager";
-import { isNotForSale } from "../../../view/CartControl";
+import { isNotForSale } from "../../../view/ListQuantityControl";
 import { doubleText } from "../../../network/model/valueText";
 import { toDecimal, toInteger } from "../../../view/productText";
 
@@ -138,7 +138,7 @@ function ProductPage({
             {product?.manufacture?.name ?? ""}
           </div>
         </div>
-        <CartControl product={product} bloc={bloc} onAddToCart={onAddToCart} />
+        <DetailsQuantityControl product={product} bloc={bloc} onAddToCart={onAddToCart} />
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: h(12) }}>
         <LocationOnIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
@@ -181,7 +181,7 @@ function ProductPage({
   );
 }
 
-function CartControl({
+function DetailsQuantityControl({
   product,
   bloc,
   onAddToCart,

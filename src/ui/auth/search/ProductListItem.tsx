@@ -13,7 +13,7 @@ import { AppColors } from "../../../theme";
 import { PriceText } from "../../../view/PriceText";
 import { QuantityCounter } from "../../../view/QuantityCounter";
 import { ReadMoreText, TrimMode } from "../../../view/ReadMoreText";
-import { isNotForSale } from "../../../view/CartControl";
+import { isNotForSale } from "../../../view/ListQuantityControl";
 import { toDecimal, toInteger } from "../../../view/productText";
 import { ProductListItemBloc } from "./bloc/ProductListItemBloc";
 import type { SearchProduct } from "../../../network/model/product/SearchProduct";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ProductData } from "../network/model/product/ProductData";
 import { SearchProduct } from "../network/model/product/SearchProduct";
 import { ProductItem } from "../network/model/product/FrequanlyBoughtResponse";
-import { isNotForSale, productIdOf, startingQuantity } from "./CartControl";
+import { isNotForSale, productIdOf, startingQuantity } from "./ListQuantityControl";
 
 const nrx = (isNRX: number | null) => ({ compositionName: "Tramadol", isNRX });
 

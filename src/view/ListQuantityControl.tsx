@@ -36,7 +36,7 @@ const SIZES = {
   row: { counter: 20, icon: 16, notForSale: AppText.notForSale },
 } as const;
 
-export interface CartControlProps {
+export interface ListQuantityControlProps {
   variant: "tile" | "row";
   notForSale: boolean;
   quantity: number;
@@ -46,13 +46,13 @@ export interface CartControlProps {
 }
 
 /** "Not For Sale", the quantity counter, or the add button. */
-export function CartControl({
+export function ListQuantityControl({
   variant,
   notForSale,
   quantity,
   isLoading,
   onChanged,
-}: CartControlProps): ReactElement {
+}: ListQuantityControlProps): ReactElement {
   const s = SIZES[variant];
   if (notForSale)
     return (
