@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_TOKEN } from "./routes/auth";
 import { startBackend } from "./testing";
-import { AddressData } from "../src/ui/auth/address/data/AddressData";
+import { AddressData } from "../src/network/model/AddressData";
 import { AddMemberResponse } from "../src/ui/auth/family_member/model/AddMemberResponse";
 import { FamilyResponse } from "../src/ui/auth/family_member/model/FamilyResponse";
 import { BaseResponse } from "../src/network/model/BaseResponse";

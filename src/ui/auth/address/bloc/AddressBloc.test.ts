@@ -2,7 +2,7 @@ import { Status } from "../../../../network/Status";
 import type { ViewState } from "../../../../network/ViewState";
 import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
-import { AddressData } from "../data/AddressData";
+import { AddressData } from "../../../../network/model/AddressData";
 import { AddressItem } from "../../../../network/model/AddressItem";
 import { AddAddressBloc, ADDRESS_ADDED, ADDRESS_DELETED, ADDRESS_UPDATED } from "./AddAddressBloc";
 import { AddressBloc } from "./AddressBloc";

@@ -3,8 +3,6 @@ import { AppException, GENERIC_FAILURE } from "../../../../network/AppException"
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
-import { AddressData } from "../data/AddressData";
-import type { AddressItem } from "../../../../network/model/AddressItem";
 
 /** The address body, keys in the order the back end gets them. */
 export interface AddressBody {
@@ -27,19 +25,6 @@ function withId(path: string, id: number | null | undefined): string | undefined
 const noId = () => throwError(() => new AppException(GENERIC_FAILURE));
 
 export class AddressApiDS extends BaseApiDS {
-  getAddressList(): Observable<AddressItem[]> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio({ showLoader: false }).get("CustomerAddress/addresslist", { ...auth, signal }),
-    ).pipe(
-      map((reply) => {
-        const list = AddressData.fromJson(reply.data).data;
-        // A reply without its list is no list at all.
-        if (!list) throw new AppException(GENERIC_FAILURE);
-        return list;
-      }),
-    );
-  }
-
   addAddress(body: AddressBody): Observable<unknown> {
     return this.callApi((signal) =>
       ApiClient.instance.dio().post("CustomerAddress/add-address", body, { ...auth, signal }),

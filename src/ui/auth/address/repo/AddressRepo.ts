@@ -1,12 +1,14 @@
 import type { Observable } from "rxjs";
 import type { AddressItem } from "../../../../network/model/AddressItem";
+import { AddressListDS } from "../../../../network/ds/AddressListDS";
 import { AddressApiDS, type AddressBody } from "../ds/AddressApiDS";
 
 export class AddressRepo {
   private readonly ds = new AddressApiDS();
+  private readonly list = new AddressListDS();
 
   getAddressList(): Observable<AddressItem[]> {
-    return this.ds.getAddressList();
+    return this.list.getAddressList();
   }
   addAddress(body: AddressBody): Observable<unknown> {
     return this.ds.addAddress(body);

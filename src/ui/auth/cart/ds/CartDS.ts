@@ -5,8 +5,7 @@ import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
 import { RecordReadError } from "../../../../network/model/record";
 import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
-import type { AddressItem } from "../../../../network/model/AddressItem";
-import { CartAddressList, CartFamilyList } from "../model/CartLists";
+import { CartFamilyList } from "../model/CartLists";
 
 const AUTH = { headers: { header: true } };
 const quiet = () => ApiClient.instance.dio({ showLoader: false });
@@ -96,16 +95,6 @@ export class CartDS extends BaseApiDS {
   getFamilyList(): Observable<CartFamilyList> {
     return this.callApi((signal) => blocking().get("customer/familylist", { ...AUTH, signal })).pipe(
       map((r) => CartFamilyList.fromJson(r.data)),
-    );
-  }
-
-  getAddressList(): Observable<AddressItem[]> {
-    return this.callApi((signal) => quiet().get("CustomerAddress/addresslist", { ...AUTH, signal })).pipe(
-      map((r) => {
-        const list = CartAddressList.fromJson(r.data).data;
-        if (!list) throw new Error("The address list reply has no data");
-        return list;
-      }),
     );
   }
 }

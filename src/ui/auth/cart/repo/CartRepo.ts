@@ -6,15 +6,17 @@ import type { OrderSuccessResponse } from "../../../../network/model/cart/OrderS
 import type { AddressItem } from "../../../../network/model/AddressItem";
 import { PrescriptionUploadDS } from "../../../../network/ds/PrescriptionUploadDS";
 import { OrderListDS } from "../../../../network/ds/OrderListDS";
+import { AddressListDS } from "../../../../network/ds/AddressListDS";
 import type { OrderListResponse } from "../../../../network/model/order/OrderListResponse";
 import { CartDS } from "../ds/CartDS";
 import type { CartFamilyList } from "../model/CartLists";
 
-/** Forwards every call unchanged to its data source (the prescription upload to the shared one). */
+/** Forwards every call unchanged to its data source (the prescription upload and the lists of orders and addresses to the shared ones). */
 export class CartRepo {
   private readonly ds = new CartDS();
   private readonly prescriptions = new PrescriptionUploadDS();
   private readonly orders = new OrderListDS();
+  private readonly addresses = new AddressListDS();
 
   getCartData(
     deliveryType: number | null | undefined,
@@ -45,6 +47,6 @@ export class CartRepo {
     return this.ds.getFamilyList();
   }
   getAddressList(): Observable<AddressItem[]> {
-    return this.ds.getAddressList();
+    return this.addresses.getAddressList();
   }
 }

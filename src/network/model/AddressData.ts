@@ -1,5 +1,5 @@
-import { defineRecord, k } from "../../../../network/model/record";
-import { AddressItem } from "../../../../network/model/AddressItem";
+import { defineRecord, k } from "./record";
+import { AddressItem } from "./AddressItem";
 
 /** The reply of the address list. */
 export class AddressData extends defineRecord(
