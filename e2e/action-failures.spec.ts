@@ -193,3 +193,34 @@ test("Delete Account without a stored user id sends nothing and says it failed",
   await expect(page.getByTestId("toast")).toHaveText("Something went wrong, Please try again!");
   expect((await requestLog(request)).filter((r) => r.path.startsWith("customer/delete-profile"))).toEqual([]);
 });
+
+for (const f of [FAULTS[0], FAULTS[3]]) {
+  test(`reorder, ${f.name}: told, and the order's items go into the cart once`, async ({ page, request }) => {
+    const res = await request.get(`${BACKEND}/api/orders/order-list?limit=0&offset=0`, {
+      headers: { Authorization: "Bearer test-token-asha" },
+    });
+    const orders = ((await res.json()) as { data: { orderId: number; orderStatus?: { name?: string } }[] })
+      .data;
+    const delivered = orders.find((o) => o.orderStatus?.name === "Delivered")!;
+    await page.addInitScript((orderId) => {
+      (window as unknown as { __orders: unknown }).__orders = { token: "test-token-asha", orderId };
+    }, delivered.orderId);
+    await page.goto("/harness.html?view=orderDetail");
+    await expect(page.getByTestId("order-detail")).toBeVisible();
+    await injectFaults(request, "customer/add-to-product-cart", f);
+    await page.getByRole("button", { name: "Reorder" }).click();
+    if (!f.acted) {
+      await expect(page.getByTestId("toast")).toHaveText(f.text!);
+      await page.getByRole("button", { name: "Reorder" }).click();
+    }
+    const cartEntry = page
+      .getByRole("navigation", { name: "Dashboard" })
+      .getByRole("button", { name: "Cart", exact: true });
+    await expect(cartEntry).toHaveAttribute("aria-current", "page", { timeout: 10_000 });
+    const reorders = (await requestLog(request)).filter(
+      (r) =>
+        r.path === "customer/add-to-product-cart" && (r.body as { reOrder?: unknown })?.reOrder !== undefined,
+    );
+    expect(reorders).toHaveLength(f.acted ? 1 : 2);
+  });
+}

@@ -1,6 +1,7 @@
 import { map, switchMap, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
+import { CartListDS } from "../../../../network/ds/CartListDS";
 import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
 import { RecordReadError } from "../../../../network/model/record";
@@ -67,9 +68,7 @@ export class CartDS extends BaseApiDS {
     params.useMyWallet = useMyWallet;
     params.paymentMode = paymentMode;
     if (deliveryType != null) params.deliveryOrPickup = deliveryType;
-    return this.callApi((signal) =>
-      quiet().get("customer/cart-product-list", { ...AUTH, params, signal }),
-    ).pipe(switchMap((r) => readCartInSlices(r.data)));
+    return new CartListDS().getCartBody(params).pipe(switchMap((body) => readCartInSlices(body)));
   }
 
   placeOrder(body: Record<string, unknown>): Observable<OrderSuccessResponse> {

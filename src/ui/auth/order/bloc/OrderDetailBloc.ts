@@ -30,7 +30,22 @@ export class OrderDetailBloc extends BaseBloc {
   }
 
   reOrder(orderId: number | null | undefined): void {
-    this.request(this.reOrderState, this.repo.reOrder(orderId));
+    // A reply that went missing: the cart says whether the order's items went into it.
+    const lines = this.orderDetailState.value?.data?.data?.[0]?.productList ?? [];
+    const products = lines.flatMap((l) => (l.productId === undefined ? [] : [l.productId]));
+    const prescriptions = lines.length - products.length;
+    const inCart = () =>
+      this.repo
+        .cartLines()
+        .pipe(
+          map(
+            (cart) =>
+              lines.length > 0 &&
+              products.every((id) => cart.productIds.includes(id)) &&
+              cart.prescriptions >= prescriptions,
+          ),
+        );
+    this.request(this.reOrderState, this.repo.reOrder(orderId), (states) => withReadBack(states, inCart));
   }
 
   override dispose(): void {
