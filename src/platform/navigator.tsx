@@ -27,6 +27,10 @@ interface Route {
   /** False for a sheet that leaves the page below it usable (no barrier); true otherwise. */
   readonly modal: boolean;
   readonly resolve: (result: unknown) => void;
+  /** A dialog's or sheet's role and name. */
+  readonly naming?: Naming;
+  /** What had the focus when a dialog or sheet opened; it gets it back when the dialog closes. */
+  readonly opener?: Element | null;
 }
 
 /**
@@ -35,12 +39,21 @@ interface Route {
  */
 let pressedBarrier: number | null = null;
 
-export interface DialogOptions {
+/** How a screen reader names a dialog or sheet. */
+export interface Naming {
+  /** Its name as text, or the id of the element inside it that holds its title. */
+  label?: string;
+  labelledBy?: string;
+  /** A question to answer before going on (the alert dialog role). */
+  alert?: boolean;
+}
+
+export interface DialogOptions extends Naming {
   /** A tap on the barrier (or Escape) closes it without a result; true by default. */
   barrierDismissible?: boolean;
 }
 
-export interface SheetOptions {
+export interface SheetOptions extends Naming {
   /** A tap above the sheet (or Escape) closes it without a result; true by default. */
   isDismissible?: boolean;
   /**
@@ -65,10 +78,12 @@ function makeRoute<T>(
   node: ReactNode,
   dismissible: boolean,
   modal = true,
+  naming?: Naming,
 ): [Route, Promise<T | undefined>] {
   let resolve!: (result: unknown) => void;
   const promise = new Promise<T | undefined>((r) => (resolve = r as (result: unknown) => void));
-  return [{ key: nextKey++, kind, node, dismissible, modal, resolve }, promise];
+  const opener = kind === "page" ? undefined : document.activeElement;
+  return [{ key: nextKey++, kind, node, dismissible, modal, resolve, naming, opener }, promise];
 }
 
 /** Removes routes, top first, resolving each with `result` (the top one) or undefined. */
@@ -240,7 +255,7 @@ export const Navigator = {
     build: (close: (result?: T) => void) => ReactNode,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    return openOverlay<T>("dialog", build, options.barrierDismissible ?? true);
+    return openOverlay<T>("dialog", build, options.barrierDismissible ?? true, true, options);
   },
 
   /** Opens a modal bottom sheet (the built content at the bottom, full width); `close` pops it with a result. */
@@ -249,7 +264,7 @@ export const Navigator = {
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     const modal = options.modal ?? true;
-    return openOverlay<T>("sheet", build, modal && (options.isDismissible ?? true), modal);
+    return openOverlay<T>("sheet", build, modal && (options.isDismissible ?? true), modal, options);
   },
 
   /** Empties the stack and lets go of the browser history (tests). */
@@ -264,11 +279,12 @@ function openOverlay<T>(
   kind: Kind,
   build: (close: (result?: T) => void) => ReactNode,
   dismissible: boolean,
-  modal = true,
+  modal: boolean,
+  naming: Naming,
 ): Promise<T | undefined> {
   const key = nextKey;
   const close = (result?: T) => removeRoute(key, result);
-  const [route, promise] = makeRoute<T>(kind, build(close), dismissible, modal);
+  const [route, promise] = makeRoute<T>(kind, build(close), dismissible, modal, naming);
   setRoutes([...routes, route]);
   return promise;
 }
@@ -309,12 +325,28 @@ function focusInside(el: HTMLDivElement | null): void {
   if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
 }
 
+/** Gives the focus back to what had it before the dialogs or sheets that have closed opened. */
+function useFocusBack(list: readonly Route[]): void {
+  const [shown] = useState(() => ({ routes: list }));
+  useEffect(() => {
+    const gone = shown.routes.filter((r) => !list.includes(r));
+    shown.routes = list;
+    for (const r of gone.reverse()) {
+      if (r.opener instanceof HTMLElement && r.opener.isConnected && !r.opener.closest("[inert]")) {
+        r.opener.focus({ preventScroll: true });
+        return;
+      }
+    }
+  }, [list, shown]);
+}
+
 /** Renders the page stack (and its dialogs and sheets), starting with `initial`. */
 export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElement {
   useState(() => {
     if (routes.length === 0) routes = [makeRoute("page", initial, true)[0]];
   });
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useFocusBack(list);
 
   useEffect(() => {
     History.start();
@@ -410,7 +442,10 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
                 minHeight: 0,
                 pointerEvents: "auto",
               }}
-              aria-modal="true"
+              role={r.naming?.alert ? "alertdialog" : "dialog"}
+              aria-modal={r.modal || undefined}
+              aria-label={r.naming?.label}
+              aria-labelledby={r.naming?.labelledBy}
               tabIndex={-1}
               ref={focusInside}
             >

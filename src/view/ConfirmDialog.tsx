@@ -17,7 +17,7 @@ export function confirm(
 ): Promise<boolean | undefined> {
   return Navigator.showDialog<boolean>(
     (close) => <ConfirmDialog title={title} text={text} cancel={cancel} ok={ok} close={close} />,
-    { barrierDismissible: false },
+    { barrierDismissible: false, alert: true, labelledBy: "confirm-title" },
   );
 }
 
@@ -31,8 +31,6 @@ function ConfirmDialog(props: {
   const action = { ...textStyle(AppText.bodyMedium), color: AppColors.primary } as const;
   return (
     <div
-      role="alertdialog"
-      aria-labelledby="confirm-title"
       style={{
         background: AppColors.white,
         borderRadius: 4,

@@ -20,7 +20,9 @@ export interface PickDateOptions {
  * when it is cancelled, closed by a tap outside or by the system back.
  */
 export function pickDate(options: PickDateOptions): Promise<Date | undefined> {
-  return Navigator.showDialog<Date>((close) => <DatePickerBody {...options} close={close} />);
+  return Navigator.showDialog<Date>((close) => <DatePickerBody {...options} close={close} />, {
+    label: "Select date",
+  });
 }
 
 function DatePickerBody({

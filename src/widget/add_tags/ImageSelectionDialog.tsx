@@ -27,8 +27,6 @@ export function ImageSelectionDialog({
   );
   return (
     <div
-      role="dialog"
-      aria-label="Upload Prescription"
       style={{
         width: screenSize().width / 1.6,
         background: AppColors.white,

@@ -8,13 +8,16 @@ import { ImageSelectionDialog } from "./ImageSelectionDialog";
 /** The capture as the app runs it: the dialog, the browser's picker, the canvas, and the two pages. */
 export const appCaptureSteps: CaptureSteps = {
   chooseSource: () =>
-    Navigator.showDialog<ImagePickerOption>((close) => (
-      <ImageSelectionDialog
-        onCameraTap={() => close(ImagePickerOption.camera)}
-        onGalleryTap={() => close(ImagePickerOption.gallery)}
-        onCancelTap={() => close(ImagePickerOption.cancelled)}
-      />
-    )),
+    Navigator.showDialog<ImagePickerOption>(
+      (close) => (
+        <ImageSelectionDialog
+          onCameraTap={() => close(ImagePickerOption.camera)}
+          onGalleryTap={() => close(ImagePickerOption.gallery)}
+          onCancelTap={() => close(ImagePickerOption.cancelled)}
+        />
+      ),
+      { label: "Upload Prescription" },
+    ),
   pick: (source) => webImagePicker.pick(source),
   upright: (file) => uprightImage(file),
   preview: (file) => open("photoPreview", { file }),

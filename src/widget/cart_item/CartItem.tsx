@@ -127,37 +127,39 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
     bloc.replaceProduct(l.product?.relatedProduct?.productId, l.productId, l.swapType, l.quantity);
   };
   const showReplaceDialog = () =>
-    Navigator.showBottomSheet((close) => (
-      <SubstituteSheet line={data} onReplace={() => onReplaceProduct(() => close())} />
-    ));
+    Navigator.showBottomSheet(
+      (close) => <SubstituteSheet line={data} onReplace={() => onReplaceProduct(() => close())} />,
+      { label: "Substitute" },
+    );
   const showSwitchBackDialog = () =>
-    Navigator.showDialog((close) => (
-      <div
-        role="alertdialog"
-        aria-label="Switch back"
-        style={{
-          background: AppColors.white,
-          borderRadius: r(8),
-          padding: `${h(20)}px ${w(20)}px ${h(8)}px`,
-          width: w(300),
-        }}
-      >
-        <div style={{ ...textStyle(AppText.lead), color: AppColors.dark }}>
-          Are you sure you want to replace the substitute?
+    Navigator.showDialog(
+      (close) => (
+        <div
+          style={{
+            background: AppColors.white,
+            borderRadius: r(8),
+            padding: `${h(20)}px ${w(20)}px ${h(8)}px`,
+            width: w(300),
+          }}
+        >
+          <div style={{ ...textStyle(AppText.lead), color: AppColors.dark }}>
+            Are you sure you want to replace the substitute?
+          </div>
+          <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
+            <ButtonBase sx={{ ...textStyle(AppText.link), p: "8px" }} onClick={() => close()}>
+              Keep Substitute
+            </ButtonBase>
+            <ButtonBase
+              sx={{ ...textStyle(AppText.link), p: "8px" }}
+              onClick={() => onReplaceProduct(() => close())}
+            >
+              Replace
+            </ButtonBase>
+          </div>
         </div>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
-          <ButtonBase sx={{ ...textStyle(AppText.link), p: "8px" }} onClick={() => close()}>
-            Keep Substitute
-          </ButtonBase>
-          <ButtonBase
-            sx={{ ...textStyle(AppText.link), p: "8px" }}
-            onClick={() => onReplaceProduct(() => close())}
-          >
-            Replace
-          </ButtonBase>
-        </div>
-      </div>
-    ));
+      ),
+      { alert: true, label: "Switch back" },
+    );
 
   const prices = linePrices(data);
   const busy = change?.status === Status.LOADING || replacing?.status === Status.LOADING;
@@ -270,11 +272,7 @@ function SubstituteSheet({
   const white = { color: AppColors.white };
   return (
     <div style={{ background: "transparent", padding: `0 ${w(8)}px ${h(8)}px` }}>
-      <div
-        style={{ background: AppColors.substituteBox, borderRadius: r(8), overflow: "hidden" }}
-        role="dialog"
-        aria-label="Substitute"
-      >
+      <div style={{ background: AppColors.substituteBox, borderRadius: r(8), overflow: "hidden" }}>
         <div
           style={{
             background: "rgba(0,0,0,0.2)",

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { ButtonBase } from "@mui/material";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import { AppText } from "../../AppText";
-import { Navigator } from "../../platform/navigator";
 import { sp, textStyle, w } from "../../platform/scaling";
 import { useAppSelector } from "../../redux/hooks";
 import { AppColors } from "../../theme";
@@ -29,9 +28,9 @@ export function showAddPinCodeDialog(): void {
   if (opening) return;
   opening = true;
   loadDialog().then(
-    ({ SelectPinCodeDialog }) => {
+    ({ showSelectPinCodeDialog }) => {
       opening = false;
-      Navigator.showDialog((close) => <SelectPinCodeDialog close={() => close()} />);
+      void showSelectPinCodeDialog();
     },
     () => {
       // No connection for the code: the next tap tries again.

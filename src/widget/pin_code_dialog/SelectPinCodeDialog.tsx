@@ -25,8 +25,6 @@ export interface PermissionRequiredDialogProps {
 export function PermissionRequiredDialog({ message, close }: PermissionRequiredDialogProps): ReactElement {
   return (
     <Box
-      role="alertdialog"
-      aria-labelledby="permission-required-title"
       sx={{
         bgcolor: AppColors.white,
         borderRadius: `${r(8)}px`,
@@ -62,9 +60,10 @@ export function PermissionRequiredDialog({ message, close }: PermissionRequiredD
 
 /** Shows "Permission Required" with `message`; resolves when it has closed. */
 export async function showPermissionRequiredDialog(message: string): Promise<void> {
-  await Navigator.showDialog<boolean>((close) => (
-    <PermissionRequiredDialog message={message} close={close} />
-  ));
+  await Navigator.showDialog<boolean>(
+    (close) => <PermissionRequiredDialog message={message} close={close} />,
+    { alert: true, labelledBy: "permission-required-title" },
+  );
 }
 
 /** True when location access is granted, asking for it (or pointing to the settings) when it is not. */
@@ -169,8 +168,6 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
 
   return (
     <Box
-      role="dialog"
-      aria-labelledby="pincode-dialog-title"
       data-testid="pincode-dialog"
       sx={{
         bgcolor: AppColors.white,
@@ -294,5 +291,7 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
 
 /** Opens the pincode dialog over the current page. */
 export function showSelectPinCodeDialog(): Promise<unknown> {
-  return Navigator.showDialog((close) => <SelectPinCodeDialog close={() => close()} />);
+  return Navigator.showDialog((close) => <SelectPinCodeDialog close={() => close()} />, {
+    labelledBy: "pincode-dialog-title",
+  });
 }

@@ -45,9 +45,7 @@ export function PhotoPreview({ file }: { file: File }): ReactElement {
   const photoOptionsBottomSheet = async () => {
     const choice = await Navigator.showBottomSheet<PhotoOptions>(
       (close) => <OptionsSheet onChoice={close} />,
-      {
-        modal: false,
-      },
+      { modal: false, label: "Photo options" },
     );
     // The sheet is closed first, then the page with the choice; back on the sheet leaves the preview.
     if (choice) choose(choice);
@@ -106,8 +104,6 @@ function OptionsSheet({ onChoice }: { onChoice: (o: PhotoOptions) => void }): Re
   );
   return (
     <div
-      role="dialog"
-      aria-label="Photo options"
       style={{
         background: AppColors.white,
         borderRadius: "12px 12px 0 0",

@@ -65,8 +65,6 @@ export function FilterSheet({ bloc, searchText, debounceTag, close, onApply }: F
 
   return (
     <div
-      role="dialog"
-      aria-label="Filters"
       style={{
         background: AppColors.white,
         borderTopLeftRadius: r(16),

@@ -69,7 +69,9 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     open("productDetails", { slug: item.slug ?? "" }).then(() => refresh());
 
   const showFilterModel = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The keyboard closes; a button that has the focus keeps it, to get it back when the sheet closes.
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
     bloc.onChangeSelectedFilter(0);
     Navigator.showBottomSheet((close) => (
       <FilterSheet
