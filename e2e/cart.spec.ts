@@ -63,7 +63,7 @@ test("a reorder's remark and label choice reach every cart page the dashboard bu
   await expect(remarks).toHaveValue("Ring the bell");
   await expect(page.getByRole("checkbox", { name: "Label on Strips?" })).toBeChecked();
   await page.getByRole("button", { name: "Home", exact: true }).click();
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: /^Cart,/ }).click();
   await expect(remarks).toHaveValue("Ring the bell");
   await expect(page.getByRole("checkbox", { name: "Label on Strips?" })).toBeChecked();
 });
@@ -448,9 +448,9 @@ test("the empty cart, then a cart with address, patient and coupon below the min
   await openCart(page);
   await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
   await put(request, 2);
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: /^Cart,/ }).click();
   await page.getByRole("button", { name: "Home", exact: true }).click();
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: /^Cart,/ }).click();
   await pickAddress(page, "Shanti Niketan");
   await page.getByRole("button", { name: "Select Patient Name" }).click();
   await page.getByTestId("member-card").filter({ hasText: "Meera" }).click();

@@ -398,7 +398,7 @@ test("moves: searches with and without a filter, comparison, referral, orders, a
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Home cart" }).click();
-  await expect(page.getByRole("button", { name: "Cart", exact: true })).toHaveAttribute(
+  await expect(page.getByRole("button", { name: /^Cart,/ })).toHaveAttribute(
     "aria-current",
     "page",
   );

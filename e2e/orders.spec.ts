@@ -251,7 +251,7 @@ test.describe("cancel", () => {
 });
 
 const cartEntry = (page: Page) =>
-  page.getByRole("navigation", { name: "Dashboard" }).getByRole("button", { name: "Cart", exact: true });
+  page.getByRole("navigation", { name: "Dashboard" }).getByRole("button", { name: /^Cart,/ });
 
 /** Whether the cart page shows this remark (as text or in its field) and label choice. */
 async function cartHas(page: Page, remark: string, label: boolean): Promise<boolean> {

@@ -376,9 +376,10 @@ test("on a slow network repeated taps send one request and open one page each", 
 });
 
 test.describe("the dashboard", () => {
-  const badge = (page: Page) =>
-    page.getByRole("button", { name: "Cart", exact: true }).getByTestId("cart-badge");
-  const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+  const badge = (page: Page) => page.getByRole("button", { name: /^Cart,/ }).getByTestId("cart-badge");
+  // The cart entry's name goes on with the badge's count.
+  const entry = (page: Page, name: string) =>
+    page.getByRole("button", { name: name === "Cart" ? /^Cart,/ : name, exact: true });
 
   test("the badge shows 0 before any count and follows CartData.count on every entry", async ({ page }) => {
     await page.goto("/harness.html?view=SignInDashboard");

@@ -35,6 +35,7 @@ export function Spinner({
   return (
     <span
       role="progressbar"
+      aria-label="Loading"
       data-testid={rest["data-testid"]}
       style={{
         display: "inline-block",

@@ -22,6 +22,7 @@ export function BrandItem({ data, onTap }: BrandItemProps): ReactElement {
     <div style={{ paddingRight: w(16), flexShrink: 0 }}>
       <ButtonBase
         data-testid="brand-item"
+        aria-label={data?.name ?? undefined}
         onClick={() => onTap()}
         style={{
           width: size,

@@ -13,7 +13,8 @@ export interface LabeledCheckboxProps {
 export function LabeledCheckbox({ label, value, onChanged }: LabeledCheckboxProps): ReactElement {
   useScreenSize();
   return (
-    <label style={{ display: "flex", alignItems: "center", cursor: "pointer", width: "100%" }}>
+    // At least 24 high: each row a target of its own for a thumb, even where the text is small.
+    <label style={{ display: "flex", alignItems: "center", cursor: "pointer", width: "100%", minHeight: 24 }}>
       <Checkbox
         checked={value}
         onChange={() => onChanged(!value)}

@@ -111,6 +111,7 @@ export function PullToRefresh({ onRefresh, children, ...rest }: PullToRefreshPro
             }}
           >
             <CircularProgress
+              aria-hidden
               size={22}
               thickness={5}
               variant={ready ? "indeterminate" : "determinate"}

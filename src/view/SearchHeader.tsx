@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { cloneElement, type ReactElement } from "react";
 import { InputBase } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { AppText } from "../AppText";
@@ -15,8 +15,10 @@ export function SearchHeader({
   onSearch: (text: string) => void;
   height?: number;
   /** The Deliver-to label (a widget of its own, given by the screen). */
-  deliverTo: ReactNode;
+  deliverTo: ReactElement<{ reach?: { left: number; right: number } }>;
 }) {
+  const padding = w(10);
+  const gap = w(8);
   return (
     <div
       data-testid="search-header"
@@ -28,11 +30,12 @@ export function SearchHeader({
         display: "flex",
         alignItems: "center",
         height: height ?? h(50),
-        padding: `0 ${w(10)}px`,
-        gap: w(8),
+        padding: `0 ${padding}px`,
+        gap,
       }}
     >
-      {deliverTo}
+      {/* The whole part before the divider opens the dialog, not the label only. */}
+      {cloneElement(deliverTo, { reach: { left: padding, right: gap } })}
       <div style={{ width: 1, alignSelf: "stretch", margin: `${h(10)}px 0`, background: AppColors.border }} />
       <InputBase
         placeholder="Search Medicine"

@@ -42,7 +42,12 @@ export function Spinner({
   // The same 44-unit view box as the library's spinner.
   const t = (stroke * 44) / size;
   return (
-    <span role="progressbar" className="app-spinner" style={{ width: size, height: size, color }}>
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      className="app-spinner"
+      style={{ width: size, height: size, color }}
+    >
       <svg viewBox="22 22 44 44" width={size} height={size} style={{ display: "block" }}>
         <circle cx={44} cy={44} r={(44 - t) / 2} fill="none" strokeWidth={t} />
       </svg>

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from "react";
+import { ensureTapTargetRule, TAP_TARGET_CLASS } from "./tapTarget";
 
 export interface TapButtonProps {
   onClick?: () => void;
@@ -36,6 +37,7 @@ const EASE = "cubic-bezier(0.4, 0, 0.2, 1)";
  * toolkit's button machinery (the first pages load this instead).
  */
 export function TapButton({ onClick, disabled = false, style, children }: TapButtonProps): ReactElement {
+  ensureTapTargetRule();
   const inks = useRef<HTMLSpanElement>(null);
   const current = useRef<HTMLSpanElement | null>(null);
 
@@ -80,6 +82,7 @@ export function TapButton({ onClick, disabled = false, style, children }: TapBut
   return (
     <button
       type="button"
+      className={TAP_TARGET_CLASS}
       disabled={disabled}
       tabIndex={disabled ? -1 : 0}
       onClick={onClick}

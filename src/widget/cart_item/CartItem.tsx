@@ -16,6 +16,7 @@ import { AppButton } from "../../view/AppButton";
 import { PriceText } from "../../view/PriceText";
 import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHorizontal";
 import { QuantityCounter } from "../../view/QuantityCounter";
+import { tapTargetSx } from "../../view/tapTarget";
 import { CartItemBloc } from "./bloc/CartItemBloc";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
@@ -169,16 +170,17 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
       style={{ padding: `${h(12)}px 0`, contentVisibility: "auto", containIntrinsicSize: `auto ${h(150)}px` }}
       data-testid="cart-item"
     >
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={() => details.current()}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") details.current();
-        }}
-        style={{ display: "flex", alignItems: "flex-start", cursor: "pointer", gap: w(8) }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: w(8) }}>
+        {/* The name opens the details; the remove button stands beside it, not inside it. */}
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={() => details.current()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") details.current();
+          }}
+          style={{ flex: 1, minWidth: 0, cursor: "pointer" }}
+        >
           <div style={{ ...textStyle(AppText.bodySemi), color: AppColors.dark }} data-testid="cart-item-name">
             {product?.name ?? ""}
           </div>
@@ -188,14 +190,22 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
         </div>
         <ButtonBase
           aria-label="Remove from cart"
-          onClick={(e) => {
-            e.stopPropagation();
-            onRemoveFromCart();
+          onClick={onRemoveFromCart}
+          sx={{
+            borderRadius: "50%",
+            width: w(22),
+            height: w(22),
+            // The line's box clips at its right edge (content-visibility), where the button stands.
+            ...tapTargetSx("left"),
           }}
-          sx={{ borderRadius: "50%", width: w(22), height: w(22) }}
         >
           {removal?.status === Status.LOADING ? (
-            <CircularProgress size={w(14)} thickness={5} sx={{ color: AppColors.primary }} />
+            <CircularProgress
+              aria-label="Loading"
+              size={w(14)}
+              thickness={5}
+              sx={{ color: AppColors.primary }}
+            />
           ) : (
             <CancelIcon sx={{ color: AppColors.border, fontSize: w(20) }} />
           )}

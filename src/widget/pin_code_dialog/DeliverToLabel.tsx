@@ -39,7 +39,15 @@ export function showAddPinCodeDialog(): void {
   );
 }
 
+/** How far the tap area reaches past the label on each side (it also fills its row's height). */
+export interface Reach {
+  left: number;
+  right: number;
+}
+
 export interface DeliverToLabelProps {
+  /** Given by the header the label stands in: its room beside the label that a tap may use. */
+  reach?: Reach;
   /** The downward chevron after the label (default shown). */
   chevron?: boolean;
   /** The tap on label and chevron (default: the pincode dialog). */
@@ -52,14 +60,22 @@ export function DeliverToLabel({
   chevron = true,
   onTap = showAddPinCodeDialog,
   color = AppColors.grey,
+  reach,
 }: DeliverToLabelProps) {
   const pincode = useAppSelector((s) => s.pincode);
   useEffect(() => whenIdle(() => void loadDialog().catch(() => undefined), 2000), []);
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label="Deliver to"
       sx={{
+        // Padding taken back by a negative margin: a larger target, drawn where it was.
+        ...(reach && {
+          alignSelf: "stretch",
+          pl: `${reach.left}px`,
+          pr: `${reach.right}px`,
+          ml: `${-reach.left}px`,
+          mr: `${-reach.right}px`,
+        }),
         ...textStyle(AppText.small),
         display: "inline-flex",
         alignItems: "center",

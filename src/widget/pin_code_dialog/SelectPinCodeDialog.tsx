@@ -260,6 +260,7 @@ export function SelectPinCodeDialog({ close }: SelectPinCodeDialogProps = {}): R
         {locating ? (
           <CircularProgress
             data-testid="location-busy"
+            aria-label="Loading"
             size={sp(20)}
             thickness={4}
             sx={{ color: AppColors.primary }}

@@ -1,4 +1,12 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AddIcon from "@mui/icons-material/Add";
@@ -12,7 +20,7 @@ import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
 import { h, r, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import { CartBadge } from "../../../view/CartBadge";
+import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
 
 export type DashboardProps = RouteParams["dashboard"];
 
@@ -191,23 +199,39 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
       >
         {entries.map((entry, i) => {
           const selected = i === current && i !== SEARCH_INDEX;
+          const Button = entry.label === "Cart" ? CartEntryButton : EntryButton;
           return (
-            <ButtonBase
-              key={entry.label}
-              aria-label={entry.label}
-              aria-current={selected ? "page" : undefined}
-              onClick={() => onChangeIndex(i)}
-              sx={{
-                flex: 1,
-                height: "100%",
-                color: selected ? AppColors.primary : AppColors.grey,
-              }}
-            >
+            <Button key={entry.label} name={entry.label} selected={selected} onTap={() => onChangeIndex(i)}>
               {entry.icon}
-            </ButtonBase>
+            </Button>
           );
         })}
       </Box>
     </Box>
   );
+}
+
+interface EntryButtonProps {
+  name: string;
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+function EntryButton({ name, selected, onTap, children }: EntryButtonProps): ReactElement {
+  return (
+    <ButtonBase
+      aria-label={name}
+      aria-current={selected ? "page" : undefined}
+      onClick={onTap}
+      sx={{ flex: 1, height: "100%", color: selected ? AppColors.primary : AppColors.grey }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The cart entry's name also says the badge's count; only this button follows the count. */
+function CartEntryButton(props: EntryButtonProps): ReactElement {
+  return <EntryButton {...props} name={useCartButtonName(props.name)} />;
 }

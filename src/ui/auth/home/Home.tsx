@@ -51,7 +51,7 @@ import { NearView } from "../../../view/NearView";
 import { OrderItem } from "../../../view/OrderItem";
 import { ProfileImage } from "../../../view/ProfileImage";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
-import { CartBadge } from "../../../view/CartBadge";
+import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
 import { StateHandler } from "../../../view/StateHandler";
 import { useStages } from "../../../view/useStages";
 import { DealsItem } from "../../../widget/deals_item/DealsItem";
@@ -491,6 +491,7 @@ const TestimonialSection = memo(function TestimonialSection({ bloc }: { bloc: Ho
 });
 
 function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
+  const cartName = useCartButtonName("Home cart");
   const user = useAppSelector((s) => s.user);
   const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
   const icon = sp(20);
@@ -534,7 +535,7 @@ function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
           <img src={`${ASSETS}ic_notification.svg`} alt="" width={icon} height={icon} />
         </ButtonBase>
         <ButtonBase
-          aria-label="Home cart"
+          aria-label={cartName}
           onClick={() => onCartTap()}
           style={{ marginLeft: w(24) - w(8), padding: w(4), position: "relative" }}
         >
@@ -568,7 +569,6 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
       }}
     >
       <ButtonBase
-        aria-label="Deliver to"
         onClick={showAddPinCodeDialog}
         style={{
           height: "100%",

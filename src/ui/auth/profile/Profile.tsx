@@ -186,7 +186,6 @@ export function Profile(): ReactElement {
               </div>
               <ButtonBase
                 onClick={navigateEditProfile}
-                aria-label="Edit profile"
                 sx={{ flex: 1, minWidth: 0, ml: `${w(14)}px`, display: "block", textAlign: "left" }}
               >
                 <div
@@ -196,6 +195,8 @@ export function Profile(): ReactElement {
                   {name}
                 </div>
                 <div style={{ ...textStyle(AppText.hint), marginTop: h(4) }}>Welcome to Tabloom</div>
+                {/* Named by what it shows, then what it does; the last words are for screen readers only. */}
+                <span style={UNSEEN}> Edit profile</span>
               </ButtonBase>
             </div>
             {/* The stored customer stays above; a failed load says so, with a retry. */}
@@ -243,6 +244,17 @@ export function Profile(): ReactElement {
     </div>
   );
 }
+
+/** Text for screen readers only: no room taken, nothing drawn. */
+const UNSEEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 /** In a browser an app link ("fb://…") can't be probed: the page's web address opens directly. */
 function SocialSquare({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {

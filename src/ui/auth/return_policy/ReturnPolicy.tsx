@@ -11,7 +11,13 @@ export function ReturnPolicy(): ReactElement {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <TitleAppBar title="Return policy" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: AppColors.white }}>
+      {/* Nothing in the text takes the focus: the scrolling box does, for the keys. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label="Return policy"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: AppColors.white }}
+      >
         <div data-testid="policy-text" style={{ margin: `0 ${w(14)}px 20px ${w(14)}px` }}>
           <div className="container-fluid my-2">
             <div className="row px-xl-5">

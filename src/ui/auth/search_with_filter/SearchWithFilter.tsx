@@ -73,15 +73,18 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     const active = document.activeElement;
     if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
     bloc.onChangeSelectedFilter(0);
-    Navigator.showBottomSheet((close) => (
-      <FilterSheet
-        bloc={bloc}
-        searchText={filterSearch.current}
-        debounceTag={tags.filterSearch}
-        close={close}
-        onApply={refresh}
-      />
-    ));
+    Navigator.showBottomSheet(
+      (close) => (
+        <FilterSheet
+          bloc={bloc}
+          searchText={filterSearch.current}
+          debounceTag={tags.filterSearch}
+          close={close}
+          onApply={refresh}
+        />
+      ),
+      { label: "Filters" },
+    );
   };
 
   const aspect = w(0.5) / h(1.1);

@@ -157,6 +157,10 @@ export function OnBoarding() {
     <div style={{ position: "relative", width: "100%", height: "100%", background: AppColors.white }}>
       <div
         ref={viewportRef}
+        // Focusable, so that the keys can page through it too.
+        tabIndex={0}
+        role="region"
+        aria-label="On-boarding pages"
         onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
