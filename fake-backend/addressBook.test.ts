@@ -4,7 +4,7 @@ import { TEST_TOKEN } from "./routes/auth";
 import { startBackend } from "./testing";
 import { AddressData } from "../src/network/model/AddressData";
 import { AddMemberResponse } from "../src/ui/auth/family_member/model/AddMemberResponse";
-import { FamilyResponse } from "../src/ui/auth/family_member/model/FamilyResponse";
+import { FamilyResponse } from "../src/network/model/FamilyResponse";
 import { BaseResponse } from "../src/network/model/BaseResponse";
 
 let t: Awaited<ReturnType<typeof startBackend>>;

@@ -13,7 +13,7 @@ import { StateHandler } from "../../../view/StateHandler";
 import { ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { FamilyMemberBloc } from "./bloc/FamilyMemberBloc";
-import type { FamilyResponse } from "./model/FamilyResponse";
+import type { FamilyResponse } from "../../../network/model/FamilyResponse";
 import type { Member } from "../../../network/model/Member";
 
 /** The card's texts: the initial, the name, the telephone and "gender-age". */

@@ -6,7 +6,6 @@ import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
 import { RecordReadError } from "../../../../network/model/record";
 import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
-import { CartFamilyList } from "../model/CartLists";
 
 const AUTH = { headers: { header: true } };
 const quiet = () => ApiClient.instance.dio({ showLoader: false });
@@ -89,11 +88,5 @@ export class CartDS extends BaseApiDS {
     return this.callApi((signal) =>
       quiet().delete(`customer/cart-product-delete/${cartProductId}`, { ...AUTH, signal }),
     ).pipe(map((r) => BaseResponse.fromJson(r.data)));
-  }
-
-  getFamilyList(): Observable<CartFamilyList> {
-    return this.callApi((signal) => blocking().get("customer/familylist", { ...AUTH, signal })).pipe(
-      map((r) => CartFamilyList.fromJson(r.data)),
-    );
   }
 }

@@ -7,16 +7,18 @@ import type { AddressItem } from "../../../../network/model/AddressItem";
 import { PrescriptionUploadDS } from "../../../../network/ds/PrescriptionUploadDS";
 import { OrderListDS } from "../../../../network/ds/OrderListDS";
 import { AddressListDS } from "../../../../network/ds/AddressListDS";
+import { FamilyListDS } from "../../../../network/ds/FamilyListDS";
 import type { OrderListResponse } from "../../../../network/model/order/OrderListResponse";
 import { CartDS } from "../ds/CartDS";
-import type { CartFamilyList } from "../model/CartLists";
+import type { FamilyResponse } from "../../../../network/model/FamilyResponse";
 
-/** Forwards every call unchanged to its data source (the prescription upload and the lists of orders and addresses to the shared ones). */
+/** Forwards every call unchanged to its data source (the prescription upload and the lists of orders, addresses and family members to the shared ones). */
 export class CartRepo {
   private readonly ds = new CartDS();
   private readonly prescriptions = new PrescriptionUploadDS();
   private readonly orders = new OrderListDS();
   private readonly addresses = new AddressListDS();
+  private readonly families = new FamilyListDS();
 
   getCartData(
     deliveryType: number | null | undefined,
@@ -43,8 +45,8 @@ export class CartRepo {
   addPrescriptionToCart(base64: string): Observable<AddPrescriptionToCartResponse> {
     return this.prescriptions.addPrescriptionToCart(base64);
   }
-  getFamilyList(): Observable<CartFamilyList> {
-    return this.ds.getFamilyList();
+  getFamilyList(): Observable<FamilyResponse> {
+    return this.families.getFamilyList();
   }
   getAddressList(): Observable<AddressItem[]> {
     return this.addresses.getAddressList();

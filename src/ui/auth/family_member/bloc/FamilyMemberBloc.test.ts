@@ -3,7 +3,7 @@ import { Status } from "../../../../network/Status";
 import { injectFault, requestLog } from "../../../../test/backend";
 import { settle } from "../../../../test/settle";
 import { AddMemberResponse } from "../model/AddMemberResponse";
-import { FamilyResponse } from "../model/FamilyResponse";
+import { FamilyResponse } from "../../../../network/model/FamilyResponse";
 import { Member } from "../../../../network/model/Member";
 import {
   AddFamilyMemberBloc,

@@ -1,7 +1,7 @@
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
 import type { ViewState } from "../../../../network/ViewState";
-import type { FamilyResponse } from "../model/FamilyResponse";
+import type { FamilyResponse } from "../../../../network/model/FamilyResponse";
 import { FamilyMemberRepo } from "../repo/FamilyMemberRepo";
 
 export class FamilyMemberBloc extends BaseBloc {

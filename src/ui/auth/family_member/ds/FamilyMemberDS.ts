@@ -3,7 +3,6 @@ import { AppException, GENERIC_FAILURE } from "../../../../network/AppException"
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { AddMemberResponse } from "../model/AddMemberResponse";
-import { FamilyResponse } from "../model/FamilyResponse";
 
 /** The member body, keys in the order the back end gets them. */
 export interface MemberBody {
@@ -26,13 +25,6 @@ function withId(path: string, id: number | null | undefined): string | undefined
 const noId = () => throwError(() => new AppException(GENERIC_FAILURE));
 
 export class FamilyMemberDS extends BaseApiDS {
-  /** With the blocking loader, though the list also shows its own spinner. */
-  getFamilyList(): Observable<FamilyResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio().get("customer/familylist", { ...auth, signal }),
-    ).pipe(map((reply) => FamilyResponse.fromJson(reply.data)));
-  }
-
   addFamily(body: MemberBody): Observable<AddMemberResponse> {
     return this.callApi((signal) =>
       ApiClient.instance.dio({ showLoader: false }).post("customer/add-family", body, { ...auth, signal }),

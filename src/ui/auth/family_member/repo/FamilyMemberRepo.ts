@@ -1,16 +1,18 @@
 import { defer, filter, type Observable } from "rxjs";
 import { FamilyMemberDS, type MemberBody } from "../ds/FamilyMemberDS";
 import type { AddMemberResponse } from "../model/AddMemberResponse";
-import type { FamilyResponse } from "../model/FamilyResponse";
+import { FamilyListDS } from "../../../../network/ds/FamilyListDS";
+import type { FamilyResponse } from "../../../../network/model/FamilyResponse";
 
 /** Shows a date picker; resolves with the chosen day, or undefined when it is dismissed. */
 export type DatePickerOpener = () => Promise<Date | undefined>;
 
 export class FamilyMemberRepo {
   private readonly ds = new FamilyMemberDS();
+  private readonly list = new FamilyListDS();
 
   getFamilyList(): Observable<FamilyResponse> {
-    return this.ds.getFamilyList();
+    return this.list.getFamilyList();
   }
   addFamily(body: MemberBody): Observable<AddMemberResponse> {
     return this.ds.addFamily(body);

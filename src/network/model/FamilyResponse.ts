@@ -1,5 +1,5 @@
-import { defineRecord, k } from "../../../../network/model/record";
-import { Member } from "../../../../network/model/Member";
+import { defineRecord, k } from "./record";
+import { Member } from "./Member";
 
 /** The reply of the family list; the envelope's status and message are not kept. */
 export class FamilyResponse extends defineRecord(
