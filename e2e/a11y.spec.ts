@@ -66,13 +66,18 @@ const nav = (name: string) =>
     .click();
 const dialog = () => page.locator('[role="dialog"], [role="alertdialog"]').filter({ visible: true });
 
-/** A dialog or sheet opened by `opening`, audited, then closed by `closing` (Escape by default). */
-async function inDialog(screen: string, opening: () => Promise<void>, closing?: () => Promise<void>) {
-  await opening();
+/**
+ * A dialog or sheet opened by a tap on `opener`, audited, then closed by `closing` (Escape by default):
+ * the focus goes into it on opening and back to the opener on closing.
+ */
+async function inDialog(screen: string, opener: Locator, closing?: () => Promise<unknown>) {
+  await opener.click();
   await expect(dialog()).toBeVisible();
+  await expect.poll(() => dialog().evaluate((d) => d.contains(document.activeElement))).toBe(true);
   await audit(screen);
   await (closing ? closing() : page.keyboard.press("Escape"));
   await expect(dialog()).toHaveCount(0);
+  await expect(opener).toBeFocused();
 }
 
 /** A small picture as a file, made in the page (the capture pages take one). */
@@ -170,8 +175,8 @@ test("every screen, dialog and sheet", async ({ page: p, request }) => {
   await page.goto("/harness.html?view=A11yTour");
   await expect(text(/Frequently Bought/i)).toBeVisible({ timeout: 10_000 });
   await audit("home");
-  await inDialog("pincode dialog", () => button("Deliver to").click());
-  await inDialog("prescription source dialog", () => page.getByTestId("prescription-card").click());
+  await inDialog("pincode dialog", button("Deliver to"));
+  await inDialog("prescription source dialog", page.getByTestId("prescription-card"));
 
   await nav("Orders");
   await expect(text(/TB000/)).toBeVisible();
@@ -179,21 +184,19 @@ test("every screen, dialog and sheet", async ({ page: p, request }) => {
   await nav("Cart");
   await expect(text(/in your cart/)).toBeVisible();
   await audit("cart");
-  await inDialog("substitute sheet", () => page.getByTestId("substitute-strip").first().click());
+  await inDialog("substitute sheet", page.getByTestId("substitute-strip").first());
   await nav("Profile");
   await expect(text("Delete Account")).toBeVisible();
   await audit("profile");
-  await inDialog(
-    "delete account dialog",
-    () => button("Delete Account").click(),
-    () => dialog().getByRole("button", { name: "CANCEL" }).click(),
+  await inDialog("delete account dialog", button("Delete Account"), () =>
+    dialog().getByRole("button", { name: "CANCEL" }).click(),
   );
   await nav("Home");
 
   await tour("searchWithFilter", { filter: null });
   await expect(top().getByTestId("deals-item").first()).toBeVisible();
   await audit("filtered search");
-  await inDialog("filter sheet", () => button("Filter").click());
+  await inDialog("filter sheet", button("Filter"));
   await top().getByTestId("deals-item").first().click();
   await expect(text("Salt Composition")).toBeVisible();
   await audit("product details");
@@ -214,13 +217,7 @@ test("every screen, dialog and sheet", async ({ page: p, request }) => {
   }, file);
   await expect(button("Use Photo")).toBeVisible();
   await audit("photo preview");
-  await inDialog(
-    "photo options sheet",
-    () => button("Use Photo").click(),
-    async () => {
-      await page.goBack();
-    },
-  );
+  await inDialog("photo options sheet", button("Use Photo"), () => page.goBack());
   await back();
   await page.evaluate((f) => {
     (window as unknown as { __tour: { open: (n: string, p: unknown) => void } }).__tour.open("photoEditor", {
@@ -233,7 +230,7 @@ test("every screen, dialog and sheet", async ({ page: p, request }) => {
 
   await tour("addFamilyMember");
   await expect(text("Add Family Member")).toBeVisible();
-  await inDialog("date picker", () => button("Choose date of birth").click());
+  await inDialog("date picker", button("Choose date of birth"));
   await back();
 
   await putFixtures(request, EMPTY);
