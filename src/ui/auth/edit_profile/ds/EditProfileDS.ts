@@ -1,6 +1,5 @@
-import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../network/BaseApiDS";
-import { ApiClient } from "../../../../network/client/ApiClient";
+import type { Observable } from "rxjs";
+import { ProfileEditDS } from "../../../../network/ds/ProfileEditDS";
 import { ProfileResponse } from "../../profile/model/ProfileResponse";
 import { ImageUpdateResponse } from "../model/ImageUpdateResponse";
 
@@ -21,18 +20,14 @@ export interface EditProfileBody {
   country: string;
 }
 
-const auth = { headers: { header: true } };
+export class EditProfileDS {
+  private readonly profile = new ProfileEditDS();
 
-export class EditProfileDS extends BaseApiDS {
   updateProfile(body: EditProfileBody): Observable<ProfileResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio({ showLoader: true }).post("customer/edit-profile", body, { ...auth, signal }),
-    ).pipe(map((reply) => ProfileResponse.fromJson(reply.data)));
+    return this.profile.editProfile(body, (json) => ProfileResponse.fromJson(json));
   }
 
   updateProfilePic(body: { image: string }): Observable<ImageUpdateResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio({ showLoader: true }).post("customer/edit-profile", body, { ...auth, signal }),
-    ).pipe(map((reply) => ImageUpdateResponse.fromJson(reply.data)));
+    return this.profile.editProfile(body, (json) => ImageUpdateResponse.fromJson(json));
   }
 }

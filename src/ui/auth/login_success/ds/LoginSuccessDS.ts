@@ -1,6 +1,5 @@
-import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../network/BaseApiDS";
-import { ApiClient } from "../../../../network/client/ApiClient";
+import type { Observable } from "rxjs";
+import { ProfileEditDS } from "../../../../network/ds/ProfileEditDS";
 import { EditProfileResponse } from "../model/EditProfileResponse";
 
 /**
@@ -13,14 +12,14 @@ export function splitName(name: string): { firstName: string; lastName: string }
   return { firstName: name, lastName: name };
 }
 
-export class LoginSuccessDS extends BaseApiDS {
+export class LoginSuccessDS {
+  private readonly profile = new ProfileEditDS();
+
   /** Sends the new customer's name and e-mail address as the profile details. */
   updateUserDetails(name: string, email: string): Observable<EditProfileResponse> {
     const { firstName, lastName } = splitName(name);
-    return this.callApi((signal) =>
-      ApiClient.instance
-        .dio()
-        .post("customer/edit-profile", { firstName, lastName, email }, { headers: { header: true }, signal }),
-    ).pipe(map((reply) => EditProfileResponse.fromJson(reply.data)));
+    return this.profile.editProfile({ firstName, lastName, email }, (json) =>
+      EditProfileResponse.fromJson(json),
+    );
   }
 }
