@@ -123,12 +123,6 @@ export default tseslint.config(
     },
   },
   {
-    // The cart page still writes its text styles and colour names out, until it is split into its boxes.
-    files: ["src/ui/auth/cart/*.tsx"],
-    ignores: TESTS,
-    rules: { "no-restricted-syntax": ["error", OWN_COLOUR, ENVELOPE] },
-  },
-  {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     plugins: { "import-x": importX },
     settings: {

@@ -1,11 +1,13 @@
 import type { ReactElement } from "react";
 import { ButtonBase, InputBase } from "@mui/material";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useSubject } from "../../../base/screen";
-import { h, sp, w } from "../../../platform/scaling";
+import { h, textStyle, w } from "../../../platform/scaling";
+import { AppColors } from "../../../theme";
 import { addressBlock } from "../../../view/addressTexts";
 import type { CartBloc } from "./bloc/CartBloc";
-import { box, DARK, GREEN, GREY, link, ORANGE } from "./cartStyles";
+import { box, link } from "./cartStyles";
 
 /** The delivery address and the patient, each chosen from its list, and the doctor's name. */
 export function AddressPatientBox({
@@ -35,18 +37,30 @@ export function AddressPatientBox({
         {address ? (
           <div>
             <div style={{ display: "flex", alignItems: "center" }}>
-              <span style={{ flex: 1, color: DARK, fontSize: sp(14), fontWeight: 600 }}>
+              <span style={{ ...textStyle(AppText.bodySemi), flex: 1, color: AppColors.dark }}>
                 {"Delivered to "}
-                <span style={{ color: ORANGE }}>{address.addressType === 1 ? "HOME" : "WORK"}</span>
+                <span style={{ color: AppColors.primary }}>
+                  {address.addressType === 1 ? "HOME" : "WORK"}
+                </span>
               </span>
               <ButtonBase sx={link()} onClick={showSelectAddress}>
                 Change
               </ButtonBase>
             </div>
-            <div style={{ color: GREY, fontSize: sp(13), marginTop: h(6), whiteSpace: "pre-line" }}>
+            <div
+              style={{
+                ...textStyle(AppText.caption),
+                color: AppColors.grey,
+                marginTop: h(6),
+                whiteSpace: "pre-line",
+              }}
+            >
               {addressBlock(address)}
             </div>
-            <div style={{ color: GREEN, fontSize: sp(13), marginTop: h(6) }} data-testid="address-notice">
+            <div
+              style={{ ...textStyle(AppText.caption), color: AppColors.green, marginTop: h(6) }}
+              data-testid="address-notice"
+            >
               {addressNotice}
             </div>
           </div>
@@ -61,12 +75,14 @@ export function AddressPatientBox({
         {member ? (
           <div>
             <div style={{ display: "flex", alignItems: "center" }}>
-              <span style={{ flex: 1, color: DARK, fontSize: sp(14), fontWeight: 600 }}>Family Member</span>
+              <span style={{ ...textStyle(AppText.bodySemi), flex: 1, color: AppColors.dark }}>
+                Family Member
+              </span>
               <ButtonBase sx={link()} onClick={showFamilyMember}>
                 Change
               </ButtonBase>
             </div>
-            <div style={{ color: GREY, fontSize: sp(13), marginTop: h(6) }}>
+            <div style={{ ...textStyle(AppText.caption), color: AppColors.grey, marginTop: h(6) }}>
               {`${member.firstName ?? ""} ${member.lastName ?? ""}`}
             </div>
           </div>
@@ -83,7 +99,7 @@ export function AddressPatientBox({
           onChange={(e) => onDoctor(e.target.value)}
           placeholder="Doctor's Name"
           inputProps={{ "aria-label": "Doctor's Name" }}
-          sx={{ flex: 1, fontSize: sp(14) }}
+          sx={{ ...textStyle(AppText.body), flex: 1 }}
         />
       </div>
     </>

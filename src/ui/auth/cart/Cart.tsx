@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { AppBar, ButtonBase, Toolbar } from "@mui/material";
 import { Subject } from "rxjs";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { CartParams } from "../../../base/routes";
 import { useBloc, useSubject } from "../../../base/screen";
 import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
-import { h, r, sp, useScreenSize, w } from "../../../platform/scaling";
+import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppStore } from "../../../redux/AppStore";
 import { AppColors } from "../../../theme";
@@ -17,7 +18,7 @@ import { PullToRefresh } from "../../../view/PullToRefresh";
 import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
 import { AddressPatientBox } from "./AddressPatientBox";
 import { CartBloc } from "./bloc/CartBloc";
-import { DARK, GREEN, inTransition, ORANGE } from "./cartStyles";
+import { inTransition } from "./cartStyles";
 import { cartView, placeOrderCheck, placeOrderDisabled, type CartView } from "./cartView";
 import { CouponBox } from "./CouponBox";
 import { DeliveryBox } from "./DeliveryBox";
@@ -47,7 +48,7 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
     const onCartUpdated = (v: ViewState<{ message?: string | null }>) => {
       if (v.status !== Status.COMPLETED) return;
       bloc.getCartData();
-      AppUtils.instance.showMessage(v.data?.message ?? "", GREEN);
+      AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.green);
     };
     const subs = [
       bloc.checkoutState.subscribe((v) => {
@@ -120,7 +121,9 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: AppColors.white }}>
       <AppBar position="static" elevation={0} color="inherit" sx={{ background: AppColors.white }}>
         <Toolbar sx={{ minHeight: `${h(56)}px !important`, px: `${w(16)}px !important` }}>
-          <h1 style={{ margin: 0, color: DARK, fontSize: sp(16), fontWeight: 700 }}>Your Cart</h1>
+          <h1 style={{ ...textStyle(AppText.subheadingBold), margin: 0, color: AppColors.dark }}>
+            Your Cart
+          </h1>
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -142,9 +145,8 @@ function EmptyCart({
   children?: ReactNode;
 }): ReactElement {
   const button: CSSProperties = {
-    color: ORANGE,
-    fontSize: sp(14),
-    fontWeight: 600,
+    ...textStyle(AppText.bodySemi),
+    color: AppColors.primary,
     padding: `${h(8)}px ${w(12)}px`,
     borderRadius: r(4),
   };
@@ -159,15 +161,18 @@ function EmptyCart({
         padding: w(16),
       }}
     >
-      <div style={{ fontSize: sp(24), fontWeight: 500, color: DARK, textAlign: "center" }}>
+      <div style={{ ...textStyle(AppText.headlineMedium), color: AppColors.dark, textAlign: "center" }}>
         Oops! Your cart is empty!
       </div>
       <div style={{ display: "flex", gap: w(8), marginTop: h(12) }}>
-        <ButtonBase sx={{ ...button, "&:active": { background: `${ORANGE}33` } }} onClick={onAddMedicine}>
+        <ButtonBase
+          sx={{ ...button, "&:active": { background: `${AppColors.primary}33` } }}
+          onClick={onAddMedicine}
+        >
           Add Medicine
         </ButtonBase>
         <ButtonBase
-          sx={{ ...button, "&:active": { background: `${ORANGE}33` } }}
+          sx={{ ...button, "&:active": { background: `${AppColors.primary}33` } }}
           onClick={onAddPrescriptions}
         >
           Add Prescriptions

@@ -1,12 +1,13 @@
 import type { ReactElement } from "react";
 import { ButtonBase, CircularProgress, InputBase } from "@mui/material";
 import CancelIcon from "@mui/icons-material/Cancel";
+import { AppText } from "../../../AppText";
 import { useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
-import { h, sp, w } from "../../../platform/scaling";
+import { h, sp, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import type { CartBloc } from "./bloc/CartBloc";
-import { box, IMAGES, ORANGE } from "./cartStyles";
+import { box, IMAGES } from "./cartStyles";
 
 /** "1 Coupon applied" with its remove icon, or the coupon field with "Apply". */
 export function CouponBox({
@@ -31,7 +32,7 @@ export function CouponBox({
         data-testid="coupon-box"
       >
         <img src={`${IMAGES}ic_tag.svg`} alt="" width={w(22)} height={w(22)} />
-        <span style={{ flex: 1, color: AppColors.couponGreen, fontSize: sp(14), fontWeight: 600 }}>
+        <span style={{ ...textStyle(AppText.bodySemi), flex: 1, color: AppColors.couponGreen }}>
           1 Coupon applied
         </span>
         <ButtonBase
@@ -39,7 +40,7 @@ export function CouponBox({
           onClick={() => bloc.setCouponCode(null)}
           sx={{ borderRadius: "50%" }}
         >
-          <CancelIcon sx={{ color: AppColors.border, fontSize: sp(20) }} />
+          <CancelIcon sx={{ fontSize: sp(20), color: AppColors.border }} />
         </ButtonBase>
       </div>
     );
@@ -56,12 +57,17 @@ export function CouponBox({
         }}
         placeholder="Coupon Code"
         inputProps={{ "aria-label": "Coupon Code" }}
-        sx={{ flex: 1, px: `${w(16)}px`, fontSize: sp(14) }}
+        sx={{ ...textStyle(AppText.body), flex: 1, px: `${w(16)}px` }}
       />
       <ButtonBase
         aria-busy={busy}
         onClick={apply}
-        sx={{ width: w(100), background: ORANGE, color: AppColors.white, fontSize: sp(14), fontWeight: 600 }}
+        sx={{
+          ...textStyle(AppText.bodySemi),
+          width: w(100),
+          background: AppColors.primary,
+          color: AppColors.white,
+        }}
       >
         {busy ? <CircularProgress size={sp(16)} sx={{ color: AppColors.white }} /> : "Apply"}
       </ButtonBase>

@@ -2,13 +2,14 @@ import type { ReactElement, ReactNode } from "react";
 import { Radio } from "@mui/material";
 import BusinessIcon from "@mui/icons-material/Business";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
+import { AppText } from "../../../AppText";
 import { useSubject } from "../../../base/screen";
 import { doubleText } from "../../../network/model/valueText";
-import { h, sp, w } from "../../../platform/scaling";
+import { h, sp, textStyle, w } from "../../../platform/scaling";
 import { PICKUP_STORE_ADDRESS } from "../../../settings";
 import { AppColors } from "../../../theme";
 import type { CartBloc } from "./bloc/CartBloc";
-import { box, DARK, GREY, heading, ORANGE } from "./cartStyles";
+import { box, heading } from "./cartStyles";
 import { deliveryEnabled, type CartView } from "./cartView";
 
 /** The payment choices, then the delivery choices with the pickup store or the delivery estimate. */
@@ -56,38 +57,35 @@ export function DeliveryBox({ bloc, view }: { bloc: CartBloc; view: CartView }):
           <div style={{ padding: `0 ${w(8)}px`, marginTop: h(6) }} data-testid="pickup-store">
             <div
               style={{
+                ...textStyle(AppText.bodyBold),
                 display: "flex",
                 alignItems: "center",
-                fontSize: sp(14),
-                fontWeight: 700,
-                color: DARK,
+                color: AppColors.dark,
               }}
             >
-              <BusinessIcon sx={{ color: ORANGE, fontSize: sp(14) }} />
+              <BusinessIcon sx={{ fontSize: sp(14), color: AppColors.primary }} />
               {" Duvella Pharmacy"}
             </div>
             <div
               style={{
+                ...textStyle(AppText.bodyMedium),
                 display: "flex",
                 alignItems: "flex-start",
-                fontSize: sp(14),
-                fontWeight: 500,
-                color: DARK,
+                color: AppColors.dark,
                 marginTop: h(4),
               }}
             >
-              <LocationOnIcon sx={{ color: ORANGE, fontSize: sp(18) }} />
+              <LocationOnIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
               <span>{PICKUP_STORE_ADDRESS}</span>
             </div>
           </div>
         ) : view.estimatedDelivery !== "" ? (
           <div
             style={{
+              ...textStyle(AppText.bodyMedium),
               padding: `0 ${w(8)}px`,
               marginTop: h(6),
-              fontSize: sp(14),
-              fontWeight: 500,
-              color: DARK,
+              color: AppColors.dark,
             }}
           >
             {`* Delivery estimated within ${view.estimatedDelivery.replaceAll("days", "working days")}`}
@@ -133,10 +131,10 @@ function ChoiceRow({
   return (
     <label
       style={{
+        ...textStyle(AppText.body),
         display: "flex",
         alignItems: "center",
-        fontSize: sp(14),
-        color: enabled ? DARK : GREY,
+        color: enabled ? AppColors.dark : AppColors.grey,
         cursor: enabled ? "pointer" : "default",
       }}
     >
@@ -149,7 +147,7 @@ function ChoiceRow({
         }}
         sx={{
           color: AppColors.border,
-          "&.Mui-checked": { color: enabled ? ORANGE : AppColors.border },
+          "&.Mui-checked": { color: enabled ? AppColors.primary : AppColors.border },
           "&.Mui-disabled": { color: AppColors.border },
         }}
       />

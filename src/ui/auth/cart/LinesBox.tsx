@@ -3,17 +3,18 @@ import { ButtonBase, Divider } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
 import ReplayIcon from "@mui/icons-material/Replay";
+import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import { useSubject } from "../../../base/screen";
 import type { CartItemResponse } from "../../../network/model/cart/CartResponse";
 import { RestConstants } from "../../../network/RestConstants";
-import { h, r, sp, w } from "../../../platform/scaling";
+import { h, r, sp, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { useDrawnCount } from "../../../view/useDrawnCount";
 import { CartItem } from "../../../widget/cart_item/CartItem";
 import type { CartBloc } from "./bloc/CartBloc";
-import { BORDER, GREY, heading, IMAGES, inTransition, link, ORANGE } from "./cartStyles";
+import { heading, IMAGES, inTransition, link } from "./cartStyles";
 
 /** The header row with the line count, "Add More" and "Clear Cart", then the product lines. */
 export function LinesBox({
@@ -32,12 +33,14 @@ export function LinesBox({
   return (
     <>
       <div style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-        <span style={{ color: GREY, fontSize: sp(14), flex: 1 }}>{`${count} Items in your cart`}</span>
-        <AddIcon sx={{ color: ORANGE, fontSize: sp(18) }} />
+        <span
+          style={{ ...textStyle(AppText.body), color: AppColors.grey, flex: 1 }}
+        >{`${count} Items in your cart`}</span>
+        <AddIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
         <ButtonBase sx={link()} onClick={onAddMore}>
           Add More
         </ButtonBase>
-        <DeleteIcon sx={{ color: ORANGE, fontSize: sp(18), ml: `${w(8)}px` }} />
+        <DeleteIcon sx={{ fontSize: sp(18), color: AppColors.primary, ml: `${w(8)}px` }} />
         <ButtonBase sx={link()} onClick={() => bloc.clearCart()}>
           Clear Cart
         </ButtonBase>
@@ -107,7 +110,7 @@ export function UnsentPrescription({ bloc }: { bloc: CartBloc }): ReactElement |
         onClick={() => bloc.resendPrescription()}
         sx={{ position: "absolute", inset: 0, borderRadius: `${r(8)}px` }}
       >
-        <ReplayIcon sx={{ color: ORANGE, fontSize: sp(28) }} />
+        <ReplayIcon sx={{ color: AppColors.primary, fontSize: sp(28) }} />
       </ButtonBase>
     </div>
   );
@@ -135,7 +138,7 @@ function ThumbnailView({ line, bloc }: { line: CartItemResponse; bloc: CartBloc 
           height: size,
           borderRadius: `${r(8)}px`,
           overflow: "hidden",
-          border: `1px solid ${BORDER}`,
+          border: `1px solid ${AppColors.grey300}`,
         }}
       >
         <CustomNetworkImage
@@ -159,7 +162,7 @@ function ThumbnailView({ line, bloc }: { line: CartItemResponse; bloc: CartBloc 
           p: "2px",
         }}
       >
-        <DeleteIcon sx={{ color: AppColors.red, fontSize: sp(18) }} />
+        <DeleteIcon sx={{ fontSize: sp(18), color: AppColors.red }} />
       </ButtonBase>
     </div>
   );

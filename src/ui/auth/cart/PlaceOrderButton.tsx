@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { ButtonBase } from "@mui/material";
-import { h, r, sp } from "../../../platform/scaling";
+import { AppText } from "../../../AppText";
+import { h, r, textStyle } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import { ORANGE } from "./cartStyles";
 
 /** "Place Order @ ₹" with the amount payable. */
 export function PlaceOrderButton({
@@ -19,14 +19,13 @@ export function PlaceOrderButton({
       disabled={disabled}
       onClick={onPress}
       sx={{
+        ...textStyle(AppText.subheadingMedium),
         mt: `${h(16)}px`,
         width: "100%",
         borderRadius: `${r(36)}px`,
         py: `${h(15)}px`,
-        background: disabled ? AppColors.disabledOrange : ORANGE,
+        background: disabled ? AppColors.disabledOrange : AppColors.primary,
         color: disabled ? AppColors.black38 : AppColors.white,
-        fontSize: sp(16),
-        fontWeight: 500,
       }}
     >
       {`Place Order @ ₹${grandTotal ?? ""}`}

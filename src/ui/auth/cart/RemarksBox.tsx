@@ -1,10 +1,11 @@
 import type { ReactElement } from "react";
 import CheckIcon from "@mui/icons-material/Check";
+import { AppText } from "../../../AppText";
 import { useSubject } from "../../../base/screen";
-import { h, r, sp, w } from "../../../platform/scaling";
+import { h, r, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import type { CartBloc } from "./bloc/CartBloc";
-import { BORDER, DARK, heading, ORANGE } from "./cartStyles";
+import { heading } from "./cartStyles";
 
 /** The remarks field, "Label on Strips?" and, once the wallet pays part, "Use My Wallet". */
 export function RemarksBox({
@@ -28,14 +29,14 @@ export function RemarksBox({
         aria-label="Remarks"
         rows={4}
         style={{
+          ...textStyle(AppText.body),
           marginTop: h(8),
-          border: `1px solid ${BORDER}`,
+          border: `1px solid ${AppColors.grey300}`,
           borderRadius: r(16),
           padding: `${h(12)}px ${w(16)}px`,
-          fontSize: sp(14),
           fontFamily: "inherit",
           resize: "none",
-          outlineColor: ORANGE,
+          outlineColor: AppColors.primary,
         }}
       />
 
@@ -78,8 +79,8 @@ function CheckRow({
             height: size,
             boxSizing: "border-box",
             borderRadius: r(6),
-            border: value ? `1px solid ${ORANGE}` : `1px solid ${AppColors.border}`,
-            background: value ? ORANGE : AppColors.white,
+            border: value ? `1px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+            background: value ? AppColors.primary : AppColors.white,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -88,7 +89,7 @@ function CheckRow({
           {value ? <CheckIcon sx={{ color: AppColors.white, fontSize: size * 0.8 }} /> : null}
         </span>
       </span>
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: DARK }}>{label}</span>
+      <span style={{ ...textStyle(AppText.bodySemi), color: AppColors.dark }}>{label}</span>
     </label>
   );
 }

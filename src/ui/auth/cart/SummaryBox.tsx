@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
 import { Divider } from "@mui/material";
+import { AppText } from "../../../AppText";
 import type { ArrTotal } from "../../../network/model/cart/CartResponse";
-import { h, r, sp, w } from "../../../platform/scaling";
+import { h, r, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
-import { DARK, GREY, heading, ORANGE } from "./cartStyles";
+import { heading } from "./cartStyles";
 import { billAmount, billRows, type BillRow } from "./cartView";
 
 const ESTIMATE_NOTE =
@@ -26,7 +27,10 @@ export function SummaryBox({
         ))}
       </div>
       <Divider sx={{ borderColor: AppColors.grey400, my: `${h(8)}px` }} />
-      <div style={{ display: "flex", color: DARK, fontSize: sp(13), fontWeight: 600 }} data-testid="payable">
+      <div
+        style={{ ...textStyle(AppText.captionSemi), display: "flex", color: AppColors.dark }}
+        data-testid="payable"
+      >
         <span style={{ flex: 1 }}>Appx Payable Amount</span>
         <span>{`₹${totals?.grandTotal ?? ""}`}</span>
       </div>
@@ -37,24 +41,24 @@ export function SummaryBox({
             marginTop: h(16),
             alignSelf: "center",
             textAlign: "center",
-            border: `1px solid ${ORANGE}`,
+            border: `1px solid ${AppColors.primary}`,
             borderRadius: r(16),
-            background: `${ORANGE}26`,
+            background: `${AppColors.primary}26`,
             padding: `${h(10)}px ${w(20)}px`,
           }}
         >
-          <div style={{ color: ORANGE, fontSize: sp(14), fontWeight: 800 }}>
+          <div style={{ ...textStyle(AppText.bodyHeavy), color: AppColors.primary }}>
             {totals.additionDiscountTitle}
           </div>
-          <div style={{ color: ORANGE, fontSize: sp(12), fontWeight: 500 }}>
+          <div style={{ ...textStyle(AppText.smallMedium), color: AppColors.primary }}>
             {totals.additionDiscountText ?? ""}
           </div>
         </div>
       ) : null}
       <div
         style={{
-          color: GREY,
-          fontSize: sp(11),
+          ...textStyle(AppText.tiny),
+          color: AppColors.grey,
           lineHeight: 2,
           textAlign: "center",
           whiteSpace: "pre-line",
@@ -78,7 +82,12 @@ function BillItem({
   if (amount === undefined) return null;
   return (
     <div
-      style={{ display: "flex", color: GREY, fontSize: sp(13), padding: `${h(3)}px 0` }}
+      style={{
+        ...textStyle(AppText.caption),
+        display: "flex",
+        color: AppColors.grey,
+        padding: `${h(3)}px 0`,
+      }}
       data-testid="bill-row"
     >
       <span style={{ flex: 1 }}>{row.title}</span>
