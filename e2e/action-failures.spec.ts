@@ -215,7 +215,7 @@ for (const f of [FAULTS[0], FAULTS[3]]) {
     }
     const cartEntry = page
       .getByRole("navigation", { name: "Dashboard" })
-      .getByRole("button", { name: "Cart", exact: true });
+      .getByRole("button", { name: /^Cart,/ });
     await expect(cartEntry).toHaveAttribute("aria-current", "page", { timeout: 10_000 });
     const reorders = (await requestLog(request)).filter(
       (r) =>

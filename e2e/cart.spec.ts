@@ -583,7 +583,7 @@ test("the typed coupon and doctor's name outlive a tab switch, an applied coupon
   await coupon.fill("FLAT50");
   await doctor.fill("Dr. Rao");
   await page.getByRole("button", { name: "Home", exact: true }).click();
-  await page.getByRole("button", { name: "Cart", exact: true }).click();
+  await page.getByRole("button", { name: /^Cart,/ }).click();
   await expect(coupon).toHaveValue("FLAT50");
   await expect(doctor).toHaveValue("Dr. Rao");
 

@@ -1,4 +1,5 @@
 import "leaflet/dist/leaflet.css";
+import "./MapView.css";
 import type { Map as LeafletMap } from "leaflet";
 import type { ReactElement } from "react";
 import { MapContainer, TileLayer } from "react-leaflet";
