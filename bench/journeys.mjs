@@ -35,7 +35,9 @@ const RATIO_GOAL = 1.2;
 const LONG_TASK_GOAL_MS = 50;
 
 const nav = (page) => page.getByRole("navigation", { name: "Dashboard" });
-const entry = (name) => (page) => nav(page).getByRole("button", { name, exact: true });
+// The cart entry's name goes on with its count ("Cart, 3 items").
+const entry = (name) => (page) =>
+  nav(page).getByRole("button", { name: name === "Cart" ? /^Cart,/ : name, exact: true });
 const row = (title) => (page) => page.getByTestId("settings-row").filter({ hasText: title });
 const openProfile = [entry("Profile"), "[data-testid=settings-row]"];
 // The orders list's cards (the home page has cards of its own).
