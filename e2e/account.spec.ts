@@ -1,23 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openAccount, row } from "./account";
 import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
 
-const TOKEN = "test-token-asha";
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function openProfile(page: Page, fixture: Json = {}): Promise<void> {
   await page.request.delete(`${BACKEND}/__control/log`);
-  await page.addInitScript(
-    (f) => {
-      (window as unknown as { __account: unknown }).__account = f;
-    },
-    { token: TOKEN, ...fixture },
-  );
-  await page.goto("/harness.html?view=AccountDashboard");
-  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+  await openAccount(page, fixture);
 }
 const sent = async (page: Page, path: string) =>
   (await requestLog(page.request)).filter((r) => r.path === path);
-const row = (page: Page, title: string) => page.getByTestId("settings-row").filter({ hasText: title });
 const storedUser = (page: Page) =>
   page.evaluate(
     () => JSON.parse(localStorage.getItem("CapacitorStorage.app") ?? "{}").user as Json | undefined,

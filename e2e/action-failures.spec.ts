@@ -1,19 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import type { Fault } from "../fake-backend/server";
+import { openAccount, row } from "./account";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
 // An action whose reply failed: the failure is told, and where the back end may have acted the
 // screen reads back before the control is free again, so that the retry it invites never makes a
 // second anything.
 
-async function openAccount(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __account: unknown }).__account = { token: "test-token-asha" };
-  });
-  await page.goto("/harness.html?view=AccountDashboard");
-  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
-}
-const row = (page: Page, title: string) => page.getByTestId("settings-row").filter({ hasText: title });
 const table = async (page: Page, name: string) =>
   (await (await page.request.get(`${BACKEND}/__control/db/${name}`)).json()) as Record<string, unknown>[];
 

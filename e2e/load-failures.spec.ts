@@ -1,18 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { Fault } from "../fake-backend/server";
+import { openAccount, row } from "./account";
 import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
 
 // Every page that loads and then shows: a failed load shows the pipeline's text and a retry (never an
 // empty view or a spinner for good), and the retry shows what the back end holds.
-
-async function openAccount(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __account: unknown }).__account = { token: "test-token-asha" };
-  });
-  await page.goto("/harness.html?view=AccountDashboard");
-  await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
-}
-const row = (page: Page, title: string) => page.getByTestId("settings-row").filter({ hasText: title });
 
 type Failure = { name: string; text: string; fault?: Omit<Fault, "path">; offline?: true };
 const FAILURES: Record<string, Failure> = {
