@@ -217,3 +217,40 @@ for (const f of [FAULTS[0], FAULTS[3]]) {
     expect(reorders).toHaveLength(f.acted ? 1 : 2);
   });
 }
+
+const PROFILE_SAVES = [
+  { name: "the reply held 7 s, then sent", fault: { kind: "delay", ms: 7000, acted: true }, acted: true },
+  {
+    name: "an unreadable reply, not acted on",
+    fault: { kind: "malformed" },
+    acted: false,
+    text: "Something went wrong, Please try again!",
+  },
+  {
+    name: "HTTP 500",
+    fault: { kind: "http", code: 500 },
+    acted: false,
+    text: "Something went wrong, Please try again!",
+  },
+] as const;
+for (const f of PROFILE_SAVES) {
+  test(`a profile save, ${f.name}: read back before Save is free again`, async ({ page, request }) => {
+    await openAccount(page);
+    await page.getByRole("button", { name: "Edit profile" }).click();
+    await page.getByLabel("Last Name").fill("Rao");
+    await injectFault(request, { path: "customer/edit-profile", times: 1, ...f.fault });
+    await page.getByRole("button", { name: "Save Profile" }).click();
+    if (f.acted) {
+      // The profile reads as sent: saved, and the page closes onto the new name.
+      await expect(page.getByTestId("profile-greeting")).toHaveText("Hi, Asha Rao", { timeout: 10_000 });
+    } else {
+      await expect(page.getByTestId("toast")).toHaveText(f.text, { timeout: 10_000 });
+      await expect(page.getByLabel("Last Name")).toHaveValue("Rao");
+      await page.getByRole("button", { name: "Save Profile" }).click();
+      await expect(page.getByText("Profile updated successfully.")).toBeVisible();
+      await expect(page.getByTestId("profile-greeting")).toHaveText("Hi, Asha Rao");
+    }
+    const saves = (await requestLog(request)).filter((r) => r.path === "customer/edit-profile");
+    expect(saves).toHaveLength(f.acted ? 1 : 2);
+  });
+}

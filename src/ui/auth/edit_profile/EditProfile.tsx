@@ -94,7 +94,8 @@ export function EditProfile(): ReactElement {
       if (v.status === Status.ERROR) showFailure(v.message);
       if (v.status !== Status.COMPLETED) return;
       Navigator.pop();
-      AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.standardGreen);
+      // A save read back after its reply went missing has no message of its own to show.
+      if (v.data) AppUtils.instance.showMessage(v.data.message ?? "", AppColors.standardGreen);
     });
     return () => s.unsubscribe();
   }, [bloc]);

@@ -1,6 +1,7 @@
 import { defer, from, map, switchMap } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
 import { LatestSubject } from "../../../../base/LatestSubject";
+import { withReadBack } from "../../../../base/readBack";
 import type { ViewState } from "../../../../network/ViewState";
 import { readBase64 } from "../../../../platform/fileData";
 import { reencodeJpeg } from "../../../../platform/imageUpright";
@@ -22,6 +23,21 @@ export const AVATAR_QUALITY = 0.5;
  * would make a body of megabytes whose sending holds the page up.
  */
 export const AVATAR_MAX_SIDE = 1080;
+
+/** The fields a save changes (the mobile number is shown, not changed). */
+const SAVED_FIELDS = [
+  "firstName",
+  "lastName",
+  "email",
+  "dob",
+  "address1",
+  "address2",
+  "pincode",
+  "state",
+  "city",
+  "area",
+  "country",
+] as const;
 
 export class EditProfileBloc extends BaseBloc {
   private readonly repo = new EditProfileRepo();
@@ -52,14 +68,28 @@ export class EditProfileBloc extends BaseBloc {
     };
   }
 
+  /**
+   * A save whose reply went missing counts as made when the profile now reads as sent: then the read
+   * user is stored as the reply's would have been, and COMPLETED comes without a reply.
+   */
   updateProfile(fields: ProfileFields): void {
-    const replies = this.repo.updateProfile(EditProfileBloc.body(fields)).pipe(
+    const body = EditProfileBloc.body(fields);
+    const replies = this.repo.updateProfile(body).pipe(
       map((reply) => {
         AppStore.store?.dispatch(setUser(reply.data));
         return reply;
       }),
     );
-    this.request(this.updateProfileState, replies);
+    const saved = () =>
+      this.repo.getProfile().pipe(
+        map((reply) => {
+          const user = reply.data;
+          const made = !!user && SAVED_FIELDS.every((k) => (user[k] ?? "") === body[k]);
+          if (made) AppStore.store?.dispatch(setUser(user));
+          return made;
+        }),
+      );
+    this.request(this.updateProfileState, replies, (states) => withReadBack(states, saved));
   }
 
   /**

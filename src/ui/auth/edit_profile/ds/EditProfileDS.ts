@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import { ProfileEditDS } from "../../../../network/ds/ProfileEditDS";
+import { ProfileLoadDS } from "../../../../network/ds/ProfileLoadDS";
 import { ProfileResponse } from "../../profile/model/ProfileResponse";
 import { ImageUpdateResponse } from "../model/ImageUpdateResponse";
 
@@ -22,9 +23,15 @@ export interface EditProfileBody {
 
 export class EditProfileDS {
   private readonly profile = new ProfileEditDS();
+  private readonly load = new ProfileLoadDS();
 
   updateProfile(body: EditProfileBody): Observable<ProfileResponse> {
     return this.profile.editProfile(body, (json) => ProfileResponse.fromJson(json));
+  }
+
+  /** The saved profile, read back when a save's reply went missing (the save's loader still shows). */
+  getProfile(): Observable<ProfileResponse> {
+    return this.load.getProfile(false, (json) => ProfileResponse.fromJson(json));
   }
 
   updateProfilePic(body: { image: string }): Observable<ImageUpdateResponse> {

@@ -9,6 +9,9 @@ export class EditProfileRepo {
   updateProfile(body: EditProfileBody): Observable<ProfileResponse> {
     return this.ds.updateProfile(body);
   }
+  getProfile(): Observable<ProfileResponse> {
+    return this.ds.getProfile();
+  }
   updateProfilePic(body: { image: string }): Observable<ImageUpdateResponse> {
     return this.ds.updateProfilePic(body);
   }

@@ -2,17 +2,18 @@ import { map, throwError, type Observable } from "rxjs";
 import { AppException, GENERIC_FAILURE } from "../../../../network/AppException";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
+import { ProfileLoadDS } from "../../../../network/ds/ProfileLoadDS";
 import { DeleteAccountResponse } from "../model/DeleteAccountResponse";
 import { ProfileResponse } from "../model/ProfileResponse";
 
 const auth = { headers: { header: true } };
 
 export class ProfileDS extends BaseApiDS {
+  private readonly profile = new ProfileLoadDS();
+
   /** `blocking` false loads without the blocking loader (a profile built behind another page). */
   getProfile(blocking = true): Observable<ProfileResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance.dio({ showLoader: blocking }).get("customer/get-profile", { ...auth, signal }),
-    ).pipe(map((reply) => ProfileResponse.fromJson(reply.data)));
+    return this.profile.getProfile(blocking, (json) => ProfileResponse.fromJson(json));
   }
 
   /** Without a customer id nothing is sent (a DELETE without its target): the call fails. */
