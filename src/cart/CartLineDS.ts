@@ -1,19 +1,18 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../network/BaseApiDS";
 import { ApiClient } from "../network/client/ApiClient";
+import { CartAddDS } from "../network/ds/CartAddDS";
 import { BaseResponse } from "../network/model/BaseResponse";
 import { AddToCartResponse } from "../network/model/product/AddToCartResponse";
 
 /** The requests that change one product's cart line; every product view sends them through `CartLines`. */
 export class CartLineDS extends BaseApiDS {
+  private readonly add = new CartAddDS();
+
   /** Sets the product's cart quantity ("0" takes it out). The counter shows its own spinner. */
   addToCart(productId: number | undefined, quantity: string): Observable<AddToCartResponse> {
     const body = { productId: productId ?? null, quantity, quantityUpdate: "1" };
-    return this.callApi((signal) =>
-      ApiClient.instance
-        .dio({ showLoader: false })
-        .post("customer/add-to-product-cart", body, { headers: { header: true }, signal }),
-    ).pipe(map((r) => AddToCartResponse.fromJson(r.data)));
+    return this.add.addToProductCart(body, (json) => AddToCartResponse.fromJson(json), false);
   }
 
   /** Takes the product's line out of the cart. */

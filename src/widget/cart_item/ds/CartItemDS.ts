@@ -1,15 +1,13 @@
-import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../network/BaseApiDS";
-import { ApiClient } from "../../../network/client/ApiClient";
+import type { Observable } from "rxjs";
+import { CartAddDS } from "../../../network/ds/CartAddDS";
 import { BaseResponse } from "../../../network/model/BaseResponse";
-
-const AUTH = { headers: { header: true } };
-const quiet = () => ApiClient.instance.dio({ showLoader: false });
 
 /** A whole number for a request, null when absent. */
 const whole = (n: number | null | undefined) => (n === undefined || n === null ? null : Math.trunc(n));
 
-export class CartItemDS extends BaseApiDS {
+export class CartItemDS {
+  private readonly add = new CartAddDS();
+
   /** Puts the related product in the line's place; the line's own product was deleted before. */
   replaceProduct(
     productId: number | null | undefined,
@@ -23,8 +21,6 @@ export class CartItemDS extends BaseApiDS {
       swapProductId: whole(swapProductId),
       swapType,
     };
-    return this.callApi((signal) =>
-      quiet().post("customer/add-to-product-cart", body, { ...AUTH, signal }),
-    ).pipe(map((r) => BaseResponse.fromJson(r.data)));
+    return this.add.addToProductCart(body, (json) => BaseResponse.fromJson(json), false);
   }
 }
