@@ -80,7 +80,7 @@ describe("every data source", () => {
 
   it("is found", () => {
     const names = methods.map(([name]) => name);
-    expect(names).toEqual(expect.arrayContaining(["LoginDS.sendOtp", "SearchApiDS.getProduct"]));
+    expect(names).toEqual(expect.arrayContaining(["LoginDS.sendOtp", "CatalogueListDS.productList"]));
   });
 
   // Arguments that make a method send: texts first, then bodies whose ids are all 1.

@@ -1,6 +1,7 @@
 import { map, type Observable } from "rxjs";
 import { BaseApiDS } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
+import { CatalogueListDS } from "../../../../network/ds/CatalogueListDS";
 import { blogPostsFromJson, type BlogDataItem } from "../../../../network/model/home/BlogDataItem";
 import {
   BannerResponse,
@@ -25,17 +26,19 @@ function firstOrders(body: unknown): unknown {
 
 /** The home page's requests; paths go out exactly as written, query included. */
 export class HomeDS extends BaseApiDS {
+  private readonly catalogue = new CatalogueListDS();
+
   private get<T>(path: string, read: (body: unknown) => T, showLoader = true): Observable<T> {
     const dio = ApiClient.instance.dio({ showLoader });
     return this.callApi((signal) => dio.get(path, { ...AUTH, signal })).pipe(map((r) => read(r.data)));
   }
 
   getCategories(): Observable<CategoryResponse> {
-    return this.get("list/category-list?offset=0&keyword=&sortOrder=1", (b) => CategoryResponse.fromJson(b));
+    return this.catalogue.categoryList("offset=0&keyword=&sortOrder=1", (b) => CategoryResponse.fromJson(b));
   }
 
   getManufactures(): Observable<ManufactureListResponse> {
-    return this.get("manufacturers/manufacturerlist?limit=10&offset=0&homepage=1", (b) =>
+    return this.catalogue.manufacturerList("limit=10&offset=0&homepage=1", (b) =>
       ManufactureListResponse.fromJson(b),
     );
   }

@@ -1,16 +1,15 @@
-import { map, type Observable } from "rxjs";
-import { BaseApiDS } from "../../../../network/BaseApiDS";
-import { ApiClient } from "../../../../network/client/ApiClient";
+import type { Observable } from "rxjs";
+import { CatalogueListDS } from "../../../../network/ds/CatalogueListDS";
 import type { Query } from "../../../../network/query";
 import { SearchProductResponse } from "../data/SearchProductResponse";
 
-export class SearchApiDS extends BaseApiDS {
+export class SearchApiDS {
+  private readonly catalogue = new CatalogueListDS();
+
   /** Ending the subscription also aborts the HTTP request, so a superseded search costs no more. */
   getProduct(query: Query): Observable<SearchProductResponse> {
-    return this.callApi((signal) =>
-      ApiClient.instance
-        .dio({ showLoader: false })
-        .get("list/productlist", { params: query, headers: { header: true }, signal }),
-    ).pipe(map((r) => SearchProductResponse.fromJson(r.data)));
+    return this.catalogue.productList(query, (json) => SearchProductResponse.fromJson(json), {
+      showLoader: false,
+    });
   }
 }
