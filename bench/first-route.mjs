@@ -8,7 +8,7 @@
 //   node bench/first-route.mjs
 //   FIRST_ROUTE_BACKEND_PORT=8904 FIRST_ROUTE_WEB_PORT=4304 node bench/first-route.mjs
 //
-// The static server does not compress, so each file is gzipped here from the build output.
+// The budget is in gzip: each file is gzipped here from the build output (the server sends brotli).
 import { chromium, devices } from "@playwright/test";
 import { existsSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -3,10 +3,11 @@
 //
 // The static server runs in a process of its own (`node bench/serve.mjs <dir> <port>`), so that a
 // bench's own work (Lighthouse's trace processing) never holds back a reply. BENCH_HTTP1=1 serves
-// plain HTTP/1.1 instead, with its six connections per host.
+// plain HTTP/1.1 instead, with its six connections per host. Text files go compressed as a
+// production host sends them (brotli, else gzip, as the browser accepts), compressed once at start.
 import { execSync, spawn } from "node:child_process";
 import { createHash, createPublicKey } from "node:crypto";
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { createServer as createHttpServer, get as httpGet } from "node:http";
 import { createSecureServer } from "node:http2";
 import { get as httpsGet } from "node:https";
@@ -14,6 +15,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const HTTP1 = process.env.BENCH_HTTP1 === "1";
 
@@ -205,12 +207,38 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** Types a production host compresses (fonts and pictures are compressed already). */
+const COMPRESSED = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg)/;
+
+/** `file` in brotli (quality 11) and gzip (level 9), with the time it was written. */
+function compressFile(file) {
+  const body = readFileSync(file);
+  return {
+    mtime: statSync(file).mtimeMs,
+    br: brotliCompressSync(body, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+    gzip: gzipSync(body, { level: 9 }),
+  };
+}
+
+/** Each compressible file below `dir`, compressed, by its path. */
+function compressAll(dir, out = new Map()) {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) compressAll(file, out);
+    else if (COMPRESSED.test(TYPES[extname(file)] ?? "")) out.set(file, compressFile(file));
+  }
+  return out;
+}
+
 /**
  * Serves `root` as the preview server did: files with a validator (ETag, Last-Modified) and no
- * Cache-Control, addresses that are no file answered with index.html.
+ * Cache-Control, addresses that are no file answered with index.html; text files compressed.
  */
 function serveStatic(root, port) {
   const base = resolve(root);
+  const compressed = compressAll(base);
   const handle = (req, res) => {
     const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
     let file = resolve(join(base, path));
@@ -223,9 +251,22 @@ function serveStatic(root, port) {
       etag,
       "last-modified": stat.mtime.toUTCString(),
     };
+    // Pages a bench writes after the start (its reference pages) are compressed when first asked for.
+    if (COMPRESSED.test(headers["content-type"]) && compressed.get(file)?.mtime !== stat.mtimeMs)
+      compressed.set(file, compressFile(file));
+    const variants = compressed.get(file);
+    const accepted = String(req.headers["accept-encoding"] ?? "");
+    const encoding = variants && (/\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null);
+    if (variants) headers.vary = "Accept-Encoding";
     if (req.headers["if-none-match"] === etag) {
       res.writeHead(304, headers);
       res.end();
+      return;
+    }
+    if (encoding) {
+      const body = variants[encoding];
+      res.writeHead(200, { ...headers, "content-encoding": encoding, "content-length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
       return;
     }
     res.writeHead(200, { ...headers, "content-length": stat.size });
