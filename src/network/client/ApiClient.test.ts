@@ -5,6 +5,7 @@ import { API_BASE_URL } from "../../settings";
 import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
 import { BACKEND_URL, injectFault, requestLog, resetBackend } from "../../test/backend";
+import { until } from "../../test/waits";
 import { ApiManager } from "../ApiManager";
 import { BaseApiDS } from "../BaseApiDS";
 import { Status } from "../Status";
@@ -212,9 +213,11 @@ describe.each(roads)("failure mapping, through %s", (_road, reader) => {
   it("a cancelled call ends with the generic text", async () => {
     await injectFault({ path: PATH, kind: "delay", ms: 300 });
     const abort = new AbortController();
-    setTimeout(() => abort.abort(), 50);
-    const out = await states({ signal: abort.signal });
-    expect(out[1].message).toBe(GENERIC);
+    const out = states({ signal: abort.signal });
+    // Cancelled while the back end holds it.
+    await until(async () => (await requestLog()).some((r) => r.path === PATH));
+    abort.abort();
+    expect((await out)[1].message).toBe(GENERIC);
   });
 
   it("a slow reply within the time-out completes", async () => {

@@ -2,7 +2,6 @@ import fc from "fast-check";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
 import { Status } from "../../../network/Status";
-import type { ViewState } from "../../../network/ViewState";
 import { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
 import { Product, ProductComposition } from "../../../network/model/product/Product";
 import { ProductData } from "../../../network/model/product/ProductData";
@@ -10,6 +9,7 @@ import { ActionType } from "../../../redux/actions/ActionType";
 import { StoreAction } from "../../../redux/actions/StoreAction";
 import { AppStore } from "../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../test/backend";
+import { statesOf } from "../../../test/settle";
 import { DealsItemBloc } from "./DealsItemBloc";
 
 const PATH = "customer/add-to-product-cart";
@@ -18,19 +18,7 @@ async function addRequests() {
   return (await requestLog()).filter((r) => r.path === PATH);
 }
 
-function collect(bloc: DealsItemBloc) {
-  const values: ViewState<AddToCartResponse>[] = [];
-  bloc.addToCartState.subscribe((v) => values.push(v));
-  const ended = (n: number) =>
-    new Promise<void>((resolve) => {
-      const check = () => {
-        if (values.filter((v) => v.status !== Status.LOADING).length >= n) resolve();
-        else setTimeout(check, 10);
-      };
-      check();
-    });
-  return { values, ended };
-}
+const collect = (bloc: DealsItemBloc) => statesOf(bloc.addToCartState);
 
 beforeAll(async () => {
   const store = await AppStore.init();

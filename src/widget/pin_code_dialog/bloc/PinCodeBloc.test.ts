@@ -8,7 +8,8 @@ import { AppStore } from "../../../redux/AppStore";
 import { injectFault, requestLog, resetBackend } from "../../../test/backend";
 import { PinCodeResponse } from "../model/PinCodeResponse";
 import { PINCODE_NOT_SERVICEABLE, PinCodeBloc } from "./PinCodeBloc";
-import { answered } from "../../../test/waits";
+import { statesOf } from "../../../test/settle";
+import { answered, until } from "../../../test/waits";
 
 const PATH = "list/pincodelist";
 
@@ -24,13 +25,9 @@ const LIST = {
 
 async function lookup(pincode: string): Promise<ViewState<PinCodeResponse>[]> {
   const bloc = new PinCodeBloc();
-  const values: ViewState<PinCodeResponse>[] = [];
-  bloc.pinCodeState.subscribe((v) => values.push(v));
+  const { values, ended } = statesOf(bloc.pinCodeState);
   bloc.getPincode(pincode);
-  await new Promise<void>((resolve) => {
-    const check = () => (values.some((v) => v.status !== Status.LOADING) ? resolve() : setTimeout(check, 10));
-    check();
-  });
+  await ended();
   bloc.dispose();
   return values;
 }
@@ -66,10 +63,7 @@ describe("PinCodeBloc.getPincode", () => {
       if (v.status === Status.COMPLETED) seen.push(estimate() ?? undefined);
     });
     bloc.getPincode("110001");
-    await new Promise<void>((resolve) => {
-      const check = () => (values.length >= 2 ? resolve() : setTimeout(check, 10));
-      check();
-    });
+    await until(() => values.length >= 2);
     expect(values).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(seen).toEqual(["2-3 days"]);
     bloc.dispose();
@@ -183,26 +177,19 @@ describe("any reply body", () => {
 
 describe("lookups while one is in flight", () => {
   const downloads = async () => (await requestLog()).filter((r) => r.path === PATH).length;
-  const settled = (values: ViewState<PinCodeResponse>[], n: number) =>
-    new Promise<void>((resolve) => {
-      const check = () =>
-        values.filter((v) => v.status !== Status.LOADING).length >= n ? resolve() : setTimeout(check, 10);
-      check();
-    });
 
   it("the same pincode submitted five times makes one download and one result", async () => {
     await injectFault({ path: PATH, kind: "delay", ms: 300 });
     const bloc = new PinCodeBloc();
-    const values: ViewState<PinCodeResponse>[] = [];
-    bloc.pinCodeState.subscribe((v) => values.push(v));
+    const { values, ended } = statesOf(bloc.pinCodeState);
     for (let i = 0; i < 5; i++) bloc.getPincode("110001");
-    await settled(values, 1);
+    await ended(1);
     await answered(PATH);
     expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(await downloads()).toBe(1);
     // Once it has ended, the next lookup downloads afresh.
     bloc.getPincode("110001");
-    await settled(values, 2);
+    await ended(2);
     expect(await downloads()).toBe(2);
     bloc.dispose();
   });
@@ -210,11 +197,10 @@ describe("lookups while one is in flight", () => {
   it("another pincode meanwhile shares the download; the estimate is the last one asked for", async () => {
     await injectFault({ path: PATH, kind: "delay", ms: 300 });
     const bloc = new PinCodeBloc();
-    const values: ViewState<PinCodeResponse>[] = [];
-    bloc.pinCodeState.subscribe((v) => values.push(v));
+    const { values, ended } = statesOf(bloc.pinCodeState);
     bloc.getPincode("110001");
     bloc.getPincode("380009");
-    await settled(values, 2);
+    await ended(2);
     expect(values.filter((v) => v.status === Status.COMPLETED)).toHaveLength(2);
     expect(estimate()).toBe("2-3 days");
     expect(await downloads()).toBe(1);
