@@ -1,7 +1,17 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { Navigator, NavigatorHost } from "../platform/navigator";
-import { closePage, installPages, isOpening, open, preload, whenOpened, type PageMap } from "./pages";
+import {
+  closePage,
+  entryScreen,
+  installPages,
+  isOpening,
+  open,
+  preload,
+  preloadEntry,
+  whenOpened,
+  type PageMap,
+} from "./pages";
 import type { RouteParams } from "./routes";
 
 /** A loader that waits until the test lets it go, failing or giving a screen. */
@@ -137,5 +147,27 @@ describe("open", () => {
     await flush();
     expect(screen.getByText("details of q")).toBeInTheDocument();
     expect(details.calls()).toBe(1);
+  });
+});
+
+describe("entryScreen", () => {
+  it("draws an entry whose code arrived after its component was asked for in the first build", async () => {
+    const cart = gate(() => <div>the cart</div>);
+    installPages({
+      pages: new Proxy({} as PageMap["pages"], { get: () => () => Promise.reject(new Error("none")) }),
+      entries: { ...({} as PageMap["entries"]), cart: cart.loader },
+    });
+    // The dashboard asks for every entry's component before their code is there.
+    const Cart = entryScreen("cart");
+    preloadEntry("cart");
+    await cart.resolve();
+    render(
+      <Suspense fallback={<div>waiting</div>}>
+        <Cart />
+      </Suspense>,
+    );
+    expect(screen.getByText("the cart")).toBeInTheDocument();
+    expect(screen.queryByText("waiting")).toBeNull();
+    expect(cart.calls()).toBe(1);
   });
 });

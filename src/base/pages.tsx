@@ -123,6 +123,16 @@ export function whenOpened(): Promise<void> {
 
 const entryComponents = new Map<DashboardEntry, ComponentType<never>>();
 
+/** A thenable that calls back at once, so `lazy` has its value within the same render. */
+function settled<T>(value: T): Promise<T> {
+  const thenable = {
+    then(resolve: (v: T) => void) {
+      resolve(value);
+    },
+  };
+  return thenable as unknown as Promise<T>;
+}
+
 /**
  * Starts loading a dashboard entry's code, so that the dashboard's first build shows it at once rather
  * than after a suspended pass.
@@ -143,16 +153,20 @@ export function entryScreen<E extends DashboardEntry>(entry: E): ComponentType<E
     entryComponents.set(entry, component as ComponentType<never>);
   } else if (!component) {
     const loader = installed().entries[entry] as ScreenLoader<EntryParams[E]>;
-    component = lazy(() =>
-      load(`entry:${entry}`, loader).then(
+    component = lazy(() => {
+      // Code that arrived after this wrapper was made is handed over at once: a promise, even a
+      // settled one, would suspend the entry's first build and hold its reveal back.
+      const since = arrived.get(`entry:${entry}`) as ComponentType<EntryParams[E]> | undefined;
+      if (since) return settled({ default: since });
+      return load(`entry:${entry}`, loader).then(
         (c) => ({ default: c }),
         (e: unknown) => {
           // A failed chunk is not kept: the entry's next build loads it again.
           entryComponents.delete(entry);
           throw e;
         },
-      ),
-    );
+      );
+    });
     entryComponents.set(entry, component as ComponentType<never>);
   }
   return component;
