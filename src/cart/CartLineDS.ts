@@ -9,9 +9,9 @@ import { AddToCartResponse } from "../network/model/product/AddToCartResponse";
 export class CartLineDS extends BaseApiDS {
   private readonly add = new CartAddDS();
 
-  /** Sets the product's cart quantity ("0" takes it out). The counter shows its own spinner. */
-  addToCart(productId: number | undefined, quantity: string): Observable<AddToCartResponse> {
-    const body = { productId: productId ?? null, quantity, quantityUpdate: "1" };
+  /** Sets the product's cart quantity (0 takes it out), sent as text. The counter shows its own spinner. */
+  addToCart(productId: number | undefined, quantity: number): Observable<AddToCartResponse> {
+    const body = { productId: productId ?? null, quantity: String(quantity), quantityUpdate: "1" };
     return this.add.addToProductCart(body, (json) => AddToCartResponse.fromJson(json), false);
   }
 

@@ -35,7 +35,7 @@ export interface CartLineListener {
 
 /** The requests `CartLines` sends (`CartLineDS` in the app). */
 export interface CartLineRequests {
-  addToCart(productId: number | undefined, quantity: string): Observable<AddToCartResponse>;
+  addToCart(productId: number | undefined, quantity: number): Observable<AddToCartResponse>;
   removeFromCart(productId: number): Observable<BaseResponse>;
 }
 
@@ -249,7 +249,7 @@ export class CartLines {
     // line is sending from now, so later choices still wait their turn behind this one.
     const send = () =>
       this.api
-        .callApi(defer(() => this.requests.addToCart(productId, String(job.quantity))))
+        .callApi(defer(() => this.requests.addToCart(productId, job.quantity)))
         .pipe(filter((v) => v.status !== Status.LOADING))
         .subscribe((v) => {
           const waiting = takeWaiting();

@@ -31,7 +31,7 @@ const views: [string, () => View, (productId: number) => number | undefined][] =
     () => {
       const b = new DealsItemBloc();
       return {
-        set: (id, q, o) => b.addToCart(id, String(q), o),
+        set: (id, q, o) => b.addToCart(id, q, o),
         open: (id) => b.watch(id),
         states: b.addToCartState,
         dispose: () => b.dispose(),
@@ -44,7 +44,7 @@ const views: [string, () => View, (productId: number) => number | undefined][] =
     () => {
       const b = new ProductBloc();
       return {
-        set: (id, q, o) => b.addToCart(String(q), id, o),
+        set: (id, q, o) => b.addToCart(q, id, o),
         open: (id) => b.watch(id),
         states: b.addToCartState,
         dispose: () => b.dispose(),
@@ -57,7 +57,7 @@ const views: [string, () => View, (productId: number) => number | undefined][] =
     () => {
       const b = new ProductListItemBloc();
       return {
-        set: (id, q, o) => b.addToCart(id, String(q), o),
+        set: (id, q, o) => b.addToCart(id, q, o),
         open: (id) => b.watchSide(id, b.brandQuantity, 0),
         states: b.addToCartState,
         dispose: () => b.dispose(),
@@ -71,7 +71,7 @@ const views: [string, () => View, (productId: number) => number | undefined][] =
     () => {
       const b = new CartItemBloc();
       return {
-        set: (id, q, o) => b.addToCart(id, String(q), o),
+        set: (id, q, o) => b.addToCart(id, q, o),
         open: (id) => b.watch(id),
         states: b.changeState,
         dispose: () => b.dispose(),
@@ -219,8 +219,8 @@ describe("across views", () => {
     tile.watch(8);
     const typedAt = Date.now();
     await elapse(5, "the other change is chosen after the typed one");
-    new ProductBloc().addToCart("3", 8);
-    tile.addToCart(8, "5", { chosenAt: typedAt });
+    new ProductBloc().addToCart(3, 8);
+    tile.addToCart(8, 5, { chosenAt: typedAt });
     expect(shown).toEqual([3, 3]);
     await settled(8);
     tile.dispose();
@@ -232,7 +232,7 @@ describe("across views", () => {
     row.watchSide(7, row.genericQuantity, 0);
     details.watch(7);
     await injectFault({ path: ADD, kind: "delay", ms: 100, times: 1 });
-    details.addToCart("2", 7);
+    details.addToCart(2, 7);
     expect(row.addToCartState.value).toMatchObject({ status: Status.LOADING, itemId: 7 });
     expect(row.genericQuantity.value).toBe(2);
     await settled(7);
@@ -251,7 +251,7 @@ describe("product details opened while a change of the product is on its way", (
     await injectFault({ method: "GET", path: DETAIL, kind: "body", body });
     await injectFault({ path: ADD, kind: "delay", ms: 300, times: 1 });
     const tile = new DealsItemBloc();
-    tile.addToCart(41, "7");
+    tile.addToCart(41, 7);
     tile.dispose();
     const details = new ProductBloc();
     let loads = 0;

@@ -120,7 +120,7 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
   const related = product?.relatedProduct;
   const productId = () => line.current.productId;
   const onAddToCart = (quantity: number) =>
-    bloc.addToCart(productId() === undefined ? undefined : Math.trunc(productId()!), String(quantity));
+    bloc.addToCart(productId() === undefined ? undefined : Math.trunc(productId()!), quantity);
   const onRemoveFromCart = () => bloc.removeFromCart(productId());
   const onReplaceProduct = (close: () => void) => {
     close();

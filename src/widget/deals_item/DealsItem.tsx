@@ -69,7 +69,7 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
     quantityRef.current = n;
     setQuantity(n);
     // The badge moves on 0 → 1 and 1 → 0 (never below 0), only when the change stands.
-    bloc.addToCart(productId, String(n), { chosenAt, badgeFrom: from });
+    bloc.addToCart(productId, n, { chosenAt, badgeFrom: from });
   };
 
   const notForSale = isNotForSale(data);

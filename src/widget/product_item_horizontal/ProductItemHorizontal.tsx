@@ -58,7 +58,7 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
   // The row never touches the badge count.
   const onAddToCart = (n: number, chosenAt?: number) => {
     setQuantity(n);
-    bloc.addToCart(productId, String(n), { chosenAt });
+    bloc.addToCart(productId, n, { chosenAt });
   };
 
   const image = data.productImage?.[0];

@@ -50,7 +50,7 @@ export function ProductDetails({ slug }: { slug: string }) {
   const onAddToCart = (quantity: number, chosenAt?: number) => {
     const list = bloc.productDetailsState.value?.data?.data;
     const id = list ? list[0]?.productId : undefined;
-    bloc.addToCart(String(quantity), id === undefined || id === null ? null : Math.trunc(id), { chosenAt });
+    bloc.addToCart(quantity, id === undefined || id === null ? null : Math.trunc(id), { chosenAt });
   };
 
   // The spinner shows for the first load only: a reload keeps the product until its reply replaces it.

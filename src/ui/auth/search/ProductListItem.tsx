@@ -231,7 +231,7 @@ function SideCartControl({
 
   const onAddToCart = (n: number, chosenAt?: number) => {
     quantity.next(n);
-    bloc.addToCart(productId, String(n), { chosenAt });
+    bloc.addToCart(productId, n, { chosenAt });
   };
   const onRemoveItem = () => {
     quantity.next(0);

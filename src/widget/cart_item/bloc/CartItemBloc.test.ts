@@ -64,7 +64,7 @@ describe("CartItemBloc.replaceProduct", () => {
     const bloc = new CartItemBloc();
     const seen: string[] = [];
     bloc.replaceState.subscribe((v) => seen.push(Status[v.status]));
-    bloc.addToCart(1, "4");
+    bloc.addToCart(1, 4);
     bloc.replaceProduct(2, 1, 0, 4);
     await until(() => seen.length === 2);
     const log = await cartRequests();

@@ -1,7 +1,8 @@
-import { defer, filter, Subscription } from "rxjs";
+import { defer, filter } from "rxjs";
 import { BaseBloc } from "../../../base/BaseBloc";
 import { LatestSubject } from "../../../base/LatestSubject";
-import { CartLines, type SetQuantityOptions } from "../../../cart/CartLines";
+import { CartLineFollower } from "../../../cart/CartLineFollower";
+import type { SetQuantityOptions } from "../../../cart/CartLines";
 import type { BaseResponse } from "../../../network/model/BaseResponse";
 import { Status } from "../../../network/Status";
 import { ViewState } from "../../../network/ViewState";
@@ -18,33 +19,25 @@ export class CartItemBloc extends BaseBloc {
   readonly deleteState = new LatestSubject<ViewState<BaseResponse>>();
   /** A replacement as a whole: LOADING, then the outcome of its last step. */
   readonly replaceState = new LatestSubject<ViewState<BaseResponse>>();
-  private followed?: { productId: number | undefined; sub: Subscription };
-
-  constructor(private readonly lines: CartLines = CartLines.instance) {
-    super();
-  }
+  private readonly line = new CartLineFollower(this.subscriptions, {
+    onState: (v) => this.changeState.next(v),
+  });
 
   /** Follows the product's cart line, so a change made in another view of it shows here too. */
   watch(productId: number | undefined): void {
-    if (this.subscriptions.closed) return;
-    if (this.followed && this.followed.productId === productId) return;
-    this.followed?.sub.unsubscribe();
-    const sub = this.lines.follow(productId, { onState: (v) => this.changeState.next(v) });
-    this.followed = { productId, sub };
-    this.subscriptions.add(sub);
+    this.line.follow(productId);
   }
 
-  /** Sets the line's quantity ("0" takes the product out). */
-  addToCart(productId: number | undefined, quantity: string, options?: SetQuantityOptions): void {
-    this.watch(productId);
-    this.lines.setQuantity(productId, Number(quantity), options);
+  /** Sets the line's quantity (0 takes the product out). */
+  addToCart(productId: number | undefined, quantity: number, options?: SetQuantityOptions): void {
+    this.line.setQuantity(productId, quantity, options);
   }
 
   /** Removes the line, once the product's quantity changes before it are answered. */
   removeFromCart(productId: number | null | undefined): void {
     if (productId === undefined || productId === null) return;
     this.subscriptions.add(
-      this.lines.remove(Math.trunc(productId)).subscribe({
+      this.line.lines.remove(Math.trunc(productId)).subscribe({
         next: (v) => this.deleteState.next(v),
         error: () => undefined,
       }),
@@ -67,7 +60,7 @@ export class CartItemBloc extends BaseBloc {
     const end = (v: ViewState<BaseResponse>) => this.replaceState.next(v);
     this.replaceState.next(ViewState.loading<BaseResponse>());
     this.subscriptions.add(
-      this.lines
+      this.line.lines
         .remove(id)
         .pipe(filter((v) => v.status !== Status.LOADING))
         .subscribe({

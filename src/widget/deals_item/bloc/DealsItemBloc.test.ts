@@ -31,9 +31,9 @@ beforeEach(async () => {
 
 describe("DealsItemBloc.addToCart", () => {
   it.each([
-    [57, "1", '{"productId":57,"quantity":"1","quantityUpdate":"1"}'],
-    [57, "0", '{"productId":57,"quantity":"0","quantityUpdate":"1"}'],
-    [undefined, "3", '{"productId":null,"quantity":"3","quantityUpdate":"1"}'],
+    [57, 1, '{"productId":57,"quantity":"1","quantityUpdate":"1"}'],
+    [57, 0, '{"productId":57,"quantity":"0","quantityUpdate":"1"}'],
+    [undefined, 3, '{"productId":null,"quantity":"3","quantityUpdate":"1"}'],
   ])("product %s, quantity %s sends %s, authenticated", async (productId, quantity, body) => {
     const bloc = new DealsItemBloc();
     const { values, ended } = collect(bloc);
@@ -53,7 +53,7 @@ describe("DealsItemBloc.addToCart", () => {
     const bloc = new DealsItemBloc();
     const { values, ended } = collect(bloc);
     await injectFault({ path: PATH, kind: "body", body: { status: 1, message: "Added", data: 1 } });
-    bloc.addToCart(5, "2");
+    bloc.addToCart(5, 2);
     await ended(1);
     expect(values.map((v) => v.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(values[1].itemId).toBe(0);
@@ -73,7 +73,7 @@ describe("DealsItemBloc.addToCart", () => {
     const bloc = new DealsItemBloc();
     const { values, ended } = collect(bloc);
     await injectFault(fault);
-    bloc.addToCart(5, "2");
+    bloc.addToCart(5, 2);
     await ended(1);
     expect(values[1].status).toBe(Status.ERROR);
     expect(values[1].message).toBe(message);
@@ -137,7 +137,7 @@ describe("any reply body", () => {
         await injectFault({ path: PATH, kind: "body", body, times: 1 });
         const bloc = new DealsItemBloc();
         const { values, ended } = collect(bloc);
-        bloc.addToCart(7, "1");
+        bloc.addToCart(7, 1);
         await ended(1);
         bloc.dispose();
         const end = values.at(-1)!;

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subscription } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
-import { CartLines, type SetQuantityOptions } from "../../../../cart/CartLines";
+import { CartLineFollower } from "../../../../cart/CartLineFollower";
+import type { SetQuantityOptions } from "../../../../cart/CartLines";
 import { Status } from "../../../../network/Status";
 import { ViewState } from "../../../../network/ViewState";
 import type { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
@@ -19,13 +20,12 @@ export class ProductBloc extends BaseBloc {
   readonly addToCartState = new BehaviorSubject<ViewState<AddToCartResponse> | undefined>(undefined);
   /** The details load in flight; a newer load replaces it, so the page keeps to the latest. */
   private details = new Subscription();
-  private followed?: { productId: number | undefined; sub: Subscription };
+  private readonly line = new CartLineFollower(this.subscriptions, {
+    onState: (v) =>
+      this.addToCartState.next(v.status === Status.LOADING ? ViewState.loading<AddToCartResponse>() : v),
+  });
   /** The shown details were loaded while a change of the product was on its way: they may predate it. */
   private loadedWhileBusy = false;
-
-  constructor(private readonly lines: CartLines = CartLines.instance) {
-    super();
-  }
 
   getProductDetails(slug: string): void {
     this.details.unsubscribe();
@@ -34,7 +34,7 @@ export class ProductBloc extends BaseBloc {
       if (v.status === Status.COMPLETED) {
         const id = idOf(v.data?.data?.[0]?.productId);
         this.watch(id);
-        this.loadedWhileBusy = !this.lines.line(id).settled;
+        this.loadedWhileBusy = !this.line.lines.line(id).settled;
       }
       // A reload keeps the product on show until its outcome replaces it.
       if (this.productDetailsState.value === undefined || v.status !== Status.LOADING)
@@ -47,26 +47,16 @@ export class ProductBloc extends BaseBloc {
    * while a change of the product was still on its way; otherwise nothing (the loaded one holds).
    */
   chosenQuantity(productId: number | null | undefined): number | undefined {
-    return this.loadedWhileBusy ? this.lines.line(idOf(productId)).quantity : undefined;
+    return this.loadedWhileBusy ? this.line.lines.line(idOf(productId)).quantity : undefined;
   }
 
   /** Follows the product's cart line: a page opened while it is busy looks busy. */
   watch(productId: number | undefined): void {
-    if (this.subscriptions.closed) return;
-    if (this.followed && this.followed.productId === productId) return;
-    this.followed?.sub.unsubscribe();
-    const sub = this.lines.follow(productId, {
-      onState: (v) =>
-        this.addToCartState.next(v.status === Status.LOADING ? ViewState.loading<AddToCartResponse>() : v),
-    });
-    this.followed = { productId, sub };
-    this.subscriptions.add(sub);
+    this.line.follow(productId);
   }
 
-  addToCart(quantity: string, productId: number | null | undefined, options?: SetQuantityOptions): void {
-    const id = idOf(productId);
-    this.watch(id);
-    this.lines.setQuantity(id, Number(quantity), options);
+  addToCart(quantity: number, productId: number | null | undefined, options?: SetQuantityOptions): void {
+    this.line.setQuantity(idOf(productId), quantity, options);
   }
 
   dispose(): void {

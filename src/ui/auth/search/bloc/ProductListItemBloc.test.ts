@@ -23,7 +23,7 @@ describe("ProductListItemBloc", () => {
     const ids: (number | null | undefined)[] = [];
     bloc.addToCartState.subscribe((v) => v && ids.push(v.itemId));
     const added = firstValueFrom(bloc.addToCartState.pipe(filter((v) => v?.status === Status.COMPLETED)));
-    bloc.addToCart(57, "1");
+    bloc.addToCart(57, 1);
     await added;
     expect(ids).toEqual([57, 0]);
     const removed = firstValueFrom(bloc.removeItemState.pipe(filter((v) => v?.status === Status.COMPLETED)));

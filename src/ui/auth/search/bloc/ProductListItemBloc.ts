@@ -1,6 +1,7 @@
-import { BehaviorSubject, Subscription } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { BaseBloc } from "../../../../base/BaseBloc";
-import { CartLines, type SetQuantityOptions } from "../../../../cart/CartLines";
+import { CartLineFollower } from "../../../../cart/CartLineFollower";
+import type { SetQuantityOptions } from "../../../../cart/CartLines";
 import type { ViewState } from "../../../../network/ViewState";
 import type { BaseResponse } from "../../../../network/model/BaseResponse";
 import type { AddToCartResponse } from "../../../../network/model/product/AddToCartResponse";
@@ -14,11 +15,20 @@ export class ProductListItemBloc extends BaseBloc {
   // Undefined stands for "no value yet".
   readonly addToCartState = new BehaviorSubject<ViewState<AddToCartResponse> | undefined>(undefined);
   readonly removeItemState = new BehaviorSubject<ViewState<BaseResponse> | undefined>(undefined);
-  private readonly followed = new Map<number | undefined, Subscription>();
-
-  constructor(private readonly lines: CartLines = CartLines.instance) {
-    super();
-  }
+  /** The side each followed product is shown on. */
+  private readonly sides = new Map<number | undefined, BehaviorSubject<number>>();
+  private readonly line = new CartLineFollower(
+    this.subscriptions,
+    {
+      // The loading value carries the product's id, so only that side's counter looks busy.
+      onState: (v) => this.addToCartState.next(v),
+      onQuantity: (q, id) => {
+        const side = this.sides.get(id);
+        if (side && side.value !== q) side.next(q);
+      },
+    },
+    { several: true },
+  );
 
   /**
    * Seeds a side's quantity from its product (or from a change of it still on its way) and follows
@@ -26,33 +36,18 @@ export class ProductListItemBloc extends BaseBloc {
    */
   watchSide(productId: number | null | undefined, side: BehaviorSubject<number>, fromData: number): void {
     const id = idOf(productId);
-    side.next(this.lines.startingQuantity(id, fromData));
-    this.follow(id, side);
+    side.next(this.line.lines.startingQuantity(id, fromData));
+    if (!this.sides.has(id)) this.sides.set(id, side);
+    this.line.follow(id);
   }
 
-  private follow(id: number | undefined, side?: BehaviorSubject<number>): void {
-    if (this.subscriptions.closed || this.followed.has(id)) return;
-    const sub = this.lines.follow(id, {
-      // The loading value carries the product's id, so only that side's counter looks busy.
-      onState: (v) => this.addToCartState.next(v),
-      onQuantity: (q) => {
-        if (side && side.value !== q) side.next(q);
-      },
-    });
-    this.followed.set(id, sub);
-    this.subscriptions.add(sub);
-  }
-
-  addToCart(productId: number | null | undefined, quantity: string, options?: SetQuantityOptions): void {
-    const id = idOf(productId);
-    this.follow(id);
-    this.lines.setQuantity(id, Number(quantity), options);
+  addToCart(productId: number | null | undefined, quantity: number, options?: SetQuantityOptions): void {
+    this.line.setQuantity(idOf(productId), quantity, options);
   }
 
   /** In turn with the product's quantity changes: one still unanswered must not land after the removal. */
   removeItem(productId: number): void {
-    this.follow(idOf(productId));
-    this.subscriptions.add(this.lines.remove(productId).subscribe((v) => this.removeItemState.next(v)));
+    this.subscriptions.add(this.line.remove(Math.trunc(productId)).subscribe((v) => this.removeItemState.next(v)));
   }
 
   dispose(): void {
