@@ -1,11 +1,9 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { AppBar, ButtonBase, Toolbar } from "@mui/material";
-import { Subject } from "rxjs";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { CartParams } from "../../../base/routes";
 import { useBloc, useSubject } from "../../../base/screen";
-import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -15,7 +13,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
-import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
+import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
 import { AddressPatientBox } from "./AddressPatientBox";
 import { CartBloc } from "./bloc/CartBloc";
 import { inTransition } from "./cartStyles";
@@ -32,8 +30,10 @@ import { useCartTexts, type CartTexts } from "./useCartTexts";
 export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new CartBloc());
-  const results = useMemo(() => new Subject<EditorData>(), []);
-  const tags = useMemo(() => new AddTagsUtil(results), [results]);
+  const uploadPrescription = usePrescriptionCapture((file) => {
+    bloc.addToCart(file);
+    if (!bloc.selectedAddress.value) bloc.onChangeDeliveryType(2);
+  });
   const texts = useCartTexts(bloc, reorderRemark);
   const clearTexts = useRef(texts.clear);
   const start = useRef({ reorderLabelOnStrip });
@@ -66,21 +66,11 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
         clearTexts.current();
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }),
-      results.subscribe((data) => {
-        if (data.option === PhotoOptions.cancelled) return;
-        if (data.option === PhotoOptions.retake) {
-          tags.getPrescriptionImage();
-          return;
-        }
-        if (!data.file) return;
-        bloc.addToCart(data.file);
-        if (!bloc.selectedAddress.value) bloc.onChangeDeliveryType(2);
-      }),
       bloc.prescriptionUploadState.subscribe(onCartUpdated),
       bloc.removeState.subscribe(onCartUpdated),
     ];
     return () => subs.forEach((s) => s.unsubscribe());
-  }, [bloc, results, tags]);
+  }, [bloc]);
 
   // Closing the filtered search raises the store's change counter: an open cart reloads.
   const changes = useAppSelector((s) => s.cart);
@@ -92,7 +82,6 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   }, [changes, bloc]);
 
   const navigateToSearch = () => void open("searchWithFilter", {});
-  const uploadPrescription = () => tags.getPrescriptionImage();
 
   const body = (
     <StateHandler

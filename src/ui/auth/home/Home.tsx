@@ -3,14 +3,12 @@ import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import SearchIcon from "@mui/icons-material/Search";
 import AutoHeight from "embla-carousel-auto-height";
 import Autoplay from "embla-carousel-autoplay";
-import { Subject } from "rxjs";
 import {
   Fragment,
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useState,
   type CSSProperties,
   type ReactElement,
@@ -20,7 +18,6 @@ import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
 import { useBloc, useSubject } from "../../../base/screen";
-import { EditorData, PhotoOptions } from "../../../network/model/EditorData";
 import { FilterParams } from "../../../network/model/FilterParams";
 import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
 import { fieldText } from "../../../network/model/valueText";
@@ -50,7 +47,7 @@ import { showAddPinCodeDialog } from "../../../widget/pin_code_dialog/DeliverToL
 import { NearView } from "../../../view/NearView";
 import { OrderItem } from "../../../view/OrderItem";
 import { ProfileImage } from "../../../view/ProfileImage";
-import { AddTagsUtil } from "../../../widget/add_tags/AddTagsUtil";
+import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
 import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
 import { StateHandler } from "../../../view/StateHandler";
 import { useStages } from "../../../view/useStages";
@@ -156,8 +153,7 @@ const sectionTitle = (text: string) => <h2 style={{ ...title(), padding: `0 ${w(
 export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new HomeBloc());
-  const results = useMemo(() => new Subject<EditorData>(), []);
-  const tags = useMemo(() => new AddTagsUtil(results), [results]);
+  const uploadPresc = usePrescriptionCapture((file) => bloc.addToCart(file));
 
   // The sections below the first screen (the banners and the recent orders) are built once both have
   // answered, or after a short wait at most, so that they don't jump while those arrive one by one.
@@ -174,24 +170,12 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   useLayoutEffect(() => nextTask(() => bloc.getData()), [bloc]);
 
   useEffect(() => {
-    const subs = [
-      results.subscribe((data) => {
-        if (data.option === PhotoOptions.cancelled) return;
-        if (data.option === PhotoOptions.retake) {
-          tags.getPrescriptionImage();
-          return;
-        }
-        if (data.file) bloc.addToCart(data.file);
-      }),
-      bloc.prescriptionUploadState.subscribe((v) => {
-        if (v.status === Status.COMPLETED)
-          AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.green);
-      }),
-    ];
-    return () => subs.forEach((s) => s.unsubscribe());
-  }, [bloc, results, tags]);
-
-  const uploadPresc = useCallback(() => tags.getPrescriptionImage(), [tags]);
+    const sub = bloc.prescriptionUploadState.subscribe((v) => {
+      if (v.status === Status.COMPLETED)
+        AppUtils.instance.showMessage(v.data?.message ?? "", AppColors.green);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
 
   return (
     <div

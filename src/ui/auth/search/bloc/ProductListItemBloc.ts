@@ -47,7 +47,9 @@ export class ProductListItemBloc extends BaseBloc {
 
   /** In turn with the product's quantity changes: one still unanswered must not land after the removal. */
   removeItem(productId: number): void {
-    this.subscriptions.add(this.line.remove(Math.trunc(productId)).subscribe((v) => this.removeItemState.next(v)));
+    this.subscriptions.add(
+      this.line.remove(Math.trunc(productId)).subscribe((v) => this.removeItemState.next(v)),
+    );
   }
 
   dispose(): void {
