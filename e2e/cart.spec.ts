@@ -305,13 +305,7 @@ test("a prescription uploaded from the cart: the capture chain, one upload, pick
 }) => {
   await put(request, 3);
   await openCart(page);
-  const jpeg = await makeJpeg(page, { width: 40, height: 60, left: "#336699" });
-  await page.getByRole("button", { name: "Upload prescription" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "rx.jpg", mimeType: "image/jpeg", buffer: jpeg });
-  await page.getByRole("button", { name: "Use Photo" }).click();
-  await page.getByRole("button", { name: "Deliver All Items" }).click();
+  await uploadFromGallery(page);
   await expect(page.getByTestId("prescription-thumbnail")).toHaveCount(1);
   await expect(page.getByText("Prescription uploaded successfully.")).toBeVisible();
   const uploads = (await requestLog(request)).filter(

@@ -27,6 +27,19 @@ async function pick(page: Page, file: Buffer, source: "Gallery" | "Camera" = "Ga
 }
 
 /** Waits for the n-th result and checks that no other came with it. */
+/** A light 300 × 400 photo from the gallery, in the tag editor: its capture area, picture drawn. */
+async function openEditor(page: Page) {
+  await launch(page);
+  const photo = await makeJpeg(page, { width: 300, height: 400, left: "#E0F0FF" });
+  await start(page);
+  await pick(page, photo);
+  await page.getByRole("button", { name: "Use Photo" }).click();
+  await page.getByRole("button", { name: "Let Me Select From The Prescription" }).click();
+  const area = page.getByTestId("capture-area");
+  await expect(area.getByRole("img")).toBeVisible();
+  return area;
+}
+
 async function result(page: Page, n: number): Promise<Capture> {
   await expect.poll(async () => (await captures(page)).length).toBe(n);
   await drawn(page);
@@ -157,14 +170,7 @@ test("back at every step of the preview and the editor ends with one result", as
 test("the editor's check mark hands on a PNG twice the area's size with the tag where it was tapped", async ({
   page,
 }) => {
-  await launch(page);
-  const photo = await makeJpeg(page, { width: 300, height: 400, left: "#E0F0FF" });
-  await start(page);
-  await pick(page, photo);
-  await page.getByRole("button", { name: "Use Photo" }).click();
-  await page.getByRole("button", { name: "Let Me Select From The Prescription" }).click();
-  const area = page.getByTestId("capture-area");
-  await expect(area.getByRole("img")).toBeVisible();
+  const area = await openEditor(page);
   // Scroll the body a little: the tag must still land under the finger.
   await page.getByTestId("editor-body").evaluate((el) => el.scrollBy(0, 40));
 
@@ -206,14 +212,7 @@ test("the editor's check mark hands on a PNG twice the area's size with the tag 
 test("a long press moves a saved tag with the finger; a tap reopens it with its quantity", async ({
   page,
 }) => {
-  await launch(page);
-  const photo = await makeJpeg(page, { width: 300, height: 400, left: "#E0F0FF" });
-  await start(page);
-  await pick(page, photo);
-  await page.getByRole("button", { name: "Use Photo" }).click();
-  await page.getByRole("button", { name: "Let Me Select From The Prescription" }).click();
-  const area = page.getByTestId("capture-area");
-  await expect(area.getByRole("img")).toBeVisible();
+  const area = await openEditor(page);
   await area.click({ position: { x: 150, y: 200 } });
   await page.getByLabel("Quantity").fill("2");
   await area.click({ position: { x: 20, y: 20 } });

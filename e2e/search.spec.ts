@@ -41,6 +41,18 @@ const pageBody = (from: number, n: number) => ({
 });
 const countBody = (n: number) => ({ status: 1, message: "ok", data: { productList: n } });
 
+/** The next product-list requests are answered with these bodies, one each, in turn. */
+async function nextLists(page: Page, ...bodies: unknown[]) {
+  for (const body of bodies)
+    await injectFault(page.request, {
+      method: "GET",
+      path: "list/productlist",
+      kind: "body",
+      body,
+      times: 1,
+    });
+}
+
 async function products(page: Page) {
   return (await requestLog(page.request)).filter((r) => r.path === "list/productlist");
 }
@@ -65,34 +77,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe("filtered search", () => {
   test("without a filter: the count, then pages at offsets 0, 21, 41 for a total of 25", async ({ page }) => {
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(25),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(1, 20),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(21, 5),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(0, 0),
-      times: 1,
-    });
+    await nextLists(page, countBody(25), pageBody(1, 20), pageBody(21, 5), pageBody(0, 0));
     await open(page, "SearchWithFilterView", { token: "t0k", pincode: "380015" });
     await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
     await expect(page.getByTestId("deliver-to").first()).toHaveText("Deliver to 380015");
@@ -114,20 +99,7 @@ test.describe("filtered search", () => {
   test("with a category from the home page and a total of 20: one page only; typing refreshes once", async ({
     page,
   }) => {
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(20),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(1, 20),
-      times: 1,
-    });
+    await nextLists(page, countBody(20), pageBody(1, 20));
     await open(page, "SearchWithFilterView", { categoryId: "7" });
     await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
     await scrollGrid(page);
@@ -136,20 +108,7 @@ test.describe("filtered search", () => {
       `offset=0&keyword=&price=0&isCompare=0&manufacturerId&categoryId=7&${BARE}&count=0&limit=20`,
     ]);
     // A word and one more letter within 500 ms: one query, with the longer text as typed.
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(1),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(50, 1),
-      times: 1,
-    });
+    await nextLists(page, countBody(1), pageBody(50, 1));
     const field = page.getByRole("textbox", { name: "Search Medicine" });
     await field.pressSequentially(" dol", { delay: 50 });
     await field.press("o");
@@ -162,20 +121,7 @@ test.describe("filtered search", () => {
   });
 
   test('an empty first page shows "No items found" and asks for nothing more', async ({ page }) => {
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(0),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(0, 0),
-      times: 1,
-    });
+    await nextLists(page, countBody(0), pageBody(0, 0));
     await open(page, "SearchWithFilterView");
     await expect(page.getByText("No items found")).toBeVisible();
     await expect(page.getByText("The list is currently empty.")).toBeVisible();
@@ -186,13 +132,7 @@ test.describe("filtered search", () => {
   test("a failed page keeps its spinner; a count without a total takes the first page as the last", async ({
     page,
   }) => {
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(25),
-      times: 1,
-    });
+    await nextLists(page, countBody(25));
     await injectFault(page.request, {
       method: "GET",
       path: "list/productlist",
@@ -205,20 +145,7 @@ test.describe("filtered search", () => {
     await expect(page.getByTestId("product-grid").getByRole("progressbar")).toBeVisible();
     await expect(page.getByText("No items found")).toHaveCount(0);
 
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: { status: 1, data: {} },
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(1, 20),
-      times: 1,
-    });
+    await nextLists(page, { status: 1, data: {} }, pageBody(1, 20));
     await page.getByRole("textbox", { name: "Search Medicine" }).fill("x");
     await expect(page.getByTestId("product-grid")).toHaveAttribute("data-count", "20");
     await scrollGrid(page);
@@ -227,20 +154,7 @@ test.describe("filtered search", () => {
   });
 
   test("a superseded query's late replies never reach the grid", async ({ page }) => {
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(1),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(1, 1),
-      times: 1,
-    });
+    await nextLists(page, countBody(1), pageBody(1, 1));
     await open(page, "SearchWithFilterView");
     await expect(page.getByText("Product 1", { exact: true })).toBeVisible();
     // "old": its count answers late (and would lead to a page of its own).
@@ -256,20 +170,7 @@ test.describe("filtered search", () => {
     const old = page.waitForRequest((r) => r.url().includes("keyword=old"));
     await field.fill("old");
     await old;
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: countBody(1),
-      times: 1,
-    });
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: pageBody(900, 1),
-      times: 1,
-    });
+    await nextLists(page, countBody(1), pageBody(900, 1));
     await injectFault(page.request, {
       method: "GET",
       path: "list/productlist",
@@ -643,13 +544,7 @@ test.describe("comparison search", () => {
         productComposition: [{ compositionName: "Alprazolam", isNRX: 1 }],
       }),
     ];
-    await injectFault(page.request, {
-      method: "GET",
-      path: "list/productlist",
-      kind: "body",
-      body: { status: 1, data: { productList: rows } },
-      times: 1,
-    });
+    await nextLists(page, { status: 1, data: { productList: rows } });
     await injectFault(page.request, {
       method: "GET",
       path: "list/productlist",
