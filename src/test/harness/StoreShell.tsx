@@ -37,3 +37,8 @@ export function putSignedIn(store: Store, f: { token?: string; pincode?: string;
   if (f.pincode !== undefined) store.dispatch(setPinCode(f.pincode));
   if (f.estimate !== undefined) store.dispatch(setEstimatedDelivery(f.estimate));
 }
+
+/** The fixture a browser test put on the window under `key` before the page loaded; {} when none. */
+export function windowFixture<F>(key: string): F {
+  return ((window as unknown as Record<string, F | undefined>)[key] ?? {}) as F;
+}

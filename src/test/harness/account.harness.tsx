@@ -6,7 +6,7 @@ import type { PageName } from "../../base/routes";
 import { User } from "../../network/model/User";
 import { setToken, setUser } from "../../redux/actions/actions";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
-import { StoreShell } from "./StoreShell";
+import { StoreShell, windowFixture } from "./StoreShell";
 
 export interface AccountFixture {
   token?: string;
@@ -14,9 +14,7 @@ export interface AccountFixture {
   user?: Record<string, unknown>;
 }
 
-function fixture(): AccountFixture {
-  return (window as unknown as { __account?: AccountFixture }).__account ?? {};
-}
+const fixture = () => windowFixture<AccountFixture>("__account");
 
 /** The dashboard on its profile entry, signed in with the fixture's token. */
 export function AccountDashboard(): ReactElement | null {

@@ -5,7 +5,7 @@ import { setCartData, setToken } from "../../redux/actions/actions";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
-import { StoreShell } from "./StoreShell";
+import { StoreShell, windowFixture } from "./StoreShell";
 
 export interface CartFixture {
   token?: string;
@@ -15,9 +15,7 @@ export interface CartFixture {
   reorderLabelOnStrip?: boolean;
 }
 
-function fixture(): CartFixture {
-  return (window as unknown as { __cart?: CartFixture }).__cart ?? {};
-}
+const fixture = () => windowFixture<CartFixture>("__cart");
 
 export function CartDemo(): ReactElement {
   const f = fixture();

@@ -16,7 +16,7 @@ import { ProductItemHorizontal } from "../../widget/product_item_horizontal/Prod
 import { DealsItem } from "../../widget/deals_item/DealsItem";
 import { showSelectPinCodeDialog } from "../../widget/pin_code_dialog/SelectPinCodeDialog";
 import { AppColors } from "../../theme";
-import { putSignedIn, StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell, windowFixture } from "./StoreShell";
 
 export interface CatalogueFixture {
   token?: string;
@@ -32,9 +32,7 @@ export interface CatalogueFixture {
   geocodeUrl?: string;
 }
 
-function fixture(): CatalogueFixture {
-  return (window as unknown as { __catalogue?: CatalogueFixture }).__catalogue ?? {};
-}
+const fixture = () => windowFixture<CatalogueFixture>("__catalogue");
 
 /** The real store with the fixture's state, the overlay and loader hosts, and the page stack. */
 function Shell({ page }: { page: ReactElement }): ReactElement {

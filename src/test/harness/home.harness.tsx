@@ -2,12 +2,12 @@
 // in `window.__home` (page.addInitScript) before the page loads.
 import type { ReactElement } from "react";
 import { User } from "../../network/model/User";
-import { setCartData, setPinCode, setToken, setUser } from "../../redux/actions/actions";
+import { setCartData, setUser } from "../../redux/actions/actions";
 import { CartData } from "../../redux/model/CartData";
 import { Wrapped } from "../../redux/Wrapped";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 import { Offers } from "../../ui/auth/offers/Offers";
-import { StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell, windowFixture } from "./StoreShell";
 
 export interface HomeFixture {
   token?: string;
@@ -16,9 +16,7 @@ export interface HomeFixture {
   cartCount?: number;
 }
 
-function fixture(): HomeFixture {
-  return (window as unknown as { __home?: HomeFixture }).__home ?? {};
-}
+const fixture = () => windowFixture<HomeFixture>("__home");
 
 function Shell({ page }: { page: ReactElement }): ReactElement | null {
   return (
@@ -27,9 +25,8 @@ function Shell({ page }: { page: ReactElement }): ReactElement | null {
       waiting={<div>loading</div>}
       prepare={(store) => {
         const f = fixture();
-        if (f.token !== undefined) store.dispatch(setToken(f.token));
+        putSignedIn(store, f);
         if (f.user) store.dispatch(setUser(User.fromJson(f.user)));
-        if (f.pincode !== undefined) store.dispatch(setPinCode(f.pincode));
         if (f.cartCount !== undefined)
           store.dispatch(setCartData(new Wrapped(new CartData().copyWith({ count: f.cartCount }))));
       }}

@@ -2,11 +2,10 @@
 // `window.__orders` (page.addInitScript) before the page loads.
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
-import { setToken } from "../../redux/actions/actions";
 import { Dashboard } from "../../ui/auth/dashboard/Dashboard";
 import { Order } from "../../ui/auth/order/Order";
 import { OrderDetail } from "../../ui/auth/order/OrderDetails";
-import { StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell, windowFixture } from "./StoreShell";
 
 export interface OrdersFixture {
   token?: string;
@@ -14,20 +13,11 @@ export interface OrdersFixture {
   orderId?: number | null;
 }
 
-function fixture(): OrdersFixture {
-  return (window as unknown as { __orders?: OrdersFixture }).__orders ?? {};
-}
+const fixture = () => windowFixture<OrdersFixture>("__orders");
 
 function Shell({ page }: { page: ReactElement }): ReactElement | null {
   return (
-    <StoreShell
-      page={page}
-      waiting={<div>loading</div>}
-      prepare={(store) => {
-        const f = fixture();
-        if (f.token !== undefined) store.dispatch(setToken(f.token));
-      }}
-    />
+    <StoreShell page={page} waiting={<div>loading</div>} prepare={(store) => putSignedIn(store, fixture())} />
   );
 }
 

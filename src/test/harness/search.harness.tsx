@@ -5,7 +5,7 @@ import { useAppSelector } from "../../redux/hooks";
 import { FilterParams } from "../../network/model/FilterParams";
 import { pageMap } from "../../pageMap";
 import { DeliverToLabel } from "../../widget/pin_code_dialog/DeliverToLabel";
-import { putSignedIn, StoreShell } from "./StoreShell";
+import { putSignedIn, StoreShell, windowFixture } from "./StoreShell";
 
 export interface SearchFixture {
   token?: string;
@@ -16,9 +16,7 @@ export interface SearchFixture {
   slug?: string;
 }
 
-function fixture(): SearchFixture {
-  return (window as unknown as { __search?: SearchFixture }).__search ?? {};
-}
+const fixture = () => windowFixture<SearchFixture>("__search");
 
 /** The page under test, loaded through the page map as the app loads it (its own code only). */
 type PageLoader = () => Promise<ReactElement>;
