@@ -1,12 +1,12 @@
 import { filter, firstValueFrom, type Observable } from "rxjs";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
-import { setCartData, setToken } from "../redux/actions/actions";
+import { setCartData } from "../redux/actions/actions";
 import { AppStore } from "../redux/AppStore";
 import { CartData } from "../redux/model/CartData";
 import { Wrapped } from "../redux/Wrapped";
-import { TEST_TOKEN } from "../../fake-backend/routes/auth";
-import { injectFault, requestLog, resetBackend } from "./backend";
+import { injectFault, requestLog } from "./backend";
+import { signInBeforeEach } from "./signIn";
 import { ProductBloc } from "../ui/auth/product_details/bloc/ProductBloc";
 import { ProductListItemBloc } from "../ui/auth/search/bloc/ProductListItemBloc";
 import { CartItemBloc } from "../widget/cart_item/bloc/CartItemBloc";
@@ -103,15 +103,8 @@ function record(view: View) {
 const settled = (productId: number) =>
   firstValueFrom(CartLines.instance.watch(productId).pipe(filter((l) => l.settled)));
 
-beforeAll(async () => {
-  const store = await AppStore.init();
-  store.dispatch(setToken(TEST_TOKEN));
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  CartLines.setInstance(new CartLines());
-});
+signInBeforeEach();
+beforeEach(() => CartLines.setInstance(new CartLines()));
 
 describe.each(views)("%s", (_name, make, loadingItemId) => {
   it("busy at once; while one request is out only the latest choice waits; only its reply is shown", async () => {

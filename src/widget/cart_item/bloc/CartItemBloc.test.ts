@@ -1,10 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CartLines } from "../../../cart/CartLines";
 import { Status } from "../../../network/Status";
-import { setToken } from "../../../redux/actions/actions";
-import { AppStore } from "../../../redux/AppStore";
-import { injectFault, putFixtures, requestLog, resetBackend } from "../../../test/backend";
+import { injectFault, putFixtures, requestLog } from "../../../test/backend";
+import { signInBeforeEach } from "../../../test/signIn";
 import { CartItemBloc } from "./CartItemBloc";
 import { answered, until } from "../../../test/waits";
 
@@ -13,12 +11,8 @@ const cartRequests = async () =>
     .filter((r) => r.path.startsWith("customer/"))
     .map((r) => `${r.method} ${r.path} ${r.rawBody}`.trim());
 
-beforeAll(async () => {
-  const store = await AppStore.init();
-  store.dispatch(setToken(TEST_TOKEN));
-});
+signInBeforeEach();
 beforeEach(async () => {
-  await resetBackend();
   CartLines.setInstance(new CartLines());
   await putFixtures({
     products: [

@@ -1,14 +1,11 @@
 import fc from "fast-check";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TEST_TOKEN } from "../../../../fake-backend/routes/auth";
+import { describe, expect, it } from "vitest";
 import { Status } from "../../../network/Status";
 import { AddToCartResponse } from "../../../network/model/product/AddToCartResponse";
 import { Product, ProductComposition } from "../../../network/model/product/Product";
 import { ProductData } from "../../../network/model/product/ProductData";
-import { ActionType } from "../../../redux/actions/ActionType";
-import { StoreAction } from "../../../redux/actions/StoreAction";
-import { AppStore } from "../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../test/backend";
+import { injectFault, requestLog } from "../../../test/backend";
+import { signInBeforeEach, TEST_TOKEN } from "../../../test/signIn";
 import { statesOf } from "../../../test/settle";
 import { DealsItemBloc } from "./DealsItemBloc";
 
@@ -20,14 +17,7 @@ async function addRequests() {
 
 const collect = (bloc: DealsItemBloc) => statesOf(bloc.addToCartState);
 
-beforeAll(async () => {
-  const store = await AppStore.init();
-  store.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
-});
-
-beforeEach(async () => {
-  await resetBackend();
-});
+signInBeforeEach();
 
 describe("DealsItemBloc.addToCart", () => {
   it.each([

@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { TEST_TOKEN } from "../../../../../fake-backend/routes/auth";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Status } from "../../../../network/Status";
 import { ActionType } from "../../../../redux/actions/ActionType";
 import { StoreAction } from "../../../../redux/actions/StoreAction";
 import { AppStore } from "../../../../redux/AppStore";
 import { CartData } from "../../../../redux/model/CartData";
 import { Wrapped } from "../../../../redux/Wrapped";
-import { injectFault, putFixtures, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, putFixtures, requestLog } from "../../../../test/backend";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 import { AppUtils } from "../../../../utils/AppUtils";
 import { AddressItem } from "../../../../network/model/AddressItem";
 import { Member } from "../../../../network/model/Member";
@@ -56,12 +56,8 @@ const ahmedabad = new AddressItem({ addressId: 11, postcode: "380001", addressTy
 const delhi = new AddressItem({ addressId: 12, postcode: "110001", addressType: 0 });
 
 let bloc: CartBloc;
-beforeAll(async () => {
-  await AppStore.init();
-  store().dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
-});
+signInBeforeEach();
 beforeEach(async () => {
-  await resetBackend();
   await putFixtures({
     products: [
       { productId: 1, name: "Brandol", price: 100, mrpPrice: 120, relatedProductId: 2 },

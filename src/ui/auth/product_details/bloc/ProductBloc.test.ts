@@ -1,10 +1,7 @@
 import { filter, firstValueFrom } from "rxjs";
-import { TEST_TOKEN } from "../../../../../fake-backend/routes/auth";
 import { Status } from "../../../../network/Status";
-import { ActionType } from "../../../../redux/actions/ActionType";
-import { StoreAction } from "../../../../redux/actions/StoreAction";
-import { AppStore } from "../../../../redux/AppStore";
-import { injectFault, requestLog, resetBackend } from "../../../../test/backend";
+import { injectFault, requestLog } from "../../../../test/backend";
+import { signInBeforeEach, TEST_TOKEN } from "../../../../test/signIn";
 import { ProductBloc } from "./ProductBloc";
 import { until } from "../../../../test/waits";
 
@@ -16,11 +13,7 @@ const detail = (name: string) => ({
 });
 
 describe("ProductBloc", () => {
-  beforeAll(async () => {
-    const store = await AppStore.init();
-    store.dispatch(new StoreAction(ActionType.setToken, TEST_TOKEN));
-  });
-  beforeEach(resetBackend);
+  signInBeforeEach();
 
   it("asks for the slug as one path segment, authenticated", async () => {
     const slug = "dolo 650/strip?x=1#a";
