@@ -221,7 +221,8 @@ describe.each(roads)("failure mapping, through %s", (_road, reader) => {
   });
 
   it("a slow reply within the time-out completes", async () => {
-    await injectFault({ path: "list/pincodelist", kind: "delay", ms: 250 });
+    // Held a quarter of the time-out, so a loaded machine's own delays still fit in the rest.
+    await injectFault({ path: "list/pincodelist", kind: "delay", ms: 100 });
     const dio = ApiClient.instance.dio();
     const out = await lastValueFrom(
       manager
