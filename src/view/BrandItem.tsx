@@ -2,9 +2,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactElement } from "react";
 import type { ManufactureData } from "../network/model/home/HomeRecords";
 import { RestConstants } from "../network/RestConstants";
-import { r, useScreenSize, w } from "../platform/scaling";
-import { AppColors } from "../theme";
-import { tileShadow } from "./CategoryItem";
+import { useScreenSize, w } from "../platform/scaling";
+import { roundTile } from "./CategoryItem";
 import { CustomNetworkImage } from "./CustomNetworkImage";
 import { usePicturesNear } from "./NearView";
 
@@ -24,14 +23,7 @@ export function BrandItem({ data, onTap }: BrandItemProps): ReactElement {
         data-testid="brand-item"
         aria-label={data?.name ?? undefined}
         onClick={() => onTap()}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: r(80),
-          background: AppColors.white,
-          boxShadow: tileShadow(),
-          overflow: "hidden",
-        }}
+        style={roundTile(size)}
       >
         {near && (
           <CustomNetworkImage

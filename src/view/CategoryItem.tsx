@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { AppText } from "../AppText";
 import type { CategoryData } from "../network/model/home/HomeRecords";
 import { RestConstants } from "../network/RestConstants";
@@ -14,8 +14,15 @@ export interface CategoryItemProps {
   onTap: () => void;
 }
 
-/** The soft shadow around the round tiles. */
-export const tileShadow = () => `0 0 ${w(7.5)}px rgba(0, 0, 0, 0.35)`;
+/** A round tile of `size`: a white circle with a soft shadow, its picture clipped to it. */
+export const roundTile = (size: number): CSSProperties => ({
+  width: size,
+  height: size,
+  borderRadius: r(80),
+  background: AppColors.white,
+  boxShadow: `0 0 ${w(7.5)}px rgba(0, 0, 0, 0.35)`,
+  overflow: "hidden",
+});
 
 /** A category: its picture in a white circle (the logo on orange when it can't be loaded), and its name. */
 export function CategoryItem({ data, onTap }: CategoryItemProps): ReactElement {
@@ -29,16 +36,7 @@ export function CategoryItem({ data, onTap }: CategoryItemProps): ReactElement {
         onClick={() => onTap()}
         style={{ display: "flex", flexDirection: "column", alignItems: "center", fontFamily: "inherit" }}
       >
-        <div
-          style={{
-            width: size,
-            height: size,
-            borderRadius: r(80),
-            background: AppColors.white,
-            boxShadow: tileShadow(),
-            overflow: "hidden",
-          }}
-        >
+        <div style={roundTile(size)}>
           {near && (
             <CustomNetworkImage
               src={RestConstants.getImageUrl(data?.imagePath, data?.image)}

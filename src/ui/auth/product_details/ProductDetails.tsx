@@ -92,15 +92,14 @@ export function ProductDetails({ slug }: { slug: string }) {
   );
 }
 
-function ProductPage({
-  product,
-  bloc,
-  onAddToCart,
-}: {
+/** What the parts of the page that show the product and its cart control are given. */
+interface ProductPartProps {
   product: ProductData | undefined;
   bloc: ProductBloc;
   onAddToCart: (q: number, chosenAt?: number) => void;
-}) {
+}
+
+function ProductPage({ product, bloc, onAddToCart }: ProductPartProps) {
   const app = AppStore.store?.getState();
   const pincode = app?.pincode ?? "";
   const delivery = (app?.estimatedDelivery ?? "1-2 days")
@@ -181,15 +180,7 @@ function ProductPage({
   );
 }
 
-function DetailsQuantityControl({
-  product,
-  bloc,
-  onAddToCart,
-}: {
-  product: ProductData | undefined;
-  bloc: ProductBloc;
-  onAddToCart: (q: number, chosenAt?: number) => void;
-}) {
+function DetailsQuantityControl({ product, bloc, onAddToCart }: ProductPartProps) {
   const cart = useSubject(bloc.addToCartState, bloc.addToCartState.value);
   if (isNotForSale(product)) return <span style={textStyle(AppText.notForSale)}>Not For Sale</span>;
   const q = product?.cartQuantity;
