@@ -276,11 +276,15 @@ async function appliedRows() {
         await context.addInitScript(() => localStorage.setItem("CapacitorStorage.onBoardingShown", "true"));
         const page = await context.newPage();
         await signIn(page);
-        // The start signed in, cache cleared: the splash, then the home page's first screen.
+        // The start signed in, cache cleared: the splash, then the home page's first screen. Cleared,
+        // not switched off: with the cache off Chromium fetches each preloaded font twice, which no
+        // customer's phone does.
         await context.addInitScript(watchStart, HOME_PARTS);
-        await throttle(context, page);
+        const cdp = await throttle(context, page, { cache: true });
+        await cdp.send("Network.clearBrowserCache");
         await page.reload({ waitUntil: "commit" });
         homeLate.push(await lateAfterSplash(page));
+        await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
         await page.getByRole("navigation", { name: "Dashboard" }).waitFor({ timeout: 30_000 });
         // Let the dashboard's own loads end, as a customer would before tapping.
         await page.waitForLoadState("networkidle");
