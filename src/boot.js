@@ -5,19 +5,38 @@
   var me = document.currentScript;
   var tags = JSON.parse(me.getAttribute("data-load") || "[]");
   var started = false;
-  function load() {
-    if (started) return;
-    started = true;
-    for (var i = 0; i < tags.length; i++) {
-      var e = document.createElement(tags[i][0]);
-      var attrs = tags[i][1];
-      for (var name in attrs) e.setAttribute(name, attrs[name]);
-      document.head.appendChild(e);
-    }
+  function add(tag) {
+    var e = document.createElement(tag[0]);
+    var attrs = tag[1];
+    for (var name in attrs) e.setAttribute(name, attrs[name]);
+    document.head.appendChild(e);
+    return e;
+  }
+  var fontsAdded = false;
+  function addFonts() {
+    if (fontsAdded) return;
+    fontsAdded = true;
+    for (var i = 0; i < tags.length; i++) if (tags[i][1].as === "font") add(tags[i]);
     // The faces the first pages draw with, loaded into the page now: a face first asked for when its
     // text is drawn costs a request then (its preloaded copy checked again), after the splash.
     if (document.fonts)
       for (var w = 400; w <= 700; w += 100) document.fonts.load(w + " 1em 'Open Sans'").catch(function () {});
+  }
+  function load() {
+    if (started) return;
+    started = true;
+    var entry;
+    for (var i = 0; i < tags.length; i++)
+      if (tags[i][1].as !== "font") {
+        var e = add(tags[i]);
+        if (tags[i][0] === "script") entry = e;
+      }
+    // The fonts are drawn only once the splash hands over: they go after the scripts, which
+    // would otherwise share the line with them while the app cannot start.
+    if (entry) {
+      entry.addEventListener("load", addFonts);
+      entry.addEventListener("error", addFonts);
+    } else addFonts();
   }
   if (document.visibilityState === "hidden") return load();
   // The frame after this one is the splash's first: start right after it.

@@ -1,9 +1,13 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from "react";
+import { nextTask } from "../platform/idle";
 import { Navigator } from "../platform/navigator";
 import type { DashboardEntry, EntryParams, OpenMode, PageName, ResultOf, RouteParams } from "./routes";
 
-/** A screen: a function component taking its page's parameters. */
-export type Screen<P> = (props: P) => ReactNode;
+/**
+ * A screen: a function component taking its page's parameters. `prepare`, where it has one, starts
+ * the screen's loads before it is built, for the first build to take over.
+ */
+export type Screen<P> = ((props: P) => ReactNode) & { prepare?: () => void };
 
 /** Loads a screen's code (its own chunk, as a rule) and gives its component. */
 export type ScreenLoader<P> = () => Promise<Screen<P>>;
@@ -139,6 +143,18 @@ function settled<T>(value: T): Promise<T> {
  */
 export function preloadEntry(entry: DashboardEntry): void {
   load(`entry:${entry}`, installed().entries[entry] as ScreenLoader<unknown>).catch(() => undefined);
+}
+
+/**
+ * Loads a dashboard entry's code and starts its loads (its screen's `prepare`), so that their replies
+ * come while the start's splash still stands; resolves once they are out (or the code failed).
+ */
+export function prepareEntry(entry: DashboardEntry): Promise<void> {
+  return load(`entry:${entry}`, installed().entries[entry] as ScreenLoader<unknown>).then(
+    // In a task of its own, not in the one that ran the code that came.
+    (screen) => new Promise<void>((resolve) => nextTask(() => resolve(screen.prepare?.()))),
+    () => undefined,
+  );
 }
 
 /**

@@ -12,6 +12,9 @@ import { SharedPrefs } from "../../utils/SharedPrefs";
 import { Splash, SPLASH_MS } from "./Splash";
 
 const later = () => Promise.reject(new Error("not in this test"));
+const stubEntries = Object.fromEntries(
+  Object.keys(pageMap.entries).map((name) => [name, later]),
+) as unknown as PageMap["entries"];
 const testPages: PageMap = {
   pages: Object.assign(
     Object.fromEntries(
@@ -23,7 +26,7 @@ const testPages: PageMap = {
       dashboard: async () => (p: RouteParams["dashboard"]) => <div>{`dashboard at ${p.entry}`}</div>,
     },
   ),
-  entries: pageMap.entries,
+  entries: stubEntries,
 };
 
 async function launch({ flag, token }: { flag: boolean; token?: string }) {
@@ -44,6 +47,7 @@ async function launch({ flag, token }: { flag: boolean; token?: string }) {
 }
 
 afterEach(() => {
+  testPages.entries = stubEntries;
   cleanup();
   Navigator.resetForTests();
   vi.useRealTimers();
@@ -63,6 +67,20 @@ describe("Splash", () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByText(expected)).toBeInTheDocument();
     expect(screen.queryByTestId("splash")).toBeNull();
+  });
+
+  it.each([
+    [{ flag: true, token: "t" }, 1],
+    [{ flag: true }, 0],
+    [{ flag: false, token: "t" }, 0],
+  ])("with %o starts the home page's loads %i time(s) while the brand stands", async (stored, times) => {
+    const prepare = vi.fn();
+    const home = Object.assign(() => null, { prepare });
+    testPages.entries = { ...testPages.entries, home: () => Promise.resolve(home) };
+    await launch(stored);
+    await act(async () => vi.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    expect(prepare).toHaveBeenCalledTimes(times);
   });
 
   it("goes by the token it found when it started", async () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from "react";
-import { open, preload, preloadEntry } from "../../base/pages";
+import { useEffect, useState } from "react";
+import { open, preload, preloadEntry, prepareEntry } from "../../base/pages";
 import { BootSplash, BOOT_SPLASH_ID } from "../../platform/bootSplash";
-import { afterNextPaint, nextTask } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../AppColors";
@@ -41,6 +40,9 @@ export function Splash() {
     // The next page's code loads while the brand stands; on-boarding leads to the login page.
     preload(next);
     if (next === "onBoarding") preload("login");
+    // Signed in, the home page's code comes at once and its loads go out while the brand stands (the
+    // HTML's copy covers this page, so nothing here waits to be drawn); the profile's code after it.
+    if (next === "dashboard") void prepareEntry("home").then(() => preloadEntry("profile"));
     const timer = setTimeout(() => {
       if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
       else open(next, {}, "replace");
@@ -51,19 +53,6 @@ export function Splash() {
       BootSplash.dismiss();
     };
   }, [next]);
-
-  // The dashboard builds its home and profile entries at once, so their code comes during the splash
-  // too, but only once the splash's two pictures are drawn: fetched earlier it would hold them back.
-  const pictures = useRef(0);
-  const onPicture = () => {
-    pictures.current += 1;
-    if (pictures.current === 2 && next === "dashboard")
-      // One task each: asking for a screen's code adds a link for every file it needs.
-      afterNextPaint(() => {
-        preloadEntry("home");
-        nextTask(() => preloadEntry("profile"));
-      });
-  };
 
   return (
     <div
@@ -79,15 +68,11 @@ export function Splash() {
       <img
         src={`${IMAGES}pattern.svg`}
         alt=""
-        onLoad={onPicture}
-        onError={onPicture}
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <img
         src={`${IMAGES}splash_logo.svg`}
         alt="Tabloom"
-        onLoad={onPicture}
-        onError={onPicture}
         style={{
           position: "absolute",
           left: "50%",

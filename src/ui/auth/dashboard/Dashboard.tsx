@@ -30,6 +30,11 @@ const SEARCH_INDEX = 2;
 
 /** How long the dashboard waits for an idle moment before it prepares the search anyway. */
 const IDLE_WAIT_MS = 3000;
+/**
+ * How long after it is built the dashboard starts preparing: the first screen's replies (asked for
+ * during the splash) come first, rather than sharing the line with code for later taps.
+ */
+const PREPARE_AFTER_MS = 1000;
 
 /**
  * What the dashboard prepares, one step per idle moment: the search's code and the device identifier
@@ -70,8 +75,11 @@ function useNextTapsPrepared(): void {
       PREPARED[step++]();
       next();
     };
-    next();
-    return () => cancel();
+    const timer = setTimeout(next, PREPARE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
   }, []);
 }
 

@@ -33,6 +33,7 @@ import type { ProductItem } from "../../../network/model/product/FrequanlyBought
 import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
+import { loadFace } from "../../../platform/fonts";
 import { nextTask } from "../../../platform/idle";
 import { h, r, screenSize, sp, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
@@ -152,7 +153,7 @@ const sectionTitle = (text: string) => <h2 style={{ ...title(), padding: `0 ${w(
  */
 export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new HomeBloc());
+  const bloc = useBloc(takeBloc);
   const uploadPresc = usePrescriptionCapture((file) => bloc.addToCart(file));
 
   // The sections below the first screen (the banners and the recent orders) are built once both have
@@ -166,8 +167,12 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   }, []);
   const firstScreenReady = waited || (answered(banners) && answered(recent));
 
-  // The seven loads go out together in a task of their own, right after the one that builds the page.
-  useLayoutEffect(() => nextTask(() => bloc.getData()), [bloc]);
+  // The seven loads go out together in a task of their own, right after the one that builds the page
+  // (or went out before it was built: the page, once on screen, owns that bloc).
+  useLayoutEffect(() => {
+    if (!loadedEarly.has(bloc)) return nextTask(() => bloc.getData());
+    if (prepared === bloc) prepared = undefined;
+  }, [bloc]);
 
   useEffect(() => {
     const sub = bloc.prescriptionUploadState.subscribe((v) => {
@@ -212,6 +217,23 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
     </div>
   );
 }
+
+/** The bloc whose seven loads went out before the page was built, for its first build to take. */
+let prepared: HomeBloc | undefined;
+const loadedEarly = new WeakSet<HomeBloc>();
+
+/** A build that is thrown away before it shows takes the same one again. */
+const takeBloc = (): HomeBloc => prepared ?? new HomeBloc();
+
+/** Starts the seven loads before the page is built: the start's splash does, while it stands. */
+Home.prepare = (): void => {
+  if (prepared) return;
+  // The recent orders' amounts (semi-bold): the face with "₹" comes with the replies, not after them.
+  loadFace(600, "₹");
+  prepared = new HomeBloc();
+  loadedEarly.add(prepared);
+  prepared.getData();
+};
 
 interface SectionsProps {
   bloc: HomeBloc;
