@@ -20,7 +20,16 @@ function follower(options?: { several?: boolean }) {
   return { owner, heard, line };
 }
 
-beforeEach(() => CartLines.setInstance(new CartLines(silent)));
+beforeEach(() => {
+  // The lines send a change after the next paint; these cases look only at what views hear, and
+  // no send may be left to fire once the file's page is gone.
+  vi.useFakeTimers();
+  CartLines.setInstance(new CartLines(silent));
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
 
 describe("CartLineFollower", () => {
   it("a view of one product hears only the latest product it was pointed at", () => {

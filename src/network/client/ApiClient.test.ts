@@ -15,10 +15,11 @@ import { readRecord, type ReplyReader } from "../worker/ReplyDecoder";
 import { replyServer } from "../worker/replyHost";
 import type { WorkerRequest } from "../worker/protocol";
 
-// A short time-out keeps the time-out rows fast.
+// A short time-out keeps the time-out rows fast; long enough that no other row meets it on a
+// loaded machine (at 400 ms one did, at load 48).
 vi.mock("../../settings", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../settings")>()),
-  RECEIVE_TIMEOUT_MS: 400,
+  RECEIVE_TIMEOUT_MS: 1500,
 }));
 
 const PATH = "pipeline/probe";
@@ -179,7 +180,7 @@ describe.each(roads)("failure mapping, through %s", (_road, reader) => {
     ["a bare number", { kind: "body", body: 7 }, undefined, GENERIC],
     [
       "our own time-out",
-      { kind: "delay", ms: 1500 },
+      { kind: "delay", ms: 2500 },
       undefined,
       "Couldn't connect with server. Please try again.",
     ],
@@ -222,7 +223,7 @@ describe.each(roads)("failure mapping, through %s", (_road, reader) => {
 
   it("a slow reply within the time-out completes", async () => {
     // Held a quarter of the time-out, so a loaded machine's own delays still fit in the rest.
-    await injectFault({ path: "list/pincodelist", kind: "delay", ms: 100 });
+    await injectFault({ path: "list/pincodelist", kind: "delay", ms: 300 });
     const dio = ApiClient.instance.dio();
     const out = await lastValueFrom(
       manager
