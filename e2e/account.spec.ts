@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openAccount, row } from "./account";
 import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+import { pullDown } from "./gestures";
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -311,12 +312,7 @@ for (const zone of ["Asia/Kolkata", "America/Los_Angeles"]) {
         "Feb 28, 2024 at 23:55",
       ]);
       expect(await sent(page, "list/notificationlist")).toHaveLength(1);
-      const cdp = await page.context().newCDPSession(page);
-      const point = (y: number) => [{ x: 180, y, id: 1 }];
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
-      for (let y = 160; y <= 450; y += 20)
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await pullDown(page);
       await expect.poll(async () => (await sent(page, "list/notificationlist")).length).toBe(2);
       await expect(dates).toHaveCount(3);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { injectFault, requestLog, resetBackend } from "./backend";
+import { injectFault, requestLog, resetBackend, refuseOnce } from "./backend";
 
 async function launch(page: Page) {
   await page.goto("/harness.html?view=CheckoutPages");
@@ -122,12 +122,7 @@ test("editing: prefilled, a missing type shows and sends Home, and a failure kee
   await expect(page.getByLabel("Pincode")).toHaveValue("380015");
   await expect(page.getByRole("radio", { name: "Home" })).toBeChecked();
 
-  await injectFault(request, {
-    path: "CustomerAddress/update-address/13",
-    kind: "status0",
-    message: "Try again later",
-    times: 1,
-  });
+  await refuseOnce(request, "CustomerAddress/update-address/13", "Try again later");
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByTestId("message-bar")).toContainText("Try again later");
   await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();

@@ -10,6 +10,10 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await request.post(`${BACKEND}/__control/fault`, { data: fault });
 }
+/** The next request to `path` is refused: a status-0 reply with `message`. */
+export async function refuseOnce(request: APIRequestContext, path: string, message: string): Promise<void> {
+  await injectFault(request, { path, kind: "status0", message, times: 1 });
+}
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await (await request.get(`${BACKEND}/__control/log`)).json()) as LoggedRequest[];
 }

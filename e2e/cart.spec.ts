@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { BACKEND, injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+import { BACKEND, injectFault, putFixtures, requestLog, resetBackend, refuseOnce } from "./backend";
 import { makeJpeg } from "./images";
 import { drawn, still } from "./waits";
+import { pullDown } from "./gestures";
 
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
 const LIST = "customer/cart-product-list";
@@ -363,12 +364,7 @@ test("Clear Cart empties the cart at once; a failed clear keeps the cart on show
 }) => {
   await put(request, 3);
   await openCart(page);
-  await injectFault(request, {
-    path: "customer/clear-cart",
-    kind: "status0",
-    message: "Try later",
-    times: 1,
-  });
+  await refuseOnce(request, "customer/clear-cart", "Try later");
   await page.getByRole("button", { name: "Clear Cart" }).click();
   await expect(page.getByText("Try later")).toBeVisible();
   await expect(page.getByText("1 Items in your cart")).toBeVisible();
@@ -377,16 +373,6 @@ test("Clear Cart empties the cart at once; a failed clear keeps the cart on show
   await expect(page.getByText("Oops! Your cart is empty!")).toBeVisible();
   await expect(page.getByTestId("cart-badge").first()).toHaveText("0");
 });
-
-/** Drags a finger down the cart from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 180, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
-  for (let y = 160; y <= 450; y += 20)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("pull-to-refresh reloads the cart, the empty cart too, and never reloads the page", async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import { BACKEND, injectFault, requestLog, resetBackend, refuseOnce } from "./backend";
 import { drawn, elapse } from "./waits";
 
 // A token the back end accepts (the fake back end's fixed one for customer 1 by default).
@@ -395,12 +395,7 @@ test.describe("pincode dialog", () => {
     const { pincode } = await servedPincode(request);
     await open(page, "catalogueDialog", { estimate: "Earlier" });
     await page.getByRole("button", { name: "Open pincode dialog" }).click();
-    await injectFault(request, {
-      path: PINCODES,
-      kind: "status0",
-      message: "Pincode service is down",
-      times: 1,
-    });
+    await refuseOnce(request, PINCODES, "Pincode service is down");
     await field(page).fill(pincode);
     await field(page).press("Enter");
     await expect(page.getByText("Pincode service is down")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { injectFault, requestLog, resetBackend } from "./backend";
+import { injectFault, requestLog, resetBackend, refuseOnce } from "./backend";
 
 async function launch(page: Page, query = "") {
   await resetBackend(page.request);
@@ -89,12 +89,7 @@ test("an empty order id; a failed rating keeps the page; Continue Order leaves w
   const bar = (await stars(page).boundingBox())!;
   await page.mouse.click(bar.x + 10, bar.y + bar.height / 2);
   await page.getByLabel("Feedback").fill("ok");
-  await injectFault(page.request, {
-    path: "orders/add-order-rating",
-    kind: "status0",
-    message: "Order not found.",
-    times: 1,
-  });
+  await refuseOnce(page.request, "orders/add-order-rating", "Order not found.");
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByTestId("message-bar")).toContainText("Order not found.");
   await expect(page.getByRole("button", { name: "Submit" })).toBeEnabled();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { BACKEND, injectFault, requestLog, resetBackend } from "./backend";
+import { BACKEND, injectFault, requestLog, resetBackend, refuseOnce } from "./backend";
 import { drawn } from "./waits";
 
 const TOKEN = process.env.E2E_TOKEN ?? "test-token-asha";
@@ -397,12 +397,7 @@ test.describe("details", () => {
 
 test("a failed reorder shows its message and brings the button back", async ({ page, request }) => {
   const delivered = await byStatus(request, "Delivered");
-  await injectFault(request, {
-    path: "customer/add-to-product-cart",
-    kind: "status0",
-    message: "Some items are out of stock",
-    times: 1,
-  });
+  await refuseOnce(request, "customer/add-to-product-cart", "Some items are out of stock");
   await open(page, "orderDetail", { orderId: delivered.orderId });
   await page.getByRole("button", { name: "Reorder" }).click();
   await expect(page.getByTestId("toast")).toHaveText("Some items are out of stock");

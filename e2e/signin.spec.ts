@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { injectFault, putFixtures, requestLog, resetBackend } from "./backend";
+import { putFixtures, requestLog, resetBackend, refuseOnce } from "./backend";
 import { drawn, elapse, historyBack } from "./waits";
 
 // The fake back end's fixtures: a customer with an e-mail address and one without.
@@ -277,12 +277,7 @@ test("the countdown runs from 00:59 to 00:01, then Resend Code sends a new code 
 
 test("status 0 replies show the red bar and leave each page as it was", async ({ page, request }) => {
   await openLogin(page);
-  await injectFault(request, {
-    path: "customer/send-verification-code",
-    kind: "status0",
-    message: "Too many attempts. Try again later.",
-    times: 1,
-  });
+  await refuseOnce(request, "customer/send-verification-code", "Too many attempts. Try again later.");
   await loginField(page).fill(ASHA_NUMBER);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(redBar(page)).toHaveText("Too many attempts. Try again later.");
@@ -309,12 +304,7 @@ test("a status 0 reply to the details form keeps the form and its texts", async 
   await requestCode(page, NEW_NUMBER);
   await enterCode(page);
   await expect(page.getByText("Thank You!")).toBeVisible();
-  await injectFault(request, {
-    path: "customer/edit-profile",
-    kind: "status0",
-    message: "This email ID is already registered.",
-    times: 1,
-  });
+  await refuseOnce(request, "customer/edit-profile", "This email ID is already registered.");
   await page.getByPlaceholder("Your Name").fill("Ravi");
   await page.getByPlaceholder("Email").fill(ASHA_EMAIL);
   await page.getByRole("button", { name: "CONTINUE" }).click();
