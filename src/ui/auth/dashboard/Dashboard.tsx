@@ -1,8 +1,11 @@
 import {
+  memo,
   startTransition,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactElement,
   type ReactNode,
@@ -15,10 +18,10 @@ import OrderIcon from "@mui/icons-material/ReceiptLongOutlined";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
 import { entryScreen, open, preload, preloadEntry } from "../../../base/pages";
-import type { DashboardEntry, RouteParams } from "../../../base/routes";
+import type { RouteParams } from "../../../base/routes";
 import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
-import { h, r, w } from "../../../platform/scaling";
+import { h, r, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
@@ -91,6 +94,7 @@ const PROFILE_WAIT_MS = 1000;
 
 /** The signed-in shell: five bottom entries over home, orders, search, cart and profile. */
 export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }: DashboardProps) {
+  const size = useScreenSize();
   const [current, setCurrent] = useState<number>(() => ENTRIES.indexOf(entry));
   useNextTapsPrepared();
   // Straight after the start's splash, the dashboard is built as a transition, in slices that leave
@@ -110,39 +114,89 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
         : whenIdle(() => startTransition(() => setProfileBuilt(true)), PROFILE_WAIT_MS),
     [profileBuilt],
   );
-  if (!built) return <div style={{ height: "100%" }} />;
-
   // Each entry's page is its own chunk, from the page map.
   const Home = entryScreen("home");
   const Order = entryScreen("orders");
   const Cart = entryScreen("cart");
   const Profile = entryScreen("profile");
 
-  const onChangeIndex = (index: number) => {
+  const onChangeIndex = useCallback((index: number) => {
     // The search opens over the dashboard; the current entry stays.
     if (index === SEARCH_INDEX) open("searchWithFilter", {});
     else {
       if (index === ENTRIES.indexOf("profile")) setProfileBuilt(true);
       setCurrent(index);
     }
-  };
+  }, []);
 
-  const select = (e: DashboardEntry) => onChangeIndex(ENTRIES.indexOf(e));
-  const openNotifications = () => open("notifications", {});
+  // The pages and the bar's icons are made once (the icons again when the screen changes size), so
+  // that a tap on an entry rebuilds only what it changes: which page shows, which entry is marked.
+  const home = useMemo(
+    () => (
+      <Home
+        key="home"
+        onCartTap={() => onChangeIndex(ENTRIES.indexOf("cart"))}
+        onNotificationTap={() => open("notifications", {})}
+      />
+    ),
+    [Home, onChangeIndex],
+  );
+  const order = useMemo(() => <Order key="order" />, [Order]);
+  const cart = useMemo(
+    () => <Cart key="cart" reorderRemark={reorderRemark} reorderLabelOnStrip={reorderLabelOnStrip} />,
+    [Cart, reorderRemark, reorderLabelOnStrip],
+  );
+  const profile = useMemo(() => <Profile key="profile" />, [Profile]);
+  const entries = useMemo(() => entryIcons(), [size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (!built) return <div style={{ height: "100%" }} />;
 
   // Home and profile stay built for the dashboard's life; orders and cart only while chosen, so
   // each choice builds (and loads) them anew.
   const pages: ReactNode[] = [
-    <Home key="home" onCartTap={() => select("cart")} onNotificationTap={openNotifications} />,
-    current === 1 ? <Order key="order" /> : null,
+    home,
+    current === 1 ? order : null,
     null,
-    current === 3 ? (
-      <Cart key="cart" reorderRemark={reorderRemark} reorderLabelOnStrip={reorderLabelOnStrip} />
-    ) : null,
-    profileBuilt ? <Profile key="profile" /> : null,
+    current === 3 ? cart : null,
+    profileBuilt ? profile : null,
   ];
 
-  const entries: { label: string; icon: ReactNode }[] = [
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <EntryPage key={i} index={i} shown={i === current} page={page} />
+        ))}
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Dashboard"
+        sx={{
+          display: "flex",
+          height: `${h(60)}px`,
+          flexShrink: 0,
+          bgcolor: AppColors.white,
+          boxShadow: "0 -1px 8px rgba(0,0,0,0.08)",
+          pb: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {entries.map((entry, i) => {
+          const selected = i === current && i !== SEARCH_INDEX;
+          const Button = entry.label === "Cart" ? CartEntryButton : EntryButton;
+          return (
+            <Button key={entry.label} name={entry.label} index={i} selected={selected} onTap={onChangeIndex}>
+              {entry.icon}
+            </Button>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The bottom entries' names and icons, at the screen's scale. */
+function entryIcons(): { label: string; icon: ReactNode }[] {
+  return [
     { label: "Home", icon: <HomeIcon sx={{ fontSize: w(26) }} /> },
     { label: "Orders", icon: <OrderIcon sx={{ fontSize: w(26) }} /> },
     {
@@ -175,74 +229,57 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
     },
     { label: "Profile", icon: <UserIcon sx={{ fontSize: w(26) }} /> },
   ];
+}
 
+/** One entry's page, hidden rather than taken out of the layout, so that it keeps its scroll position. */
+const EntryPage = memo(function EntryPage({
+  index,
+  shown,
+  page,
+}: {
+  index: number;
+  shown: boolean;
+  page: ReactNode;
+}): ReactElement {
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {pages.map((page, i) => (
-          // Hidden rather than taken out of the layout, so a page kept built keeps its scroll position.
-          <Box
-            key={i}
-            data-testid={`dashboard-page-${i}`}
-            inert={i !== current}
-            sx={{
-              position: "absolute",
-              inset: 0,
-              overflowY: "auto",
-              visibility: i === current ? "visible" : "hidden",
-            }}
-          >
-            {page ? <Suspense fallback={null}>{page}</Suspense> : null}
-          </Box>
-        ))}
-      </Box>
-      <Box
-        component="nav"
-        aria-label="Dashboard"
-        sx={{
-          display: "flex",
-          height: `${h(60)}px`,
-          flexShrink: 0,
-          bgcolor: AppColors.white,
-          boxShadow: "0 -1px 8px rgba(0,0,0,0.08)",
-          pb: "env(safe-area-inset-bottom)",
-        }}
-      >
-        {entries.map((entry, i) => {
-          const selected = i === current && i !== SEARCH_INDEX;
-          const Button = entry.label === "Cart" ? CartEntryButton : EntryButton;
-          return (
-            <Button key={entry.label} name={entry.label} selected={selected} onTap={() => onChangeIndex(i)}>
-              {entry.icon}
-            </Button>
-          );
-        })}
-      </Box>
+    <Box
+      data-testid={`dashboard-page-${index}`}
+      inert={!shown}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+    >
+      {page ? <Suspense fallback={null}>{page}</Suspense> : null}
     </Box>
   );
-}
+});
 
 interface EntryButtonProps {
   name: string;
+  index: number;
   selected: boolean;
-  onTap: () => void;
+  onTap: (index: number) => void;
   children: ReactNode;
 }
 
-function EntryButton({ name, selected, onTap, children }: EntryButtonProps): ReactElement {
+const EntryButton = memo(function EntryButton({
+  name,
+  index,
+  selected,
+  onTap,
+  children,
+}: EntryButtonProps): ReactElement {
   return (
     <ButtonBase
       aria-label={name}
       aria-current={selected ? "page" : undefined}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       sx={{ flex: 1, height: "100%", color: selected ? AppColors.primary : AppColors.grey }}
     >
       {children}
     </ButtonBase>
   );
-}
+});
 
 /** The cart entry's name also says the badge's count; only this button follows the count. */
-function CartEntryButton(props: EntryButtonProps): ReactElement {
+const CartEntryButton = memo(function CartEntryButton(props: EntryButtonProps): ReactElement {
   return <EntryButton {...props} name={useCartButtonName(props.name)} />;
-}
+});
