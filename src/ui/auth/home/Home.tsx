@@ -372,19 +372,38 @@ const buildCategorySection = (c: CategoryData, i: number) => (
   />
 );
 
-const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSubject(bloc.categoryState, () => bloc.categoryState.value, section);
+/**
+ * A titled row of tiles through the load switch: the row, `height` high, is drawn once the reply holds
+ * its list; before that (and without one) it takes no room.
+ */
+function TileRowSection<T, I>({
+  title,
+  state,
+  retry,
+  height,
+  testId,
+  list,
+  tile,
+}: {
+  title: string;
+  state: ViewState<T> | undefined;
+  retry: () => void;
+  height: number;
+  testId: string;
+  list: (reply: T | undefined) => I[] | undefined;
+  tile: (item: I, i: number) => ReactNode;
+}) {
   return (
     <>
-      {sectionTitle("Category")}
-      <Section state={state} retry={() => bloc.getCategories()}>
+      {sectionTitle(title)}
+      <Section state={state} retry={retry}>
         {(reply) => {
-          const list = reply?.data;
+          const items = list(reply);
           return (
-            <NearView height={list !== undefined ? h(150) : 0}>
-              {list !== undefined && (
-                <Row height={h(150)} testId="category-row">
-                  {list.map(buildCategorySection)}
+            <NearView height={items !== undefined ? height : 0}>
+              {items !== undefined && (
+                <Row height={height} testId={testId}>
+                  {items.map(tile)}
                 </Row>
               )}
             </NearView>
@@ -392,6 +411,21 @@ const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc
         }}
       </Section>
     </>
+  );
+}
+
+const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
+  const state = useSubject(bloc.categoryState, () => bloc.categoryState.value, section);
+  return (
+    <TileRowSection
+      title="Category"
+      state={state}
+      retry={() => bloc.getCategories()}
+      height={h(150)}
+      testId="category-row"
+      list={(reply) => reply?.data}
+      tile={buildCategorySection}
+    />
   );
 });
 
@@ -438,23 +472,15 @@ const buildBrandSection = (m: ManufactureData, i: number) => (
 const BrandSection = memo(function BrandSection({ bloc }: { bloc: HomeBloc }) {
   const state = useSubject(bloc.manufacturerState, () => bloc.manufacturerState.value, section);
   return (
-    <>
-      {sectionTitle("Featured Brand")}
-      <Section state={state} retry={() => bloc.getManufactures()}>
-        {(reply) => {
-          const list = reply?.data;
-          return (
-            <NearView height={list !== undefined ? h(130) : 0}>
-              {list !== undefined && (
-                <Row height={h(130)} testId="brand-row">
-                  {list.map(buildBrandSection)}
-                </Row>
-              )}
-            </NearView>
-          );
-        }}
-      </Section>
-    </>
+    <TileRowSection
+      title="Featured Brand"
+      state={state}
+      retry={() => bloc.getManufactures()}
+      height={h(130)}
+      testId="brand-row"
+      list={(reply) => reply?.data}
+      tile={buildBrandSection}
+    />
   );
 });
 
@@ -465,18 +491,15 @@ const buildBlogItem = (post: BlogDataItem, i: number) => (
 const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
   const blog = useSubject(bloc.blogState, () => bloc.blogState.value, section);
   return (
-    <>
-      {sectionTitle("Our Blog")}
-      <Section state={blog} retry={() => bloc.getBlog()}>
-        {(posts) => (
-          <NearView height={h(272)}>
-            <Row height={h(272)} testId="blog-row">
-              {(posts ?? []).map(buildBlogItem)}
-            </Row>
-          </NearView>
-        )}
-      </Section>
-    </>
+    <TileRowSection
+      title="Our Blog"
+      state={blog}
+      retry={() => bloc.getBlog()}
+      height={h(272)}
+      testId="blog-row"
+      list={(posts) => posts ?? []}
+      tile={buildBlogItem}
+    />
   );
 });
 
