@@ -2,7 +2,7 @@ import axios, { CanceledError, type AxiosAdapter } from "axios";
 import { Observable, type Subscription } from "rxjs";
 import { Loader } from "../platform/loader";
 import { injectFault, requestLog, resetBackend } from "../test/backend";
-import { BaseApiDS } from "./BaseApiDS";
+import { BaseApiDS, recordPath } from "./BaseApiDS";
 import { ApiClient } from "./client/ApiClient";
 
 describe("BaseApiDS.callApi against the fake back end", () => {
@@ -113,5 +113,19 @@ describe("every data source", () => {
       return;
     }
     throw new Error(`${name} sent no request with any of the test's arguments; teach argumentSets one`);
+  });
+});
+
+describe("recordPath", () => {
+  it.each([
+    [7, "customer/update-family/7"],
+    [0, undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])("id %s gives %s", (id, path) => {
+    expect(recordPath("customer/update-family/", id)).toBe(path);
   });
 });

@@ -21,6 +21,17 @@ export function toAppException(e: unknown): AppException {
   return new AppException(GENERIC_FAILURE);
 }
 
+/**
+ * The path of the record `id` under `path` for a call that names one; undefined without a real id (a
+ * whole number above 0): such a call is never sent, it ends with `missingRecord()`.
+ */
+export function recordPath(path: string, id: number | null | undefined): string | undefined {
+  return typeof id === "number" && Number.isInteger(id) && id > 0 ? `${path}${id}` : undefined;
+}
+
+/** The end of a call that names no real record: the generic failure, nothing sent. */
+export const missingRecord = (): Observable<never> => throwError(() => new AppException(GENERIC_FAILURE));
+
 /** Sends a data source's one request; the signal goes into the request's config (`{ signal }`). */
 export type SendRequest<T> = (signal: AbortSignal) => Promise<AxiosResponse<T>>;
 

@@ -1,6 +1,5 @@
-import { map, throwError, type Observable } from "rxjs";
-import { AppException, GENERIC_FAILURE } from "../../../../network/AppException";
-import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { map, type Observable } from "rxjs";
+import { BaseApiDS, missingRecord, recordPath } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { AddMemberResponse } from "../model/AddMemberResponse";
 
@@ -18,12 +17,6 @@ export interface MemberBody {
 
 const auth = { headers: { header: true } };
 
-/** A path that ends in the member's id; without a real id the request is never sent. */
-function withId(path: string, id: number | null | undefined): string | undefined {
-  return typeof id === "number" && Number.isInteger(id) && id > 0 ? `${path}${id}` : undefined;
-}
-const noId = () => throwError(() => new AppException(GENERIC_FAILURE));
-
 export class FamilyMemberDS extends BaseApiDS {
   addFamily(body: MemberBody): Observable<AddMemberResponse> {
     return this.callApi((signal) =>
@@ -32,16 +25,16 @@ export class FamilyMemberDS extends BaseApiDS {
   }
 
   updateFamily(body: MemberBody): Observable<AddMemberResponse> {
-    const path = withId("customer/update-family/", body.familyId);
-    if (!path) return noId();
+    const path = recordPath("customer/update-family/", body.familyId);
+    if (!path) return missingRecord();
     return this.callApi((signal) =>
       ApiClient.instance.dio({ showLoader: false }).put(path, body, { ...auth, signal }),
     ).pipe(map((reply) => AddMemberResponse.fromJson(reply.data)));
   }
 
   deleteFamily(body: { familyId: number | null | undefined }): Observable<AddMemberResponse> {
-    const path = withId("customer/delete-family/", body.familyId);
-    if (!path) return noId();
+    const path = recordPath("customer/delete-family/", body.familyId);
+    if (!path) return missingRecord();
     return this.callApi((signal) =>
       ApiClient.instance.dio().delete(path, { ...auth, data: body, signal }),
     ).pipe(map((reply) => AddMemberResponse.fromJson(reply.data)));

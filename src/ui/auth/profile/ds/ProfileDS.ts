@@ -1,6 +1,5 @@
-import { map, throwError, type Observable } from "rxjs";
-import { AppException, GENERIC_FAILURE } from "../../../../network/AppException";
-import { BaseApiDS } from "../../../../network/BaseApiDS";
+import { map, type Observable } from "rxjs";
+import { BaseApiDS, missingRecord } from "../../../../network/BaseApiDS";
 import { ApiClient } from "../../../../network/client/ApiClient";
 import { ProfileLoadDS } from "../../../../network/ds/ProfileLoadDS";
 import { DeleteAccountResponse } from "../model/DeleteAccountResponse";
@@ -19,7 +18,7 @@ export class ProfileDS extends BaseApiDS {
   /** Without a customer id nothing is sent (a DELETE without its target): the call fails. */
   deleteAccount(id: number | string | null | undefined): Observable<DeleteAccountResponse> {
     if (!/^\d+$/.test(typeof id === "number" || typeof id === "string" ? String(id) : "")) {
-      return throwError(() => new AppException(GENERIC_FAILURE));
+      return missingRecord();
     }
     return this.callApi((signal) =>
       ApiClient.instance.dio().delete(`customer/delete-profile/${id}`, { ...auth, signal }),
