@@ -1,7 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from "react";
-import { useBloc, useSubject } from "../../base/screen";
+import { memo, useEffect, useRef, type ReactElement } from "react";
 import { RestConstants } from "../../network/RestConstants";
-import { Status } from "../../network/Status";
 import type { ProductItem } from "../../network/model/product/FrequanlyBoughtResponse";
 import { fieldText } from "../../network/model/valueText";
 import { h, r, sp, w } from "../../platform/scaling";
@@ -9,13 +7,8 @@ import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors, FONT_FAMILY } from "../../theme";
 import { scaledRules } from "../../view/scaledRules";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
-import { DealsItemBloc } from "./bloc/DealsItemBloc";
-import {
-  ListQuantityControl,
-  isNotForSale,
-  productIdOf,
-  startingQuantity,
-} from "../../view/ListQuantityControl";
+import { ListQuantityControl, isNotForSale } from "../../view/ListQuantityControl";
+import { useProductQuantity } from "./useProductQuantity";
 
 export interface DealsItemProps {
   /** The product shown. */
@@ -34,43 +27,11 @@ export function dealPicture(data: ProductItem): string {
 
 /** The deal tile: picture, names, prices and the add-to-cart control. */
 function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactElement {
-  const bloc = useBloc(() => new DealsItemBloc());
-  const state = useSubject(bloc.addToCartState, undefined);
-  const productId = productIdOf(data.productId);
-  // Taken from the product once (or from a change of it still on its way); afterwards it follows the
-  // changes of the product, this tile's and any other view's.
-  const [quantity, setQuantity] = useState(() =>
-    bloc.startingQuantity(productId, startingQuantity(data.cartQuantity)),
-  );
-  const quantityRef = useRef(quantity);
-  const onCartUpdatedRef = useRef(onCartUpdated);
+  const { quantity, isLoading, choose } = useProductQuantity(data, onCartUpdated, { badge: true });
   const onTapRef = useRef(onTap);
   useEffect(() => {
-    onCartUpdatedRef.current = onCartUpdated;
     onTapRef.current = onTap;
   });
-
-  useEffect(() => {
-    bloc.watch(productId);
-    const sub = bloc.addToCartState.subscribe((v) => {
-      if (v.status === Status.COMPLETED) onCartUpdatedRef.current();
-    });
-    sub.add(
-      bloc.quantity.subscribe((n) => {
-        quantityRef.current = n;
-        setQuantity(n);
-      }),
-    );
-    return () => sub.unsubscribe();
-  }, [bloc, productId]);
-
-  const onAddToCart = (n: number, chosenAt?: number) => {
-    const from = quantityRef.current;
-    quantityRef.current = n;
-    setQuantity(n);
-    // The badge moves on 0 → 1 and 1 → 0 (never below 0), only when the change stands.
-    bloc.addToCart(productId, n, { chosenAt, badgeFrom: from });
-  };
 
   const notForSale = isNotForSale(data);
   scaledRules("deals-item", tileRules);
@@ -96,8 +57,8 @@ function DealsItemView({ data, onTap, onCartUpdated }: DealsItemProps): ReactEle
             variant="tile"
             notForSale={notForSale}
             quantity={quantity}
-            isLoading={state?.status === Status.LOADING}
-            onChanged={onAddToCart}
+            isLoading={isLoading}
+            onChanged={choose}
           />
         </div>
       </div>

@@ -1,21 +1,14 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { AppText } from "../../AppText";
-import { useBloc, useSubject } from "../../base/screen";
 import { RestConstants } from "../../network/RestConstants";
 import { parseNumber } from "../../network/model/record";
-import { Status } from "../../network/Status";
 import { h, r, sp, textStyle, w } from "../../platform/scaling";
 import { PLACEHOLDER_IMAGE_URL } from "../../settings";
 import { AppColors } from "../../theme";
 import type { ProductData } from "../../network/model/product/ProductData";
-import { DealsItemBloc } from "../deals_item/bloc/DealsItemBloc";
-import {
-  ListQuantityControl,
-  isNotForSale,
-  productIdOf,
-  startingQuantity,
-} from "../../view/ListQuantityControl";
+import { useProductQuantity } from "../deals_item/useProductQuantity";
+import { ListQuantityControl, isNotForSale } from "../../view/ListQuantityControl";
 import { CustomNetworkImage } from "../../view/CustomNetworkImage";
 import { PriceText } from "../../view/PriceText";
 
@@ -35,31 +28,8 @@ function asNumber(v: unknown): number {
 
 /** The product row: picture, names, pack size, prices and (with a callback) the add-to-cart control. */
 export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizontalProps): ReactElement {
-  const bloc = useBloc(() => new DealsItemBloc());
-  const state = useSubject(bloc.addToCartState, undefined);
-  const productId = productIdOf(data.productId);
-  const [quantity, setQuantity] = useState(() =>
-    bloc.startingQuantity(productId, startingQuantity(data.cartQuantity)),
-  );
-  const onCartChangedRef = useRef(onCartChanged);
-  useEffect(() => {
-    onCartChangedRef.current = onCartChanged;
-  });
-
-  useEffect(() => {
-    bloc.watch(productId);
-    const sub = bloc.addToCartState.subscribe((v) => {
-      if (v.status === Status.COMPLETED) onCartChangedRef.current?.();
-    });
-    sub.add(bloc.quantity.subscribe(setQuantity));
-    return () => sub.unsubscribe();
-  }, [bloc, productId]);
-
   // The row never touches the badge count.
-  const onAddToCart = (n: number, chosenAt?: number) => {
-    setQuantity(n);
-    bloc.addToCart(productId, n, { chosenAt });
-  };
+  const { quantity, isLoading, choose } = useProductQuantity(data, onCartChanged);
 
   const image = data.productImage?.[0];
   const hasControl = onCartChanged !== undefined;
@@ -114,8 +84,8 @@ export function ProductItemHorizontal({ data, onCartChanged }: ProductItemHorizo
             variant="row"
             notForSale={notForSale}
             quantity={quantity}
-            isLoading={state?.status === Status.LOADING}
-            onChanged={onAddToCart}
+            isLoading={isLoading}
+            onChanged={choose}
           />
         </Box>
       )}
