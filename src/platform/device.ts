@@ -30,6 +30,9 @@ function webId(): string {
 }
 
 let id: Promise<string> | undefined;
+/** What `deviceId` and the shell's `languageCode` gave, for callers that cannot wait. */
+let givenId: string | undefined;
+let givenLanguage: string | undefined;
 
 /** The device identifier; the same across launches (on the web a UUID kept in local storage). */
 export function deviceId(): Promise<string> {
@@ -39,18 +42,38 @@ export function deviceId(): Promise<string> {
           .then((d) => d.getId())
           .then((r) => r.identifier)
       : Promise.resolve().then(webId)
-  ).catch(() => {
-    id = undefined;
-    return "";
-  });
+  ).then(
+    (v) => (givenId = v),
+    () => {
+      id = undefined;
+      return "";
+    },
+  );
   return id;
+}
+
+/** The device identifier once `deviceId` has given it; undefined before. */
+export function knownDeviceId(): string | undefined {
+  return givenId;
 }
 
 /** The device locale's language code ("en"). */
 export async function languageCode(): Promise<string> {
   try {
-    if (isNative()) return (await (await plugin()).getLanguageCode()).value;
-    return navigator.language.split("-")[0].toLowerCase();
+    if (isNative()) return (givenLanguage = (await (await plugin()).getLanguageCode()).value);
+    return webLanguage();
+  } catch {
+    return "en";
+  }
+}
+
+const webLanguage = () => navigator.language.split("-")[0].toLowerCase();
+
+/** The language code without waiting: in the native shell once `languageCode` has given it. */
+export function knownLanguageCode(): string | undefined {
+  if (isNative()) return givenLanguage;
+  try {
+    return webLanguage();
   } catch {
     return "en";
   }

@@ -8,7 +8,7 @@ import axios, {
 } from "axios";
 import { API_BASE_URL, RECEIVE_TIMEOUT_MS } from "../../settings";
 import { AppColors } from "../../theme";
-import { deviceId, languageCode, platformOs } from "../../platform/device";
+import { deviceId, knownDeviceId, knownLanguageCode, languageCode, platformOs } from "../../platform/device";
 import { Loader } from "../../platform/loader";
 import { Overlay } from "../../platform/overlay";
 import { buildQuery } from "../query";
@@ -137,15 +137,15 @@ export class ApiClient {
       ],
     });
 
-    client.interceptors.request.use(async (config: Config) => {
+    const withHeaders = (config: Config, udid: string, language: string): Config => {
       const headers = AxiosHeaders.from(config.headers);
       const marker = headers.get(MARKER);
       const authenticated = marker === true || marker === "true";
       const token = currentToken();
       if (authenticated && token !== undefined && token !== null && fullUrl(config).startsWith(API_BASE_URL))
         headers.set("Authorization", `Bearer ${token}`);
-      headers.set("udid", await deviceId());
-      headers.set("language", await languageCode());
+      headers.set("udid", udid);
+      headers.set("language", language);
       headers.set("os", platformOs());
       headers.set("Content-Type", "application/json; charset=UTF-8");
       headers.delete(MARKER);
@@ -154,9 +154,22 @@ export class ApiClient {
       armTimeout(config);
       // A reply its data source expects large is fetched by the worker that reads it.
       const reader = config.replyReader;
-      if (reader?.worker && hasWorkers()) config.adapter = workerAdapter({ ...reader, worker: reader.worker });
+      if (reader?.worker && hasWorkers())
+        config.adapter = workerAdapter({ ...reader, worker: reader.worker });
       return config;
-    });
+    };
+    const udid = knownDeviceId();
+    const language = knownLanguageCode();
+    if (udid !== undefined && language !== undefined)
+      // Both known: the request goes out when it is made, not once the task that made it (a page's
+      // first build, say) has ended.
+      client.interceptors.request.use((config: Config) => withHeaders(config, udid, language), undefined, {
+        synchronous: true,
+      });
+    else
+      client.interceptors.request.use(async (config: Config) =>
+        withHeaders(config, await deviceId(), await languageCode()),
+      );
 
     // First of all, the body is decoded (replies and failures alike); the checks below read it.
     client.interceptors.response.use(

@@ -109,6 +109,11 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     if (kept.current.generation === generation) kept.current.cells.add(index);
   };
 
+  // Asked for before the viewport is read below: that read waits for the new page's layout.
+  useLayoutEffect(() => {
+    if (firstPage) controller.requestNextPage();
+  }, [firstPage, generation, controller]);
+
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
@@ -132,9 +137,6 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     };
   }, []);
 
-  useEffect(() => {
-    if (firstPage) controller.requestNextPage();
-  }, [firstPage, generation, controller]);
 
   useEffect(() => {
     scrollRef.current?.scrollTo?.({ top: 0 });
