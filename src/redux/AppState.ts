@@ -3,8 +3,6 @@ import { User } from "../network/model/User";
 import { CartData } from "./model/CartData";
 import type { Wrapped } from "./Wrapped";
 
-export { Wrapped } from "./Wrapped";
-
 export interface AppStateFields {
   user?: User;
   token?: string;
