@@ -13,7 +13,9 @@
 //
 // Prints each journey's time, floor and ratio, and the longest main-thread task between the tap and
 // the paint (the start: between the address and the home page's first screen); goals: every journey
-// ≤ 1.2 × its floor, no task over 50 ms. Exits 1 when one is missed, 2 when the walk fails.
+// ≤ 1.2 × its floor, no task over 50 ms. Before each journey the app starts with the cache cleared:
+// how late after the splash's two seconds (counted from its first paint) the home page's first screen
+// is painted with its fonts (goal ≤ 150 ms). Exits 1 when one is missed, 2 when the walk fails.
 //
 //   node bench/journeys.mjs
 //   BENCH_BACKEND_PORT=8241 BENCH_WEB_PORT=4241 ROUNDS=3 ONLY=cart node bench/journeys.mjs
@@ -33,6 +35,7 @@ const FLOOR_PAGE = "bench-floor.html";
 const TOKEN = "test-token-asha";
 const RATIO_GOAL = 1.2;
 const LONG_TASK_GOAL_MS = 50;
+const START_LATE_GOAL_MS = 150;
 
 const nav = (page) => page.getByRole("navigation", { name: "Dashboard" });
 // The cart entry's name goes on with its count ("Cart, 3 items").
@@ -272,22 +275,33 @@ async function settle(page) {
 /** One journey on the app: start at its address, settle, walk to its start, time the tap. */
 async function runApp(context, journey) {
   const page = await context.newPage();
-  const cdp = await throttle(context, page);
+  // The start with the cache cleared, as a customer's first launch (switched off, Chromium would fetch
+  // each preloaded font twice); the taps after it with the cache off.
+  const cdp = await throttle(context, page, { cache: true });
+  await cdp.send("Network.clearBrowserCache");
   const requests = recordRequests(cdp);
   await page.goto(`${WEB}/`, { waitUntil: "commit" });
-  const started = await page
+  // The home page's first screen: each part on top at its own centre, the fonts in, the HTML's splash gone.
+  const [painted, started] = await page
     .waitForFunction(
       () => {
-        const home = document.querySelector("[data-testid=home]");
+        const onTop = (e) => {
+          if (!e) return false;
+          const r = e.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (e === hit || e.contains(hit));
+        };
         const first = ["home-header", "home-search-bar", "prescription-card", "banner"].every((id) =>
-          document.querySelector(`[data-testid=${id}]`),
+          onTop(document.querySelector(`[data-testid=${id}]`)),
         );
-        return home && first && document.fonts.status === "loaded" ? performance.now() : 0;
+        const ready = first && document.fonts.status === "loaded" && !document.getElementById("boot-splash");
+        return ready && [performance.getEntriesByName("first-paint")[0].startTime, performance.now()];
       },
       null,
       { timeout: 60_000, polling: "raf" },
     )
     .then((h) => h.jsonValue());
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await settle(page);
   for (const [tap, arrived] of journey.before ?? []) {
     await tap(page).click();
@@ -315,6 +329,8 @@ async function runApp(context, journey) {
     ms: tap.painted - tap.t0,
     longest: longestIn(tasks, tap.t0, tap.painted),
     startLongest: longestIn(tasks, 0, started),
+    // How late after the splash's two seconds, counted from its first paint.
+    startLate: started - painted - 2000,
     plan,
   };
 }
@@ -366,6 +382,7 @@ async function main() {
   writeFileSync(join(OUT, FLOOR_PAGE), FLOOR_HTML);
   const results = new Map(JOURNEYS.map((j) => [j.name, { app: [], floor: [], longest: [], requests: 0 }]));
   const start = [];
+  const startLate = [];
   const browser = await chromium.launch(launchOptions());
   try {
     await seed();
@@ -387,6 +404,7 @@ async function main() {
         r.longest.push(app.longest);
         r.requests = app.plan.length;
         start.push(app.startLongest);
+        startLate.push(app.startLate);
         if (process.env.BENCH_VERBOSE)
           console.log(
             journey.name,
@@ -417,7 +435,12 @@ async function main() {
     if (longest > LONG_TASK_GOAL_MS) missed.push(`${name}: no task over ${LONG_TASK_GOAL_MS} ms`);
   }
   const startLongest = Math.max(0, ...start);
-  console.log(`the start (address → home's first screen): longest task ${startLongest.toFixed(0)} ms`);
+  const late = median(startLate);
+  console.log(
+    `the start (address → home's first screen, cache cleared): ${late.toFixed(0)} ms after the splash's 2 s` +
+      ` (median of ${startLate.length}), longest task ${startLongest.toFixed(0)} ms`,
+  );
+  if (!(late <= START_LATE_GOAL_MS)) missed.push(`the start ≤ ${START_LATE_GOAL_MS} ms after the splash`);
   if (startLongest > LONG_TASK_GOAL_MS) missed.push(`the start: no task over ${LONG_TASK_GOAL_MS} ms`);
   console.log(missed.length ? `GOALS MISSED: ${missed.join("; ")}` : "OK");
   process.exit(missed.length ? 1 : 0);
