@@ -13,6 +13,7 @@ import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
+import { useStages } from "../../../view/useStages";
 import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
 import { AddressPatientBox } from "./AddressPatientBox";
 import { CartBloc } from "./bloc/CartBloc";
@@ -172,6 +173,9 @@ function EmptyCart({
   );
 }
 
+/** From this many lines on, the lines alone fill the first screen. */
+const LINES_FILLING_SCREEN = 5;
+
 /** The full cart: its boxes, top to bottom. */
 function CartBody({
   bloc,
@@ -187,6 +191,10 @@ function CartBody({
   onUpload: () => void;
 }): ReactElement {
   const delivery = useSubject(bloc.deliveryType, bloc.deliveryType.value);
+  // Lines that fill the first screen put the boxes below them out of view: those are built after
+  // the first draw, which then holds the lines and the totals only.
+  const later = useStages(1, true);
+  const boxes = later > 0 || view.lines.length < LINES_FILLING_SCREEN;
   const placeOrder = () => {
     const message = placeOrderCheck(bloc.deliveryType.value, !!bloc.selectedAddress.value);
     if (message) {
@@ -201,16 +209,20 @@ function CartBody({
       data-testid="cart-body"
     >
       <LinesBox bloc={bloc} count={view.lines.length} onAddMore={onAddMore} />
-      <CouponBox bloc={bloc} text={texts.coupon} onText={texts.setCoupon} />
-      <PrescriptionsBox bloc={bloc} onUpload={onUpload} />
-      <AddressPatientBox
-        bloc={bloc}
-        addressNotice={view.addressNotice}
-        doctor={texts.doctor}
-        onDoctor={texts.setDoctor}
-      />
-      <DeliveryBox bloc={bloc} view={view} />
-      <RemarksBox bloc={bloc} remarks={texts.remarks} onRemarks={texts.setRemarks} />
+      {boxes && (
+        <>
+          <CouponBox bloc={bloc} text={texts.coupon} onText={texts.setCoupon} />
+          <PrescriptionsBox bloc={bloc} onUpload={onUpload} />
+          <AddressPatientBox
+            bloc={bloc}
+            addressNotice={view.addressNotice}
+            doctor={texts.doctor}
+            onDoctor={texts.setDoctor}
+          />
+          <DeliveryBox bloc={bloc} view={view} />
+          <RemarksBox bloc={bloc} remarks={texts.remarks} onRemarks={texts.setRemarks} />
+        </>
+      )}
       <SummaryBox totals={view.totals} delivery={delivery} />
       <PlaceOrderButton
         grandTotal={view.totals?.grandTotal}
