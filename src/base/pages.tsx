@@ -146,6 +146,14 @@ export function preloadEntry(entry: DashboardEntry): void {
 }
 
 /**
+ * Starts the loads of an entry that is built when chosen (its screen's `prepare`), at the tap that
+ * chooses it, when its code is here: they go out before the page is built rather than after.
+ */
+export function prepareChosenEntry(entry: DashboardEntry): void {
+  arrived.get(`entry:${entry}`)?.prepare?.();
+}
+
+/**
  * Loads a dashboard entry's code and starts its loads (its screen's `prepare`), so that their replies
  * come while the start's splash still stands; resolves once they are out (or the code failed).
  */

@@ -30,7 +30,7 @@ import { useCartTexts, type CartTexts } from "./useCartTexts";
 /** The cart: lines, prescriptions, choices, the payment summary and placing the order. */
 export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new CartBloc());
+  const bloc = useBloc(takeBloc);
   const uploadPrescription = usePrescriptionCapture((file) => {
     bloc.addToCart(file);
     if (!bloc.selectedAddress.value) bloc.onChangeDeliveryType(2);
@@ -42,10 +42,11 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   const state = useSubject(bloc.cartState, bloc.cartState.value, inTransition);
 
   useEffect(() => {
-    if (AppStore.store?.getState().cartData) bloc.setData();
+    // Loads that went out at the tap that chose the cart are this page's now.
+    const early = loadedEarly.has(bloc);
+    if (prepared === bloc) prepared = undefined;
+    if (!early) startLoads(bloc);
     bloc.isLabelOnStrip.next(start.current.reorderLabelOnStrip ?? undefined);
-    bloc.getCartData();
-    bloc.getAddressList();
     const onCartUpdated = (v: ViewState<{ message?: string | null }>) => {
       if (v.status !== Status.COMPLETED) return;
       bloc.getCartData();
@@ -124,6 +125,28 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
     </div>
   );
 }
+
+/** The cart list for the choices the store keeps, and the addresses. */
+function startLoads(bloc: CartBloc): void {
+  if (AppStore.store?.getState().cartData) bloc.setData();
+  bloc.getCartData();
+  bloc.getAddressList();
+}
+
+/** The bloc whose loads went out before the page was built, for its first build to take. */
+let prepared: CartBloc | undefined;
+const loadedEarly = new WeakSet<CartBloc>();
+
+/** A build thrown away before it shows takes the same one again. */
+const takeBloc = (): CartBloc => prepared ?? new CartBloc();
+
+/** Starts the loads at the tap that chooses the cart, before the page is built. */
+Cart.prepare = (): void => {
+  if (prepared) return;
+  prepared = new CartBloc();
+  loadedEarly.add(prepared);
+  startLoads(prepared);
+};
 
 function EmptyCart({
   onAddMedicine,

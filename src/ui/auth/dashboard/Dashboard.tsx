@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -17,7 +18,7 @@ import HomeIcon from "@mui/icons-material/HomeOutlined";
 import OrderIcon from "@mui/icons-material/ReceiptLongOutlined";
 import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
-import { entryScreen, open, preload, preloadEntry } from "../../../base/pages";
+import { entryScreen, open, prepareChosenEntry, preload, preloadEntry } from "../../../base/pages";
 import type { RouteParams } from "../../../base/routes";
 import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
@@ -120,10 +121,17 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
   const Cart = entryScreen("cart");
   const Profile = entryScreen("profile");
 
+  // The entry on show, for the tap handler (made once) to tell a new choice from a second tap.
+  const shown = useRef(current);
+  useEffect(() => {
+    shown.current = current;
+  }, [current]);
   const onChangeIndex = useCallback((index: number) => {
     // The search opens over the dashboard; the current entry stays.
     if (index === SEARCH_INDEX) open("searchWithFilter", {});
     else {
+      const chosen = ENTRIES[index];
+      if (index !== shown.current && (chosen === "orders" || chosen === "cart")) prepareChosenEntry(chosen);
       if (index === ENTRIES.indexOf("profile")) setProfileBuilt(true);
       setCurrent(index);
     }
