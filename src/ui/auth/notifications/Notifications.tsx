@@ -74,8 +74,9 @@ function NotificationRow({ n }: { n: NotificationItemData }) {
   return (
     <div data-testid="notification-row" style={{ borderBottom: `1px solid ${AppColors.grey}` }}>
       <div style={{ display: "flex", alignItems: "flex-start", padding: `${h(10)}px ${w(24)}px` }}>
+        {/* Inline, not through the styling engine: a hundred rows would each have their styles made. */}
         <NotificationsIcon
-          sx={{ fontSize: w(16), color: AppColors.bodyText, opacity: 0.45, mt: `${h(3)}px`, flexShrink: 0 }}
+          style={{ fontSize: w(16), color: AppColors.bodyText, opacity: 0.45, marginTop: h(3), flexShrink: 0 }}
         />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
           <div style={{ ...textStyle(AppText.body), color: AppColors.bodyText }}>{n.message ?? ""}</div>
