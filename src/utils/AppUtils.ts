@@ -1,31 +1,10 @@
 import { API_BASE_URL, IMAGE_RESIZE_PATH } from "../settings";
 import { Overlay } from "../platform/overlay";
 
-// Made on first use, for amounts past the reach of `rupeeText`: a page's first Intl formatter holds
-// its thread for a long moment (about 150 ms on a mid-range phone) while the locale data loads.
+// Made on first use: building the formatter takes a long moment, which a module's start shouldn't pay.
 let rupeesFormat: Intl.NumberFormat | undefined;
 const rupees = () =>
   (rupeesFormat ??= new Intl.NumberFormat("en-US", { style: "currency", currency: "INR" }));
-
-/** `n` (≥ 0, below 1e21) in whole rupees and paise, rounded half away from zero on its shortest decimal form. */
-function paiseText(n: number): [string, string] {
-  const digits = String(n);
-  if (digits.includes("e")) return ["0", "00"]; // below a millionth
-  const [whole, fraction = ""] = digits.split(".");
-  if (fraction.length <= 2) return [whole, fraction.padEnd(2, "0")];
-  let paise = BigInt(whole + fraction.slice(0, 2));
-  if (fraction[2] >= "5") paise += 1n;
-  const t = paise.toString().padStart(3, "0");
-  return [t.slice(0, -2), t.slice(-2)];
-}
-
-/** What `Intl.NumberFormat("en-US", { style: "currency", currency: "INR" })` writes for `n`, without it. */
-function rupeeText(n: number): string {
-  if (!(Math.abs(n) < 1e21)) return rupees().format(n);
-  const [whole, paise] = paiseText(Math.abs(n));
-  const sign = n < 0 || Object.is(n, -0) ? "-" : "";
-  return `${sign}₹${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",")}.${paise}`;
-}
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export class AppUtils {
@@ -48,7 +27,11 @@ export class AppUtils {
   formatCurrency(amount: string | null | undefined): string {
     const text = (amount ?? "0").trim();
     const n = DECIMAL.test(text) ? Number(text) : 0;
-    return rupeeText(Number.isFinite(n) ? n : 0);
+    try {
+      return rupees().format(Number.isFinite(n) ? n : 0);
+    } catch {
+      return rupees().format(0);
+    }
   }
 
   /** The image-resize address; absent values are written as "null" (no fallback, unlike getImageUrl). */

@@ -24,6 +24,7 @@ import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
 import { h, r, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
+import { AppUtils } from "../../../utils/AppUtils";
 import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
 
 export type DashboardProps = RouteParams["dashboard"];
@@ -52,6 +53,8 @@ const PREPARED: (() => void)[] = [
     void import("../../../platform/device").then((m) => m.deviceId()).catch(() => undefined);
   },
   () => preloadEntry("cart"),
+  // The first money text builds the number formatter, a long moment; not in the cart's or an order's first draw.
+  () => void AppUtils.instance.formatCurrency("0"),
   () => preloadEntry("orders"),
   () => preload("productDetails"),
   () => preload("orderDetails"),
