@@ -24,9 +24,10 @@ describe("HomeBloc against the fake back end", () => {
   afterEach(() => bloc.dispose());
 
   it("starts the seven loads together, with their exact paths; only the blog goes without the token", async () => {
-    // Every section is held back a while: the seven requests must all be out before any reply.
-    await injectFault({ path: "*", kind: "delay", ms: 300 });
-    await injectFault({ path: "/blog/wp-json/wp/v2/posts", kind: "delay", ms: 300 });
+    // Every section is held back a while: the seven requests must all be out before any reply (long
+    // enough that a loaded machine's own delays don't pass for a wait).
+    await injectFault({ path: "*", kind: "delay", ms: 1500 });
+    await injectFault({ path: "/blog/wp-json/wp/v2/posts", kind: "delay", ms: 1500 });
     const all = [
       settle(bloc.categoryState),
       settle(bloc.manufacturerState),
@@ -49,9 +50,8 @@ describe("HomeBloc against the fake back end", () => {
       "orders/recent-orders?limit=4&offset=0",
       "/blog/wp-json/wp/v2/posts?per_page=3",
     ]);
-    // All received within the first delay: none waited for another's reply.
-    const times = log.map((r) => r.time);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(250);
+    // All received before the first reply went out: none waited for another's reply.
+    expect(Math.max(...log.map((r) => r.time))).toBeLessThan(Math.min(...log.map((r) => r.answered!)));
     for (const r of log.slice(0, 6)) expect(r.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
     const blog = log[6];
     expect(blog.headers.authorization).toBeUndefined();
