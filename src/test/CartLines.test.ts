@@ -180,7 +180,8 @@ describe.each(views)("%s", (_name, make, loadingItemId) => {
       'POST customer/add-to-product-cart {"productId":5,"quantity":"1","quantityUpdate":"1"}',
       "DELETE customer/cart-product-delete-product/5 ",
     ]);
-    expect(log[1].time - log[0].time).toBeGreaterThanOrEqual(140);
+    // Sent once the change's reply had gone out.
+    expect(log[1].time).toBeGreaterThanOrEqual(log[0].answered!);
     view.dispose();
   });
 });
