@@ -24,20 +24,8 @@ export const AVATAR_QUALITY = 0.5;
  */
 export const AVATAR_MAX_SIDE = 1080;
 
-/** The fields a save changes (the mobile number is shown, not changed). */
-const SAVED_FIELDS = [
-  "firstName",
-  "lastName",
-  "email",
-  "dob",
-  "address1",
-  "address2",
-  "pincode",
-  "state",
-  "city",
-  "area",
-  "country",
-] as const;
+/** What a save does not change: the referral code goes empty, the mobile number is shown, not changed. */
+const UNSAVED: readonly string[] = ["referralCode", "mobileNumber"];
 
 export class EditProfileBloc extends BaseBloc {
   private readonly repo = new EditProfileRepo();
@@ -84,7 +72,11 @@ export class EditProfileBloc extends BaseBloc {
       this.repo.getProfile().pipe(
         map((reply) => {
           const user = reply.data;
-          const made = !!user && SAVED_FIELDS.every((k) => (user[k] ?? "") === body[k]);
+          const made =
+            !!user &&
+            (Object.keys(body) as (keyof EditProfileBody)[])
+              .filter((k) => !UNSAVED.includes(k))
+              .every((k) => (user[k] ?? "") === body[k]);
           if (made) AppStore.store?.dispatch(setUser(user));
           return made;
         }),
