@@ -138,6 +138,33 @@ describe("open", () => {
     expect(screen.getByText("root")).toBeVisible();
   });
 
+  it("starts the page's loads with its parameters at the tap when its code is here, else before it is built", async () => {
+    const built: string[] = [];
+    const prepare = vi.fn((p: RouteParams["productDetails"]) => built.push(`prepared ${p.slug}`));
+    const Details = Object.assign(
+      (p: RouteParams["productDetails"]) => {
+        built.push(`built ${p.slug}`);
+        return <div>{`details of ${p.slug}`}</div>;
+      },
+      { prepare },
+    );
+    installPages({
+      pages: { productDetails: () => Promise.resolve(Details) } as unknown as PageMap["pages"],
+      entries: {} as PageMap["entries"],
+    });
+    open("productDetails", { slug: "a" });
+    // The code was not here yet: nothing at the tap, then once, before the build.
+    expect(prepare).not.toHaveBeenCalled();
+    await flush();
+    expect(built).toEqual(["prepared a", "built a"]);
+    built.length = 0;
+    open("productDetails", { slug: "b" });
+    expect(built).toEqual(["prepared b"]);
+    await flush();
+    expect(built.filter((b) => b.startsWith("prepared"))).toEqual(["prepared b"]);
+    expect(screen.getByText("details of b")).toBeVisible();
+  });
+
   it("preload loads the code once; open then needs no second load", async () => {
     preload("productDetails");
     preload("productDetails");

@@ -5,9 +5,14 @@ import type { DashboardEntry, EntryParams, OpenMode, PageName, ResultOf, RoutePa
 
 /**
  * A screen: a function component taking its page's parameters. `prepare`, where it has one, starts
- * the screen's loads before it is built, for the first build to take over.
+ * the screen's loads (for those parameters) before it is built, for the first build to take over.
  */
-export type Screen<P> = ((props: P) => ReactNode) & { prepare?: () => void };
+export type Screen<P> = ((props: P) => ReactNode) & { prepare?: (params: P) => void };
+
+/** Starts a screen's loads, where it has a `prepare`. */
+function prepare(screen: Screen<never> | undefined, params?: unknown): void {
+  (screen?.prepare as ((p: unknown) => void) | undefined)?.(params);
+}
 
 /** Loads a screen's code (its own chunk, as a rule) and gives its component. */
 export type ScreenLoader<P> = () => Promise<Screen<P>>;
@@ -88,13 +93,18 @@ export function open<N extends PageName>(
   how: OpenMode = "push",
 ): Promise<ResultOf<N> | undefined> {
   if (opening) return NEVER;
-  const screen = load(`page:${name}`, installed().pages[name] as ScreenLoader<RouteParams[N]>);
+  const key = `page:${name}`;
+  const screen = load(key, installed().pages[name] as ScreenLoader<RouteParams[N]>);
   const opener = Navigator.topKey();
+  // The page's loads go out at the tap when its code is here, not once it is built.
+  const early = arrived.get(key);
+  prepare(early, params);
   setOpening(true);
   return screen.then(
     (Screen) => {
       setOpening(false);
       if (opener !== undefined && !Navigator.isOnStack(opener)) return NEVER;
+      if (!early) prepare(Screen as Screen<never>, params);
       const page = createElement(Screen as ComponentType<object>, params);
       if (how === "replace") return Navigator.pushReplacement<ResultOf<N>>(page);
       if (how === "clear") return Navigator.pushAndRemoveAll<ResultOf<N>>(page);
@@ -150,7 +160,7 @@ export function preloadEntry(entry: DashboardEntry): void {
  * chooses it, when its code is here: they go out before the page is built rather than after.
  */
 export function prepareChosenEntry(entry: DashboardEntry): void {
-  arrived.get(`entry:${entry}`)?.prepare?.();
+  prepare(arrived.get(`entry:${entry}`));
 }
 
 /**
@@ -160,7 +170,7 @@ export function prepareChosenEntry(entry: DashboardEntry): void {
 export function prepareEntry(entry: DashboardEntry): Promise<void> {
   return load(`entry:${entry}`, installed().entries[entry] as ScreenLoader<unknown>).then(
     // In a task of its own, not in the one that ran the code that came.
-    (screen) => new Promise<void>((resolve) => nextTask(() => resolve(screen.prepare?.()))),
+    (screen) => new Promise<void>((resolve) => nextTask(() => resolve(prepare(screen as Screen<never>)))),
     () => undefined,
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { AppBar, Button, ButtonBase, IconButton, Toolbar } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
@@ -30,11 +30,16 @@ const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 
 /** One product, looked up by its slug: pictures, prices, cart control, substitute and the details. */
 export function ProductDetails({ slug }: { slug: string }) {
-  const bloc = useBloc(() => new ProductBloc());
+  const bloc = useBloc(() => (prepared?.slug === slug ? prepared.bloc : new ProductBloc()));
   const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
+  // A product request that went out at the tap that opened the page is this page's now.
+  useLayoutEffect(() => {
+    if (prepared?.bloc === bloc) prepared = undefined;
+  }, [bloc]);
 
   useEffect(() => {
-    bloc.getProductDetails(slug);
+    if (loadedEarly.get(bloc) !== slug) bloc.getProductDetails(slug);
+    loadedEarly.delete(bloc);
     const sub = bloc.addToCartState.subscribe((v) => {
       if (v?.status !== Status.COMPLETED) return;
       const latest = bloc.productDetailsState.value;
@@ -91,6 +96,17 @@ export function ProductDetails({ slug }: { slug: string }) {
     </div>
   );
 }
+
+/** The bloc whose product request went out before the page was built, for its first build to take. */
+let prepared: { slug: string; bloc: ProductBloc } | undefined;
+const loadedEarly = new WeakMap<ProductBloc, string>();
+
+/** Asks for the product at the tap that opens the page, before the page is built. */
+ProductDetails.prepare = ({ slug }: { slug: string }): void => {
+  prepared = { slug, bloc: new ProductBloc() };
+  loadedEarly.set(prepared.bloc, slug);
+  prepared.bloc.getProductDetails(slug);
+};
 
 /** What the parts of the page that show the product and its cart control are given. */
 interface ProductPartProps {

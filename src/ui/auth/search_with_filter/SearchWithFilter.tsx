@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { ButtonBase } from "@mui/material";
 import TuneIcon from "@mui/icons-material/Tune";
 import { AppText } from "../../../AppText";
@@ -26,21 +26,31 @@ import type { FilterParams } from "../../../network/model/FilterParams";
 
 let screens = 0;
 
+function makeBloc(filter: FilterParams | null | undefined): SearchWithFilterBloc {
+  const b = new SearchWithFilterBloc();
+  // The sheet edits this very object.
+  if (filter) b.filterParams.next(filter);
+  return b;
+}
+
+/** The bloc whose count went out before the page was built, for its first build to take. */
+let prepared: { filter: FilterParams | null | undefined; bloc: SearchWithFilterBloc } | undefined;
+const preparedLists = new WeakMap<SearchWithFilterBloc, PagingController<ProductItem>>();
+
 /** The filtered search: a search field, the filter sheet and an endless two-column grid of deal tiles. */
 export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
-  const bloc = useBloc(() => {
-    const b = new SearchWithFilterBloc();
-    // The sheet edits this very object.
-    if (filter) b.filterParams.next(filter);
-    return b;
-  });
+  const bloc = useBloc(() => (prepared && prepared.filter === filter ? prepared.bloc : makeBloc(filter)));
+  // A count that went out at the tap that opened the page is this page's now.
+  useLayoutEffect(() => {
+    if (prepared?.bloc === bloc) prepared = undefined;
+  }, [bloc]);
   const filterSearch = useRef<SearchText>({ text: "" });
   // Tags of this screen only: closing it must not drop another screen's pending calls.
   const tags = useMemo(() => {
     const id = ++screens;
     return { search: `search_debounce#${id}`, filterSearch: `filter_search_debounce#${id}` };
   }, []);
-  const controller = useMemo(() => new PagingController(bloc.pages), [bloc]);
+  const controller = useMemo(() => preparedLists.get(bloc) ?? new PagingController(bloc.pages), [bloc]);
 
   // Empties the grid and loads it from the count again; no reply of the query being replaced reaches it.
   const refresh = () => controller.refresh();
@@ -134,3 +144,11 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
     </div>
   );
 }
+
+/** Asks for the count at the tap that opens the search, before the page is built. */
+SearchWithFilter.prepare = ({ filter }: { filter?: FilterParams | null }): void => {
+  prepared = { filter, bloc: makeBloc(filter) };
+  const controller = new PagingController(prepared.bloc.pages);
+  preparedLists.set(prepared.bloc, controller);
+  controller.requestNextPage();
+};
