@@ -3,7 +3,8 @@ import { AppBar, ButtonBase, Toolbar } from "@mui/material";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { CartParams } from "../../../base/routes";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -30,7 +31,7 @@ import { useCartTexts, type CartTexts } from "./useCartTexts";
 /** The cart: lines, prescriptions, choices, the payment summary and placing the order. */
 export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactElement {
   useScreenSize();
-  const bloc = useBloc(takeBloc);
+  const bloc = prepared.useBloc();
   const uploadPrescription = usePrescriptionCapture((file) => {
     bloc.addToCart(file);
     if (!bloc.selectedAddress.value) bloc.onChangeDeliveryType(2);
@@ -43,9 +44,7 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
 
   useEffect(() => {
     // Loads that went out at the tap that chose the cart are this page's now.
-    const early = loadedEarly.has(bloc);
-    if (prepared === bloc) prepared = undefined;
-    if (!early) startLoads(bloc);
+    if (!prepared.early(bloc)) startLoads(bloc);
     bloc.isLabelOnStrip.next(start.current.reorderLabelOnStrip ?? undefined);
     const onCartUpdated = (v: ViewState<{ message?: string | null }>) => {
       if (v.status !== Status.COMPLETED) return;
@@ -133,20 +132,9 @@ function startLoads(bloc: CartBloc): void {
   bloc.getAddressList();
 }
 
-/** The bloc whose loads went out before the page was built, for its first build to take. */
-let prepared: CartBloc | undefined;
-const loadedEarly = new WeakSet<CartBloc>();
-
-/** A build thrown away before it shows takes the same one again. */
-const takeBloc = (): CartBloc => prepared ?? new CartBloc();
-
-/** Starts the loads at the tap that chooses the cart, before the page is built. */
-Cart.prepare = (): void => {
-  if (prepared) return;
-  prepared = new CartBloc();
-  loadedEarly.add(prepared);
-  startLoads(prepared);
-};
+/** The loads go out at the tap that chooses the cart, before the page is built. */
+const prepared = preparedBloc({ make: () => new CartBloc(), start: startLoads });
+Cart.prepare = (): void => prepared.prepare();
 
 function EmptyCart({
   onAddMedicine,

@@ -17,7 +17,8 @@ import {
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import { FilterParams } from "../../../network/model/FilterParams";
 import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
 import { fieldText } from "../../../network/model/valueText";
@@ -153,7 +154,7 @@ const sectionTitle = (text: string) => <h2 style={{ ...title(), padding: `0 ${w(
  */
 export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement {
   useScreenSize();
-  const bloc = useBloc(takeBloc);
+  const bloc = prepared.useBloc();
   const uploadPresc = usePrescriptionCapture((file) => bloc.addToCart(file));
 
   // The sections below the first screen (the banners and the recent orders) are built once both have
@@ -170,8 +171,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   // The seven loads go out together in a task of their own, right after the one that builds the page
   // (or went out before it was built: the page, once on screen, owns that bloc).
   useLayoutEffect(() => {
-    if (!loadedEarly.has(bloc)) return nextTask(() => bloc.getData());
-    if (prepared === bloc) prepared = undefined;
+    if (!prepared.early(bloc)) return nextTask(() => bloc.getData());
   }, [bloc]);
 
   useEffect(() => {
@@ -218,22 +218,16 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   );
 }
 
-/** The bloc whose seven loads went out before the page was built, for its first build to take. */
-let prepared: HomeBloc | undefined;
-const loadedEarly = new WeakSet<HomeBloc>();
-
-/** A build that is thrown away before it shows takes the same one again. */
-const takeBloc = (): HomeBloc => prepared ?? new HomeBloc();
-
 /** Starts the seven loads before the page is built: the start's splash does, while it stands. */
-Home.prepare = (): void => {
-  if (prepared) return;
-  // The recent orders' amounts (semi-bold): the face with "₹" comes with the replies, not after them.
-  loadFace(600, "₹");
-  prepared = new HomeBloc();
-  loadedEarly.add(prepared);
-  prepared.getData();
-};
+const prepared = preparedBloc({
+  make: () => new HomeBloc(),
+  start: (bloc) => {
+    // The recent orders' amounts (semi-bold): the face with "₹" comes with the replies, not after them.
+    loadFace(600, "₹");
+    bloc.getData();
+  },
+});
+Home.prepare = (): void => prepared.prepare();
 
 interface SectionsProps {
   bloc: HomeBloc;

@@ -3,9 +3,9 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { memo, useCallback, useLayoutEffect, useMemo, type ReactElement } from "react";
+import { memo, useCallback, useMemo, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
-import { useBloc } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
 import type { OrderItemData } from "../../../network/model/order/OrderListResponse";
 import { Navigator, useIsPushedPage } from "../../../platform/navigator";
 import { textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -40,12 +40,9 @@ const Card = memo(function Card({
 /** The customer's orders: the dashboard's orders entry, also pushed as a page of its own. */
 export function Order(): ReactElement {
   useScreenSize();
-  const bloc = useBloc(takeBloc);
-  const controller = useMemo(() => preparedLists.get(bloc) ?? new PagingController(bloc.pages), [bloc]);
+  const bloc = prepared.useBloc();
   // A first page that went out at the tap that chose the orders is this page's now.
-  useLayoutEffect(() => {
-    if (prepared === bloc) prepared = undefined;
-  }, [bloc]);
+  const controller = useMemo(() => prepared.early(bloc)?.started ?? new PagingController(bloc.pages), [bloc]);
   const pushed = useIsPushedPage();
 
   // Back from the details (after a cancel, say): the list starts again from its top.
@@ -98,18 +95,13 @@ export function Order(): ReactElement {
   );
 }
 
-/** The bloc whose first page went out before the page was built, for its first build to take. */
-let prepared: OrdersBloc | undefined;
-const preparedLists = new WeakMap<OrdersBloc, PagingController<OrderItemData>>();
-
-/** A build thrown away before it shows takes the same one again. */
-const takeBloc = (): OrdersBloc => prepared ?? new OrdersBloc();
-
 /** Asks for the first page at the tap that chooses the orders, before the page is built. */
-Order.prepare = (): void => {
-  if (prepared) return;
-  prepared = new OrdersBloc();
-  const controller = new PagingController(prepared.pages);
-  preparedLists.set(prepared, controller);
-  controller.requestNextPage();
-};
+const prepared = preparedBloc({
+  make: () => new OrdersBloc(),
+  start: (bloc) => {
+    const controller = new PagingController(bloc.pages);
+    controller.requestNextPage();
+    return controller;
+  },
+});
+Order.prepare = (): void => prepared.prepare();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect } from "react";
 import { AppBar, Button, ButtonBase, IconButton, Toolbar } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
@@ -7,7 +7,8 @@ import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import DiscountIcon from "@mui/icons-material/LocalOffer";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ProductData } from "../../../network/model/product/ProductData";
 import { Navigator } from "../../../platform/navigator";
@@ -30,16 +31,13 @@ const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 
 /** One product, looked up by its slug: pictures, prices, cart control, substitute and the details. */
 export function ProductDetails({ slug }: { slug: string }) {
-  const bloc = useBloc(() => (prepared?.slug === slug ? prepared.bloc : new ProductBloc()));
-  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
   // A product request that went out at the tap that opened the page is this page's now.
-  useLayoutEffect(() => {
-    if (prepared?.bloc === bloc) prepared = undefined;
-  }, [bloc]);
+  const bloc = prepared.useBloc({ slug });
+  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
 
   useEffect(() => {
-    if (loadedEarly.get(bloc) !== slug) bloc.getProductDetails(slug);
-    loadedEarly.delete(bloc);
+    if (prepared.early(bloc)?.params.slug !== slug) bloc.getProductDetails(slug);
+    prepared.forget(bloc);
     const sub = bloc.addToCartState.subscribe((v) => {
       if (v?.status !== Status.COMPLETED) return;
       const latest = bloc.productDetailsState.value;
@@ -97,16 +95,13 @@ export function ProductDetails({ slug }: { slug: string }) {
   );
 }
 
-/** The bloc whose product request went out before the page was built, for its first build to take. */
-let prepared: { slug: string; bloc: ProductBloc } | undefined;
-const loadedEarly = new WeakMap<ProductBloc, string>();
-
 /** Asks for the product at the tap that opens the page, before the page is built. */
-ProductDetails.prepare = ({ slug }: { slug: string }): void => {
-  prepared = { slug, bloc: new ProductBloc() };
-  loadedEarly.set(prepared.bloc, slug);
-  prepared.bloc.getProductDetails(slug);
-};
+const prepared = preparedBloc({
+  make: () => new ProductBloc(),
+  start: (bloc, { slug }: { slug: string }) => bloc.getProductDetails(slug),
+  matches: (built, held) => built.slug === held.slug,
+});
+ProductDetails.prepare = prepared.prepare;
 
 /** What the parts of the page that show the product and its cart control are given. */
 interface ProductPartProps {

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { ButtonBase } from "@mui/material";
 import TuneIcon from "@mui/icons-material/Tune";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
-import { useBloc } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
 import { Navigator } from "../../../platform/navigator";
 import { Debouncer } from "../../../platform/debounce";
 import { h, r, sp, textStyle, w } from "../../../platform/scaling";
@@ -33,24 +33,17 @@ function makeBloc(filter: FilterParams | null | undefined): SearchWithFilterBloc
   return b;
 }
 
-/** The bloc whose count went out before the page was built, for its first build to take. */
-let prepared: { filter: FilterParams | null | undefined; bloc: SearchWithFilterBloc } | undefined;
-const preparedLists = new WeakMap<SearchWithFilterBloc, PagingController<ProductItem>>();
-
 /** The filtered search: a search field, the filter sheet and an endless two-column grid of deal tiles. */
 export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
-  const bloc = useBloc(() => (prepared && prepared.filter === filter ? prepared.bloc : makeBloc(filter)));
   // A count that went out at the tap that opened the page is this page's now.
-  useLayoutEffect(() => {
-    if (prepared?.bloc === bloc) prepared = undefined;
-  }, [bloc]);
+  const bloc = prepared.useBloc({ filter });
   const filterSearch = useRef<SearchText>({ text: "" });
   // Tags of this screen only: closing it must not drop another screen's pending calls.
   const tags = useMemo(() => {
     const id = ++screens;
     return { search: `search_debounce#${id}`, filterSearch: `filter_search_debounce#${id}` };
   }, []);
-  const controller = useMemo(() => preparedLists.get(bloc) ?? new PagingController(bloc.pages), [bloc]);
+  const controller = useMemo(() => prepared.early(bloc)?.started ?? new PagingController(bloc.pages), [bloc]);
 
   // Empties the grid and loads it from the count again; no reply of the query being replaced reaches it.
   const refresh = () => controller.refresh();
@@ -146,9 +139,13 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
 }
 
 /** Asks for the count at the tap that opens the search, before the page is built. */
-SearchWithFilter.prepare = ({ filter }: { filter?: FilterParams | null }): void => {
-  prepared = { filter, bloc: makeBloc(filter) };
-  const controller = new PagingController(prepared.bloc.pages);
-  preparedLists.set(prepared.bloc, controller);
-  controller.requestNextPage();
-};
+const prepared = preparedBloc({
+  make: ({ filter }: { filter?: FilterParams | null }) => makeBloc(filter),
+  start: (bloc) => {
+    const controller = new PagingController(bloc.pages);
+    controller.requestNextPage();
+    return controller;
+  },
+  matches: (built, held) => built.filter === held.filter,
+});
+SearchWithFilter.prepare = prepared.prepare;
