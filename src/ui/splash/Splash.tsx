@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
-import { open, preload, preloadEntry, prepareEntry } from "../../base/pages";
+import { open, preload, prepareEntry } from "../../base/pages";
 import { BootSplash, BOOT_SPLASH_ID } from "../../platform/bootSplash";
-import { whenIdle } from "../../platform/idle";
 import { useScreenSize, w } from "../../platform/scaling";
 import { AppStore } from "../../redux/AppStore";
 import { AppColors } from "../../AppColors";
@@ -41,26 +40,15 @@ export function Splash() {
     preload(next);
     if (next === "onBoarding") preload("login");
     // Signed in, the home page's code comes at once and its loads go out while the brand stands (the
-    // HTML's copy covers this page, so nothing here waits to be drawn); the profile's code after it.
-    if (next === "dashboard") void prepareEntry("home").then(() => preloadEntry("profile"));
-    // The first money text builds the number formatter, a long moment: while the brand stands, not
-    // in the home page's first draw.
-    const cancelFormat =
-      next === "dashboard"
-        ? whenIdle(
-            () =>
-              void import("../../utils/AppUtils")
-                .then((m) => m.AppUtils.instance.formatCurrency("0"))
-                .catch(() => undefined),
-          )
-        : undefined;
+    // HTML's copy covers this page, so nothing here waits to be drawn). Nothing else shares the line
+    // or the main thread with them: the rest is prepared once the home page shows.
+    if (next === "dashboard") void prepareEntry("home");
     const timer = setTimeout(() => {
       if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
       else open(next, {}, "replace");
     }, remainingMs());
     return () => {
       clearTimeout(timer);
-      cancelFormat?.();
       // The HTML's copy covers this one until the next page takes the screen.
       BootSplash.dismiss();
     };

@@ -35,7 +35,7 @@ import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
 import { loadFace } from "../../../platform/fonts";
-import { nextTask } from "../../../platform/idle";
+import { afterNextPaint, nextTask } from "../../../platform/idle";
 import { h, r, screenSize, sp, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
@@ -166,7 +166,23 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
     const t = setTimeout(() => setWaited(true), FIRST_SCREEN_WAIT_MS);
     return () => clearTimeout(t);
   }, []);
-  const firstScreenReady = waited || (answered(banners) && answered(recent));
+  // The recent orders' amounts (semi-bold, with "₹") need a face of their own: asked for once the
+  // first screen is drawn, so that it does not share the line with that screen's code and fonts; the
+  // orders show once it is in, so that they are never drawn twice.
+  const [rupeeFace, setRupeeFace] = useState(false);
+  const bannersAnswered = answered(banners);
+  const faceWanted = bannersAnswered || waited;
+  useEffect(() => {
+    if (!faceWanted) return;
+    let live = true;
+    const cancel = afterNextPaint(() => void loadFace(600, "₹").then(() => live && setRupeeFace(true)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [faceWanted]);
+  const recentShown = rupeeFace ? recent : undefined;
+  const firstScreenReady = waited || (bannersAnswered && answered(recentShown));
 
   // The seven loads go out together in a task of their own, right after the one that builds the page
   // (or went out before it was built: the page, once on screen, owns that bloc).
@@ -209,7 +225,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
           bloc={bloc}
           uploadPresc={uploadPresc}
           banners={banners}
-          recent={recent}
+          recent={recentShown}
           firstScreenReady={firstScreenReady}
         />
       </div>
@@ -221,11 +237,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
 /** Starts the seven loads before the page is built: the start's splash does, while it stands. */
 const prepared = preparedBloc({
   make: () => new HomeBloc(),
-  start: (bloc) => {
-    // The recent orders' amounts (semi-bold): the face with "₹" comes with the replies, not after them.
-    loadFace(600, "₹");
-    bloc.getData();
-  },
+  start: (bloc) => bloc.getData(),
 });
 Home.prepare = (): void => prepared.prepare();
 
