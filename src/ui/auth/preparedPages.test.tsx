@@ -1,8 +1,11 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { createElement, type ComponentType } from "react";
+import { filter, firstValueFrom, type Observable } from "rxjs";
 import type { LoggedRequest } from "../../../fake-backend/server";
 import type { Screen } from "../../base/pages";
 import { FilterParams } from "../../network/model/FilterParams";
+import { Status } from "../../network/Status";
+import type { ViewState } from "../../network/ViewState";
 import { requestLog } from "../../test/backend";
 import { signInBeforeEach } from "../../test/signIn";
 import { until } from "../../test/waits";
@@ -10,12 +13,32 @@ import { ProductBloc } from "./product_details/bloc/ProductBloc";
 import { ProductDetails } from "./product_details/ProductDetails";
 import { SearchWithFilterBloc } from "./search_with_filter/bloc/SearchWithFilterBloc";
 import { SearchWithFilter } from "./search_with_filter/SearchWithFilter";
+import { Address } from "./address/Address";
+import { AddressBloc } from "./address/bloc/AddressBloc";
+import { NotificationsBloc } from "./notifications/bloc/NotificationsBloc";
+import { Notifications } from "./notifications/Notifications";
+import { OffersBloc } from "./offers/bloc/OffersBloc";
+import { Offers } from "./offers/Offers";
+import { WalletBloc } from "./wallet/bloc/WalletBloc";
+import { Wallet } from "./wallet/wallet";
 
 /**
  * Each page opened by name whose first request goes out at the tap: the bloc step that makes it, how
- * the back end sees it, and two sets of the page's parameters.
+ * the back end sees it, and two sets of the page's parameters (or one, for a page that has none); for
+ * some, the bloc's states and what shows the reply.
  */
-const cases = [
+type Case = {
+  page: string;
+  Page: Screen<never>;
+  asks: () => { mock: { contexts: unknown[] } };
+  first: (r: LoggedRequest) => boolean;
+  params: object;
+  other?: object;
+  states?: (bloc: never) => Observable<ViewState<unknown>>;
+  shows?: string;
+};
+
+const cases: Case[] = [
   {
     page: "product details",
     Page: ProductDetails as Screen<never>,
@@ -32,12 +55,49 @@ const cases = [
     params: { filter: new FilterParams() },
     other: {},
   },
+  {
+    page: "the wallet",
+    Page: Wallet as Screen<never>,
+    asks: () => vi.spyOn(WalletBloc.prototype, "getWalletData"),
+    first: (r: LoggedRequest) => r.path === "customer/get-my-wallet",
+    params: {},
+    states: (bloc: WalletBloc) => bloc.walletState,
+    shows: "wallet-row",
+  },
+  {
+    page: "the offers",
+    Page: Offers as Screen<never>,
+    asks: () => vi.spyOn(OffersBloc.prototype, "getHomeList"),
+    first: (r: LoggedRequest) => r.path === "list/offerlist",
+    params: {},
+    states: (bloc: OffersBloc) => bloc.offerState,
+    shows: "offer-card",
+  },
+  {
+    page: "the notifications",
+    Page: Notifications as Screen<never>,
+    asks: () => vi.spyOn(NotificationsBloc.prototype, "getNotificationList"),
+    first: (r: LoggedRequest) => r.path === "list/notificationlist",
+    params: {},
+    states: (bloc: NotificationsBloc) => bloc.notificationState,
+    shows: "notification-row",
+  },
+  {
+    // Its list's subject keeps nothing: a reply that came before the page was built must still show.
+    page: "the addresses",
+    Page: Address as Screen<never>,
+    asks: () => vi.spyOn(AddressBloc.prototype, "getAddressList"),
+    first: (r: LoggedRequest) => r.path === "CustomerAddress/addresslist",
+    params: { isPicking: false },
+    states: (bloc: AddressBloc) => bloc.addressList,
+    shows: "address-row",
+  },
 ];
 
 const build = (Page: Screen<never>, params: object) =>
   render(createElement(Page as unknown as ComponentType<object>, params));
 
-describe.each(cases)("$page prepared at the tap", ({ Page, asks, first, params, other }) => {
+describe.each(cases)("$page prepared at the tap", ({ Page, asks, first, params, other, states, shows }) => {
   signInBeforeEach();
   afterEach(() => {
     cleanup();
@@ -52,10 +112,22 @@ describe.each(cases)("$page prepared at the tap", ({ Page, asks, first, params, 
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
-  it("a page built with other parameters asks for its own", () => {
-    const asked = asks();
-    Page.prepare!(params as never);
-    build(Page, other);
-    expect(asked).toHaveBeenCalledTimes(2);
-  });
+  if (other)
+    it("a page built with other parameters asks for its own", () => {
+      const asked = asks();
+      Page.prepare!(params as never);
+      build(Page, other);
+      expect(asked).toHaveBeenCalledTimes(2);
+    });
+
+  if (states && shows)
+    it("a reply that came before the page was built shows at once", async () => {
+      const asked = asks();
+      Page.prepare!(params as never);
+      const bloc = asked.mock.contexts[0] as never;
+      await firstValueFrom(states(bloc).pipe(filter((s) => s.status === Status.COMPLETED)));
+      build(Page, params);
+      await screen.findAllByTestId(shows);
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
 });

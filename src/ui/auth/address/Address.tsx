@@ -1,7 +1,10 @@
 import { useEffect, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { closePage, open } from "../../../base/pages";
-import { useBloc, useSubject } from "../../../base/screen";
+import { LatestSubject } from "../../../base/LatestSubject";
+import type { ViewState } from "../../../network/ViewState";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
@@ -23,10 +26,14 @@ import { addressTexts, isHome } from "../../../view/addressTexts";
 export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
   const selectMode = isPicking;
   useScreenSize();
-  const bloc = useBloc(() => new AddressBloc());
-  // The list's subject keeps nothing: it is followed (an effect before this one) before the request goes out.
-  const state = useSubject(bloc.addressList, undefined);
-  useEffect(() => bloc.getAddressList(), [bloc]);
+  const bloc = prepared.useBloc();
+  // The list's subject keeps nothing: it is followed (an effect before this one) before the request
+  // goes out, or, for a list asked for at the tap, through what was followed then.
+  const early = prepared.early(bloc)?.started;
+  const state = useSubject(early ?? bloc.addressList, () => early?.value);
+  useEffect(() => {
+    if (!early) bloc.getAddressList();
+  }, [bloc, early]);
 
   const openForm = (address?: AddressItem) => {
     void open("addAddress", { address }).then((message) => {
@@ -76,6 +83,18 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
     </div>
   );
 }
+
+/** Asks for the list at the tap that opens the page, before the page is built. */
+const prepared = preparedBloc({
+  make: () => new AddressBloc(),
+  start: (bloc) => {
+    const states = new LatestSubject<ViewState<AddressItem[]>>();
+    bloc.addressList.subscribe(states);
+    bloc.getAddressList();
+    return states;
+  },
+});
+Address.prepare = (): void => prepared.prepare();
 
 function AddressRow({ address, onTap }: { address: AddressItem; onTap: (a: AddressItem) => void }) {
   const { kind, lines, place } = addressTexts(address);

@@ -4,7 +4,8 @@ import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
 import { Navigator } from "../../../platform/navigator";
 import { h, textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -32,12 +33,14 @@ export function notificationDate(text: string | null | undefined): string {
 
 export function Notifications(): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new NotificationsBloc());
+  const bloc = prepared.useBloc();
   const state = useSubject<ViewState<NotificationListResponse> | undefined>(
     bloc.notificationState,
-    undefined,
+    () => bloc.notificationState.value,
   );
-  useEffect(() => bloc.getNotificationList(), [bloc]);
+  useEffect(() => {
+    if (!prepared.early(bloc)) bloc.getNotificationList();
+  }, [bloc]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
@@ -65,6 +68,13 @@ export function Notifications(): ReactElement {
   );
 }
 
+/** Asks for the list at the tap that opens the page, before the page is built. */
+const prepared = preparedBloc({
+  make: () => new NotificationsBloc(),
+  start: (bloc) => bloc.getNotificationList(),
+});
+Notifications.prepare = (): void => prepared.prepare();
+
 function NotificationRows({ list }: { list: readonly NotificationItemData[] }) {
   const drawn = useDrawnCount(list.length);
   return list.slice(0, drawn).map((n, i) => <NotificationRow key={i} n={n} />);
@@ -76,7 +86,13 @@ function NotificationRow({ n }: { n: NotificationItemData }) {
       <div style={{ display: "flex", alignItems: "flex-start", padding: `${h(10)}px ${w(24)}px` }}>
         {/* Inline, not through the styling engine: a hundred rows would each have their styles made. */}
         <NotificationsIcon
-          style={{ fontSize: w(16), color: AppColors.bodyText, opacity: 0.45, marginTop: h(3), flexShrink: 0 }}
+          style={{
+            fontSize: w(16),
+            color: AppColors.bodyText,
+            opacity: 0.45,
+            marginTop: h(3),
+            flexShrink: 0,
+          }}
         />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
           <div style={{ ...textStyle(AppText.body), color: AppColors.bodyText }}>{n.message ?? ""}</div>

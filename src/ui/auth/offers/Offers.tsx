@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 import { useEffect } from "react";
 import { AppText } from "../../../AppText";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import type { OfferItemData } from "./model/OfferListResponse";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
@@ -16,11 +17,11 @@ import { renderOfferHtml } from "./offerHtml";
 /** The pharmacy's current offers, loaded once when the page opens. */
 export function Offers(): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new OffersBloc());
-  const state = useSubject(bloc.offerState, undefined);
+  const bloc = prepared.useBloc();
+  const state = useSubject(bloc.offerState, () => bloc.offerState.value);
 
   useEffect(() => {
-    bloc.getHomeList();
+    if (!prepared.early(bloc)) bloc.getHomeList();
   }, [bloc]);
 
   return (
@@ -48,6 +49,10 @@ export function Offers(): ReactElement {
     </div>
   );
 }
+
+/** Asks for the offers at the tap that opens the page, before the page is built. */
+const prepared = preparedBloc({ make: () => new OffersBloc(), start: (bloc) => bloc.getHomeList() });
+Offers.prepare = (): void => prepared.prepare();
 
 function OfferCard({ offer }: { offer: OfferItemData }) {
   const icon = w(40);

@@ -3,8 +3,10 @@ import CallReceived from "@mui/icons-material/CallReceived";
 import { Box, Divider } from "@mui/material";
 import { useEffect, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
+import { loadFace } from "../../../platform/fonts";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
@@ -30,9 +32,14 @@ export function walletTitle(res: WalletResponse | null | undefined): string {
 
 export function Wallet(): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new WalletBloc());
-  const state = useSubject<ViewState<WalletResponse> | undefined>(bloc.walletState, undefined);
-  useEffect(() => bloc.getWalletData(), [bloc]);
+  const bloc = prepared.useBloc();
+  const state = useSubject<ViewState<WalletResponse> | undefined>(
+    bloc.walletState,
+    () => bloc.walletState.value,
+  );
+  useEffect(() => {
+    if (!prepared.early(bloc)) bloc.getWalletData();
+  }, [bloc]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
@@ -48,6 +55,17 @@ export function Wallet(): ReactElement {
     </div>
   );
 }
+
+/** Asks for the wallet at the tap that opens the page, before the page is built. */
+const prepared = preparedBloc({
+  make: () => new WalletBloc(),
+  start: (bloc) => {
+    // The balance and the amounts (bold): the face with "₹" comes with the reply, not after it.
+    loadFace(700, "₹");
+    bloc.getWalletData();
+  },
+});
+Wallet.prepare = (): void => prepared.prepare();
 
 function Body({ data }: { data: WalletResponse | null | undefined }) {
   const list = data?.data ?? [];
