@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { AppText } from "./AppText";
 import { AppColors } from "./AppColors";
+import { installInk } from "./platform/ink";
 import { h, r, textStyle } from "./platform/scaling";
 import { FONT_FAMILY, ThemeSlot } from "./platform/themeSlot";
 
@@ -15,6 +16,8 @@ export function createAppTheme(): Theme {
     typography: { fontFamily: FONT_FAMILY },
     palette: { background: { default: AppColors.white, paper: AppColors.white } },
     components: {
+      // Their ripple is a render at each press; the same ink is drawn without one (platform/ink).
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: AppColors.white } },
       },
@@ -73,3 +76,4 @@ export const theme = createAppTheme();
 
 // Whatever loads this module draws with the theme: the shell provides it from now on.
 ThemeSlot.install(createAppTheme);
+installInk();

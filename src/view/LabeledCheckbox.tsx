@@ -1,6 +1,7 @@
 import { Checkbox } from "@mui/material";
 import type { ReactElement } from "react";
 import { AppText } from "../AppText";
+import { NO_INK } from "../platform/ink";
 import { textStyle, useScreenSize } from "../platform/scaling";
 
 export interface LabeledCheckboxProps {
@@ -20,6 +21,7 @@ export function LabeledCheckbox({ label, value, onChanged }: LabeledCheckboxProp
         onChange={() => onChanged(!value)}
         size="small"
         disableRipple
+        {...NO_INK}
         sx={{ p: 0, transform: "scale(0.8)" }}
       />
       <span style={{ ...textStyle(AppText.body), flex: 1, minWidth: 0 }}>{label}</span>
