@@ -9,8 +9,13 @@ const listeners = new Set<Listener>();
 /** The one blocking loader of the client: a ring on a transparent mask that blocks taps and keys. */
 export const Loader = {
   show(): void {
-    if (!showing && typeof document !== "undefined" && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur(); // keys must not reach a field under the mask
+    // A field under the mask lets go of the keyboard (keys are held back meanwhile). Only a field: a
+    // blur makes the page work out its styles there and then, and a tapped button is focused.
+    const active = typeof document === "undefined" ? null : document.activeElement;
+    const field =
+      active instanceof HTMLElement &&
+      (active.isContentEditable || active.matches("input, textarea, select"));
+    if (!showing && field) active.blur();
     showing = true;
     listeners.forEach((l) => l(true));
   },
