@@ -165,6 +165,28 @@ describe("open", () => {
     expect(screen.getByText("details of b")).toBeVisible();
   });
 
+  it("keeps the page below on screen while the new one is built, and its taps open nothing meanwhile", async () => {
+    preload("productDetails");
+    await details.resolve();
+    // Outside act, as in the browser: the page is built in a render of its own, after the tap's task.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      open("productDetails", { slug: "a" });
+      await Promise.resolve();
+      expect(screen.getByText("root")).toBeVisible();
+      expect(screen.queryByText("details of a")).toBeNull();
+      open("productDetails", { slug: "b" });
+      expect(isOpening()).toBe(true);
+      await whenOpened();
+      expect(screen.getByText("details of a")).toBeVisible();
+      expect(isOpening()).toBe(false);
+      expect(screen.queryByText("details of b")).toBeNull();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it("preload loads the code once; open then needs no second load", async () => {
     preload("productDetails");
     preload("productDetails");

@@ -102,13 +102,21 @@ export function open<N extends PageName>(
   setOpening(true);
   return screen.then(
     (Screen) => {
-      setOpening(false);
-      if (opener !== undefined && !Navigator.isOnStack(opener)) return NEVER;
+      if (opener !== undefined && !Navigator.isOnStack(opener)) {
+        setOpening(false);
+        return NEVER;
+      }
       if (!early) prepare(Screen as Screen<never>, params);
       const page = createElement(Screen as ComponentType<object>, params);
-      if (how === "replace") return Navigator.pushReplacement<ResultOf<N>>(page);
-      if (how === "clear") return Navigator.pushAndRemoveAll<ResultOf<N>>(page);
-      return Navigator.push<ResultOf<N>>(page);
+      const closed =
+        how === "replace"
+          ? Navigator.pushReplacement<ResultOf<N>>(page)
+          : how === "clear"
+            ? Navigator.pushAndRemoveAll<ResultOf<N>>(page)
+            : Navigator.push<ResultOf<N>>(page);
+      // The page below stays on screen while this one is built: its taps open nothing meanwhile.
+      void Navigator.whenDrawn().then(() => setOpening(false));
+      return closed;
     },
     () => {
       setOpening(false);

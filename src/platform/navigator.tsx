@@ -1,10 +1,11 @@
 import {
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -65,12 +66,30 @@ export interface SheetOptions extends Naming {
 
 let routes: readonly Route[] = [];
 let nextKey = 1;
-const listeners = new Set<() => void>();
+/** Hosts follow the stack; `built` marks a change that adds a page to build. */
+const listeners = new Set<(built: boolean) => void>();
+/** The routes the host has on screen, and who waits for them to catch up with the stack. */
+let drawn: readonly Route[] | undefined;
+let hosts = 0;
+let drawnWaiters: (() => void)[] = [];
 
-function setRoutes(next: readonly Route[]): void {
+/**
+ * A change that adds a page is drawn once the page is built, in slices that leave the thread free
+ * (the tap's own frame first); until then the page below stays on screen. Every other change shows
+ * at once.
+ */
+function setRoutes(next: readonly Route[], built = false): void {
   routes = next;
-  listeners.forEach((l) => l());
+  listeners.forEach((l) => l(built));
   History.sync();
+}
+
+function routesDrawn(list: readonly Route[]): void {
+  drawn = list;
+  if (list !== routes) return;
+  const waiting = drawnWaiters;
+  drawnWaiters = [];
+  waiting.forEach((w) => w());
 }
 
 function makeRoute<T>(
@@ -205,7 +224,7 @@ export const Navigator = {
   /** Pushes a page; resolves with what the page pops with (undefined when popped without a result). */
   push<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const [route, promise] = makeRoute<T>("page", page, true);
-    setRoutes([...routes, route]);
+    setRoutes([...routes, route], true);
     return promise;
   },
 
@@ -213,7 +232,7 @@ export const Navigator = {
   pushReplacement<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const [route, promise] = makeRoute<T>("page", page, true);
     const old = routes[routes.length - 1];
-    setRoutes([...routes.slice(0, -1), route]);
+    setRoutes([...routes.slice(0, -1), route], true);
     old?.resolve(undefined);
     return promise;
   },
@@ -223,7 +242,7 @@ export const Navigator = {
     const [route, promise] = makeRoute<T>("page", page, true);
     const old = routes;
     History.newBase = History.active;
-    setRoutes([route]);
+    setRoutes([route], true);
     [...old].reverse().forEach((r) => r.resolve(undefined));
     return promise;
   },
@@ -267,11 +286,21 @@ export const Navigator = {
     return openOverlay<T>("sheet", build, modal && (options.isDismissible ?? true), modal, options);
   },
 
+  /**
+   * Resolves once what shows is the stack as it stands (a page pushed is built and drawn); at once
+   * without a host.
+   */
+  whenDrawn(): Promise<void> {
+    if (hosts === 0 || drawn === routes) return Promise.resolve();
+    return new Promise((resolve) => drawnWaiters.push(resolve));
+  },
+
   /** Empties the stack and lets go of the browser history (tests). */
   resetForTests(): void {
     History.stop();
     routes = [];
-    listeners.forEach((l) => l());
+    listeners.forEach((l) => l(false));
+    routesDrawn(routes);
   },
 };
 
@@ -312,11 +341,23 @@ export function useIsCurrentRoute(): boolean {
   return useContext(RouteContext).isCurrent;
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const snapshot = () => routes;
+/** The stack as the host shows it: a change that adds a page as a transition, any other at once. */
+function useDrawnRoutes(): readonly Route[] {
+  const [list, setList] = useState(() => routes);
+  useLayoutEffect(() => {
+    const follow = (built: boolean) => (built ? startTransition(() => setList(routes)) : setList(routes));
+    listeners.add(follow);
+    hosts++;
+    // What changed before the host followed.
+    setList(routes);
+    return () => {
+      listeners.delete(follow);
+      hosts--;
+    };
+  }, []);
+  useLayoutEffect(() => routesDrawn(list), [list]);
+  return list;
+}
 
 const layer = { position: "absolute", inset: 0 } as const;
 
@@ -345,7 +386,7 @@ export function NavigatorHost({ initial }: { initial: ReactElement }): ReactElem
   useState(() => {
     if (routes.length === 0) routes = [makeRoute("page", initial, true)[0]];
   });
-  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const list = useDrawnRoutes();
   useFocusBack(list);
 
   useEffect(() => {
