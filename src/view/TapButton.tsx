@@ -1,12 +1,16 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from "react";
 import { pressInk, type Ink } from "../platform/ink";
-import { ensureTapTargetRule, TAP_TARGET_CLASS } from "./tapTarget";
+import { ensureTapTargetRule, TAP_TARGET_CLASS, TAP_TARGET_LEFT_CLASS } from "./tapTarget";
 
 export interface TapButtonProps {
   onClick?: () => void;
   disabled?: boolean;
   style?: CSSProperties;
   children: ReactNode;
+  /** Its tap target grows only to the left (it stands at the right edge of a box that clips). */
+  reachLeft?: boolean;
+  "aria-label"?: string;
+  "data-testid"?: string;
 }
 
 /** The material toolkit's button reset: no frame, no fill, the text's own colour. */
@@ -34,7 +38,14 @@ const BASE: CSSProperties = {
  * A plain button with the toolkit's look and its ink from the touch point, without the toolkit's
  * button machinery (the first pages load this instead).
  */
-export function TapButton({ onClick, disabled = false, style, children }: TapButtonProps): ReactElement {
+export function TapButton({
+  onClick,
+  disabled = false,
+  style,
+  children,
+  reachLeft = false,
+  ...named
+}: TapButtonProps): ReactElement {
   ensureTapTargetRule();
   const inks = useRef<HTMLSpanElement>(null);
   const current = useRef<Ink | null>(null);
@@ -55,7 +66,9 @@ export function TapButton({ onClick, disabled = false, style, children }: TapBut
   return (
     <button
       type="button"
-      className={TAP_TARGET_CLASS}
+      className={reachLeft ? TAP_TARGET_LEFT_CLASS : TAP_TARGET_CLASS}
+      aria-label={named["aria-label"]}
+      data-testid={named["data-testid"]}
       disabled={disabled}
       tabIndex={disabled ? -1 : 0}
       onClick={onClick}

@@ -1,7 +1,4 @@
 import { memo, useEffect, useRef, type ReactElement } from "react";
-import { ButtonBase, CircularProgress } from "@mui/material";
-import CancelIcon from "@mui/icons-material/Cancel";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { AppText } from "../../AppText";
 import { useBloc, useSubject } from "../../base/screen";
 import type { CartItemResponse } from "../../network/model/cart/CartResponse";
@@ -11,12 +8,14 @@ import { doubleText, fieldText } from "../../network/model/valueText";
 import { Status } from "../../network/Status";
 import { Navigator } from "../../platform/navigator";
 import { h, r, textStyle, useScreenSize, w } from "../../platform/scaling";
+import { Spinner } from "../../platform/Spinner";
 import { AppColors } from "../../theme";
 import { AppButton } from "../../view/AppButton";
+import { ICON_PATHS, PathIcon } from "../../view/PathIcon";
 import { PriceText } from "../../view/PriceText";
 import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHorizontal";
 import { QuantityCounter } from "../../view/QuantityCounter";
-import { tapTargetSx } from "../../view/tapTarget";
+import { TapButton } from "../../view/TapButton";
 import { CartItemBloc } from "./bloc/CartItemBloc";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
@@ -147,15 +146,12 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
             Are you sure you want to replace the substitute?
           </div>
           <div style={{ display: "flex", justifyContent: "flex-end", gap: w(8), marginTop: h(16) }}>
-            <ButtonBase sx={{ ...textStyle(AppText.link), p: "8px" }} onClick={() => close()}>
+            <TapButton style={dialogButton()} onClick={() => close()}>
               Keep Substitute
-            </ButtonBase>
-            <ButtonBase
-              sx={{ ...textStyle(AppText.link), p: "8px" }}
-              onClick={() => onReplaceProduct(() => close())}
-            >
+            </TapButton>
+            <TapButton style={dialogButton()} onClick={() => onReplaceProduct(() => close())}>
               Replace
-            </ButtonBase>
+            </TapButton>
           </div>
         </div>
       ),
@@ -188,28 +184,19 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
             {`Pack Size: ${product?.packSize ?? ""}`}
           </div>
         </div>
-        <ButtonBase
+        <TapButton
           aria-label="Remove from cart"
           onClick={onRemoveFromCart}
-          sx={{
-            borderRadius: "50%",
-            width: w(22),
-            height: w(22),
-            // The line's box clips at its right edge (content-visibility), where the button stands.
-            ...tapTargetSx("left"),
-          }}
+          style={{ borderRadius: "50%", width: w(22), height: w(22) }}
+          // The line's box clips at its right edge (content-visibility), where the button stands.
+          reachLeft
         >
           {removal?.status === Status.LOADING ? (
-            <CircularProgress
-              aria-label="Loading"
-              size={w(14)}
-              thickness={5}
-              sx={{ color: AppColors.primary }}
-            />
+            <Spinner size={w(14)} thickness={5} color={AppColors.primary} />
           ) : (
-            <CancelIcon sx={{ color: AppColors.border, fontSize: w(20) }} />
+            <PathIcon d={ICON_PATHS.cancel} size={w(20)} color={AppColors.border} />
           )}
-        </ButtonBase>
+        </TapButton>
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: h(6), gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -246,29 +233,30 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
         </div>
       ) : null}
       {related ? (
-        <ButtonBase
+        <TapButton
           onClick={data.swapType === 1 ? showSwitchBackDialog : showReplaceDialog}
-          sx={{
-            mt: `${h(8)}px`,
+          style={{
+            marginTop: h(8),
             width: "100%",
             background: AppColors.substituteBox,
             color: AppColors.white,
             justifyContent: "flex-start",
-            gap: `${w(8)}px`,
-            px: `${w(10)}px`,
-            py: `${h(6)}px`,
+            gap: w(8),
+            padding: `${h(6)}px ${w(10)}px`,
             textAlign: "left",
           }}
           data-testid="substitute-strip"
         >
           <img src={`${IMAGES}ic_discount.svg`} alt="" width={w(20)} height={w(20)} />
           <span style={{ ...textStyle(AppText.smallBold), flex: 1 }}>{stripText(data)}</span>
-          <ChevronRightIcon sx={{ color: AppColors.white, fontSize: w(20) }} />
-        </ButtonBase>
+          <PathIcon d={ICON_PATHS.chevronRight} size={w(20)} color={AppColors.white} />
+        </TapButton>
       ) : null}
     </div>
   );
 }
+
+const dialogButton = () => ({ ...textStyle(AppText.link), padding: 8 });
 
 function SubstituteSheet({
   line,

@@ -1,6 +1,5 @@
 import { memo, useEffect, useMemo, type ReactElement } from "react";
-import { ButtonBase, Divider } from "@mui/material";
-import AddIcon from "@mui/icons-material/Add";
+import { ButtonBase } from "@mui/material";
 import DeleteIcon from "@mui/icons-material/DeleteOutlined";
 import ReplayIcon from "@mui/icons-material/Replay";
 import { AppText } from "../../../AppText";
@@ -11,6 +10,9 @@ import { RestConstants } from "../../../network/RestConstants";
 import { h, r, sp, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
+import { Divider } from "../../../view/Divider";
+import { ICON_PATHS, PathIcon } from "../../../view/PathIcon";
+import { TapButton } from "../../../view/TapButton";
 import { useDrawnCount } from "../../../view/useDrawnCount";
 import { CartItem } from "../../../widget/cart_item/CartItem";
 import type { CartBloc } from "./bloc/CartBloc";
@@ -36,14 +38,19 @@ export function LinesBox({
         <span
           style={{ ...textStyle(AppText.body), color: AppColors.grey, flex: 1 }}
         >{`${count} Items in your cart`}</span>
-        <AddIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
-        <ButtonBase sx={link()} onClick={onAddMore}>
+        <PathIcon d={ICON_PATHS.add} size={sp(18)} color={AppColors.primary} />
+        <TapButton style={link()} onClick={onAddMore}>
           Add More
-        </ButtonBase>
-        <DeleteIcon sx={{ fontSize: sp(18), color: AppColors.primary, ml: `${w(8)}px` }} />
-        <ButtonBase sx={link()} onClick={() => bloc.clearCart()}>
+        </TapButton>
+        <PathIcon
+          d={ICON_PATHS.deleteOutlined}
+          size={sp(18)}
+          color={AppColors.primary}
+          style={{ marginLeft: w(8) }}
+        />
+        <TapButton style={link()} onClick={() => bloc.clearCart()}>
           Clear Cart
-        </ButtonBase>
+        </TapButton>
       </div>
 
       <div data-testid="cart-lines">

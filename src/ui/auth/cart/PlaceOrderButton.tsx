@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { ButtonBase } from "@mui/material";
 import { AppText } from "../../../AppText";
 import { h, r, textStyle } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
+import { TapButton } from "../../../view/TapButton";
 
 /** "Place Order @ ₹" with the amount payable. */
 export function PlaceOrderButton({
@@ -15,20 +15,20 @@ export function PlaceOrderButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <ButtonBase
+    <TapButton
       disabled={disabled}
       onClick={onPress}
-      sx={{
+      style={{
         ...textStyle(AppText.subheadingMedium),
-        mt: `${h(16)}px`,
+        marginTop: h(16),
         width: "100%",
-        borderRadius: `${r(36)}px`,
-        py: `${h(15)}px`,
+        borderRadius: r(36),
+        padding: `${h(15)}px 0`,
         background: disabled ? AppColors.disabledOrange : AppColors.primary,
         color: disabled ? AppColors.black38 : AppColors.white,
       }}
     >
       {`Place Order @ ₹${grandTotal ?? ""}`}
-    </ButtonBase>
+    </TapButton>
   );
 }

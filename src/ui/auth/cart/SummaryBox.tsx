@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import { Divider } from "@mui/material";
 import { AppText } from "../../../AppText";
 import type { ArrTotal } from "../../../network/model/cart/CartResponse";
 import { h, r, textStyle, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
+import { Divider } from "../../../view/Divider";
 import { heading } from "./cartStyles";
 import { billAmount, billRows, type BillRow } from "./cartView";
 
@@ -26,7 +26,7 @@ export function SummaryBox({
           <BillItem key={row.title} row={row} deliveryType={delivery} />
         ))}
       </div>
-      <Divider sx={{ borderColor: AppColors.grey400, my: `${h(8)}px` }} />
+      <Divider color={AppColors.grey400} style={{ margin: `${h(8)}px 0` }} />
       <div
         style={{ ...textStyle(AppText.captionSemi), display: "flex", color: AppColors.dark }}
         data-testid="payable"
