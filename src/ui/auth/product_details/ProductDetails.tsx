@@ -26,6 +26,7 @@ import { ProductImagePager } from "./ProductImagePager";
 import { isNotForSale } from "../../../view/ListQuantityControl";
 import { doubleText } from "../../../network/model/valueText";
 import { toDecimal, toInteger } from "../../../view/productText";
+import { useStages } from "../../../view/useStages";
 
 const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 
@@ -110,7 +111,13 @@ interface ProductPartProps {
   onAddToCart: (q: number, chosenAt?: number) => void;
 }
 
+/** The parts below the first screen's top, built one per idle moment after it is drawn. */
+const LATER_PARTS = 3;
+
 function ProductPage({ product, bloc, onAddToCart }: ProductPartProps) {
+  // The reply's task draws the name, pictures, price and delivery alone; the substitute, the
+  // sections and the description follow, each in a task of its own.
+  const later = useStages(LATER_PARTS, true);
   const app = AppStore.store?.getState();
   const pincode = app?.pincode ?? "";
   const delivery = (app?.estimatedDelivery ?? "1-2 days")
@@ -151,7 +158,7 @@ function ProductPage({ product, bloc, onAddToCart }: ProductPartProps) {
         <DetailsQuantityControl product={product} bloc={bloc} onAddToCart={onAddToCart} />
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: h(12) }}>
-        <LocationOnIcon sx={{ fontSize: sp(18), color: AppColors.primary }} />
+        <LocationOnIcon style={{ fontSize: sp(18), color: AppColors.primary }} />
         <span>
           <span style={label}>{" Delivering to Pincode: "}</span>
           <span style={{ ...label, fontWeight: 600 }} data-testid="delivery-pincode">
@@ -165,28 +172,42 @@ function ProductPage({ product, bloc, onAddToCart }: ProductPartProps) {
           {delivery}
         </span>
       </div>
-      {product?.relatedProduct ? <RelatedProduct related={product.relatedProduct} product={product} /> : null}
-      <Section title="Pack Size" text={product?.packSize ?? ""} />
-      <Section
-        title="Salt Composition"
-        text={compositions.length ? compositions.map((c) => c.compositionName ?? "").join(", ") : "N/A"}
-      />
-      <Section title="Product Form" text={product?.productForm?.name ?? "N/A"} />
-      <Section
-        title="Category"
-        text={categories.length ? categories.map((c) => c.categoryName ?? "").join(", ") : "N/A"}
-      />
-      <Section title="Description" text={description.trim() === "" ? NO_DESCRIPTION : description} isHtml />
-      <Button
-        variant="contained"
-        fullWidth
-        sx={{ mt: `${h(20)}px`, flexShrink: 0 }}
-        onClick={() =>
-          open("dashboard", { entry: "cart", reorderRemark: null, reorderLabelOnStrip: false }, "clear")
-        }
-      >
-        GO TO CART
-      </Button>
+      {later >= 1 && product?.relatedProduct ? (
+        <RelatedProduct related={product.relatedProduct} product={product} />
+      ) : null}
+      {later >= 2 && (
+        <>
+          <Section title="Pack Size" text={product?.packSize ?? ""} />
+          <Section
+            title="Salt Composition"
+            text={compositions.length ? compositions.map((c) => c.compositionName ?? "").join(", ") : "N/A"}
+          />
+          <Section title="Product Form" text={product?.productForm?.name ?? "N/A"} />
+          <Section
+            title="Category"
+            text={categories.length ? categories.map((c) => c.categoryName ?? "").join(", ") : "N/A"}
+          />
+        </>
+      )}
+      {later >= 3 && (
+        <>
+          <Section
+            title="Description"
+            text={description.trim() === "" ? NO_DESCRIPTION : description}
+            isHtml
+          />
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ mt: `${h(20)}px`, flexShrink: 0 }}
+            onClick={() =>
+              open("dashboard", { entry: "cart", reorderRemark: null, reorderLabelOnStrip: false }, "clear")
+            }
+          >
+            GO TO CART
+          </Button>
+        </>
+      )}
     </div>
   );
 }
@@ -209,10 +230,12 @@ function DetailsQuantityControl({ product, bloc, onAddToCart }: ProductPartProps
       />
     );
   return (
+    // Inline styles: the first screen adds no rule to the page's style sheets (each one added makes the
+    // browser read all their rules again).
     <ButtonBase
       data-testid="details-add-to-cart"
       onClick={() => onAddToCart(1)}
-      sx={{
+      style={{
         display: "flex",
         alignItems: "center",
         gap: `${w(10)}px`,
@@ -220,7 +243,7 @@ function DetailsQuantityControl({ product, bloc, onAddToCart }: ProductPartProps
         flexShrink: 0,
       }}
     >
-      <AddCircleOutlinedIcon sx={{ fontSize: w(16) }} />
+      <AddCircleOutlinedIcon style={{ fontSize: w(16) }} />
       <span style={textStyle(AppText.bodySemi)}>Add to cart</span>
     </ButtonBase>
   );

@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
+import { afterNextPaint } from "../../../platform/idle";
 import { RestConstants } from "../../../network/RestConstants";
 import type { ProductImages } from "../../../network/model/product/ProductData";
 import { h, w, r, useScreenSize } from "../../../platform/scaling";
@@ -13,6 +14,10 @@ const BOX = 220;
 export function ProductImagePager({ images }: { images: readonly ProductImages[] }) {
   const [emblaRef, embla] = useEmblaCarousel();
   const [currentPage, setCurrentPage] = useState(0);
+  // The carousel measures the page when it starts: it starts after the first frame, which shows the
+  // first picture where the carousel keeps it.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterNextPaint(() => setLive(true)), []);
   // The box spans the page less its 16-unit margins.
   const width = useScreenSize().width - 2 * w(16);
 
@@ -48,7 +53,7 @@ export function ProductImagePager({ images }: { images: readonly ProductImages[]
 
   return (
     <div style={box} data-testid="picture-box">
-      <div ref={emblaRef} style={{ overflow: "hidden", height: "100%" }}>
+      <div ref={live ? emblaRef : undefined} style={{ overflow: "hidden", height: "100%" }}>
         <div style={{ display: "flex", height: "100%" }}>
           {images.map((img, i) => (
             <div key={i} style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }} data-testid="picture-page">
