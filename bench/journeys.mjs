@@ -197,6 +197,8 @@ function recordRequests(cdp) {
         ),
         body: r.body,
         image: r.image,
+        // When it left, after `from` (ms): a request asked for at the tap leaves within the tap's task.
+        leaves: r.start - from,
         preflight: preflights.some((p) => p.url === r.url && p.at >= from),
         after: r.picture
           ? [list.findLastIndex((q) => !q.picture && q.end <= r.start)].filter((i) => i >= 0)
@@ -410,7 +412,9 @@ async function main() {
             journey.name,
             app.ms.toFixed(0),
             floor.toFixed(0),
-            JSON.stringify(app.plan.map((p) => [p.url.replace(BACKEND, ""), p.after, p.preflight])),
+            JSON.stringify(
+              app.plan.map((p) => [p.url.replace(BACKEND, ""), p.after, p.preflight, Math.round(p.leaves)]),
+            ),
           );
       }
       await context.close();

@@ -4,6 +4,7 @@ import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
 import type { OfferItemData } from "./model/OfferListResponse";
+import { whenIdle } from "../../../platform/idle";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
@@ -12,7 +13,7 @@ import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { StateHandler } from "../../../view/StateHandler";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { OffersBloc } from "./bloc/OffersBloc";
-import { renderOfferHtml } from "./offerHtml";
+import { renderOfferHtml, warmOfferHtml } from "./offerHtml";
 
 /** The pharmacy's current offers, loaded once when the page opens. */
 export function Offers(): ReactElement {
@@ -53,6 +54,9 @@ export function Offers(): ReactElement {
 /** Asks for the offers at the tap that opens the page, before the page is built. */
 const prepared = preparedBloc({ make: () => new OffersBloc(), start: (bloc) => bloc.getHomeList() });
 Offers.prepare = (): void => prepared.prepare();
+
+// The page's code comes while the dashboard is idle (a tap before it is shown): so does the set-up.
+whenIdle(warmOfferHtml);
 
 function OfferCard({ offer }: { offer: OfferItemData }) {
   const icon = w(40);

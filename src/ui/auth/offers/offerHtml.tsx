@@ -92,3 +92,11 @@ export function renderOfferHtml(html: string): ReactNode {
     },
   });
 }
+
+/**
+ * Makes the sanitiser and runs it and the parser once, so that the first offers drawn do not pay for
+ * their set-up.
+ */
+export function warmOfferHtml(): void {
+  renderOfferHtml("<p><b>x</b></p>");
+}
