@@ -61,7 +61,7 @@ const prepared = preparedBloc({
   make: () => new WalletBloc(),
   start: (bloc) => {
     // The balance and the amounts (bold): the face with "₹" comes with the reply, not after it.
-    loadFace(700, "₹");
+    void loadFace(700, "₹");
     bloc.getWalletData();
   },
 });
