@@ -1,36 +1,15 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import SearchIcon from "@mui/icons-material/Search";
-import AutoHeight from "embla-carousel-auto-height";
 import Autoplay from "embla-carousel-autoplay";
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { Fragment, memo, useEffect, useLayoutEffect, useState, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
-import { open } from "../../../base/pages";
 import type { EntryParams } from "../../../base/routes";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
-import { FilterParams } from "../../../network/model/FilterParams";
-import type { BlogDataItem } from "../../../network/model/home/BlogDataItem";
 import { fieldText } from "../../../network/model/valueText";
-import type {
-  BannerData,
-  BannerResponse,
-  CategoryData,
-  ManufactureData,
-  TextReview,
-} from "../../../network/model/home/HomeRecords";
-import type { OrderItemData, OrderListResponse } from "../../../network/model/order/OrderListResponse";
-import type { ProductItem } from "../../../network/model/product/FrequanlyBoughtResponse";
+import type { BannerData, BannerResponse } from "../../../network/model/home/HomeRecords";
+import type { OrderListResponse } from "../../../network/model/order/OrderListResponse";
 import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
@@ -40,113 +19,20 @@ import { h, r, screenSize, sp, textStyle, useScreenSize, w } from "../../../plat
 import { useAppSelector } from "../../../redux/hooks";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
-import { BlogItem } from "../../../view/BlogItem";
-import { BrandItem } from "../../../view/BrandItem";
 import { timedMoves, useLazyEmbla } from "../../../view/carousel";
-import { CategoryItem } from "../../../view/CategoryItem";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { showAddPinCodeDialog } from "../../../widget/pin_code_dialog/DeliverToLabel";
-import { NearView } from "../../../view/NearView";
-import { OrderItem } from "../../../view/OrderItem";
 import { ProfileImage } from "../../../view/ProfileImage";
 import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
 import { CartBadge, useCartButtonName } from "../../../view/CartBadge";
-import { StateHandler } from "../../../view/StateHandler";
 import { useStages } from "../../../view/useStages";
-import { DealsItem } from "../../../widget/deals_item/DealsItem";
 import { HomeBloc } from "./bloc/HomeBloc";
-
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
+import { ASSETS, Section, answered, gap, searchWithoutFilter, section } from "./homeParts";
 
 /** The longest the sections below the first screen wait for its two sections. */
 const FIRST_SCREEN_WAIT_MS = 1000;
 
-const answered = (v: ViewState<unknown> | undefined) => v !== undefined && v.status !== Status.LOADING;
-
-/**
- * A section's latest state, the one already there included (a section built late shows it in its
- * first build). Each later reply is drawn as a transition, so that building a section yields to the
- * page's input and painting instead of holding the page for the whole build.
- */
-/** A section follows its own stream, drawn as a transition so that the page's taps go first. */
-const section = { transition: true };
-
-/**
- * A section through the one load switch: its frame without data until the reply, the reply's data
- * once it is in, and on a failure the failure's text with a retry.
- */
-function Section<T>({
-  state,
-  retry,
-  children,
-}: {
-  state: ViewState<T> | undefined;
-  retry: () => void;
-  children: (data: T | undefined) => ReactNode;
-}) {
-  return (
-    <StateHandler
-      state={state}
-      idle="child"
-      pending="child"
-      retry={retry}
-      child={(data) => children(data ?? undefined)}
-    />
-  );
-}
-
-const title = (): CSSProperties => ({
-  ...textStyle(AppText.subheadingSemi),
-  color: AppColors.dark,
-  margin: 0,
-  lineHeight: 1.4,
-});
-
-/** A horizontal row of tiles that scrolls sideways. */
-function Row({
-  height,
-  gap = 0,
-  testId,
-  children,
-}: {
-  height: number;
-  gap?: number;
-  testId: string;
-  children?: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      className="home-row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height,
-        gap,
-        overflowX: "auto",
-        overflowY: "hidden",
-        padding: `0 ${w(24)}px`,
-        boxSizing: "border-box",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 export type HomeProps = EntryParams["home"];
-
-// The moves of the page; none depends on the page's state.
-const navigateToSearchWithFilter = (filter?: FilterParams) => void open("searchWithFilter", { filter });
-const navigateToSearch = () => void open("search", {});
-const navigateToRefer = () => void open("referral", {});
-const navigateToOrders = () => void open("orders", {});
-const searchWithoutFilter = () => navigateToSearchWithFilter();
-
-const gap = (height: number) => <div style={{ height: h(height), flexShrink: 0 }} />;
-const sectionTitle = (text: string) => <h2 style={{ ...title(), padding: `0 ${w(24)}px` }}>{text}</h2>;
 
 /**
  * The dashboard's first entry: greeting, search bar and the sections, each shown as its reply arrives.
@@ -166,23 +52,28 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
     const t = setTimeout(() => setWaited(true), FIRST_SCREEN_WAIT_MS);
     return () => clearTimeout(t);
   }, []);
-  // The recent orders' amounts (semi-bold, with "₹") need a face of their own: asked for once the
-  // first screen is drawn, so that it does not share the line with that screen's code and fonts; the
-  // orders show once it is in, so that they are never drawn twice.
-  const [rupeeFace, setRupeeFace] = useState(false);
-  const bannersAnswered = answered(banners);
-  const faceWanted = bannersAnswered || waited;
+  // The parts below the first screen (their code, and the face with "₹" the recent orders' amounts
+  // take) are asked for once that screen is drawn, so that they do not share the line with its code
+  // and fonts; the recent orders show once both are in, so that they are never drawn twice.
+  const [later, setLater] = useState<Later>();
+  const laterWanted = answered(banners) || waited;
   useEffect(() => {
-    if (!faceWanted) return;
+    if (!laterWanted) return;
     let live = true;
-    const cancel = afterNextPaint(() => void loadFace(600, "₹").then(() => live && setRupeeFace(true)));
+    const cancel = afterNextPaint(
+      () =>
+        void Promise.all([import("./HomeLater"), loadFace(600, "₹")]).then(
+          ([parts]) => live && setLater(parts),
+          () => undefined,
+        ),
+    );
     return () => {
       live = false;
       cancel();
     };
-  }, [faceWanted]);
-  const recentShown = rupeeFace ? recent : undefined;
-  const firstScreenReady = waited || (bannersAnswered && answered(recentShown));
+  }, [laterWanted]);
+  const recentShown = later ? recent : undefined;
+  const firstScreenReady = waited || (answered(banners) && answered(recentShown));
 
   // The seven loads go out together in a task of their own, right after the one that builds the page
   // (or went out before it was built: the page, once on screen, owns that bloc).
@@ -226,6 +117,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
           uploadPresc={uploadPresc}
           banners={banners}
           recent={recentShown}
+          later={later}
           firstScreenReady={firstScreenReady}
         />
       </div>
@@ -246,48 +138,23 @@ interface SectionsProps {
   uploadPresc: () => void;
   banners: ViewState<BannerResponse> | undefined;
   recent: ViewState<OrderListResponse> | undefined;
+  later: Later | undefined;
   firstScreenReady: boolean;
 }
 
-/** The sections below the first screen, in their order; each is built in a task of its own. */
-const LATER: ((bloc: HomeBloc) => ReactElement)[] = [
-  () => <StaticCards />,
-  (bloc) => (
-    <>
-      <CategorySection bloc={bloc} />
-      {gap(8)}
-    </>
-  ),
-  (bloc) => (
-    <>
-      <FrequentlyBoughtSection bloc={bloc} />
-      {gap(8)}
-    </>
-  ),
-  (bloc) => <BrandSection bloc={bloc} />,
-  (bloc) => (
-    <>
-      <BlogSection bloc={bloc} />
-      {gap(12)}
-    </>
-  ),
-  (bloc) => (
-    <>
-      <h2 style={{ ...title(), textAlign: "center" }}>Customer Testimonials</h2>
-      <TestimonialSection bloc={bloc} />
-    </>
-  ),
-];
+type Later = typeof import("./HomeLater");
 
 const Sections = memo(function Sections({
   bloc,
   uploadPresc,
   banners,
   recent,
+  later,
   firstScreenReady,
 }: SectionsProps) {
-  // The rest is built once the first screen shows, one section per idle moment.
-  const built = useStages(LATER.length, firstScreenReady);
+  // The rest is built once the first screen shows (and its code is here), one section per idle moment.
+  const parts = later?.LATER ?? [];
+  const built = useStages(parts.length, firstScreenReady);
   return (
     <>
       <PrescriptionCard onTap={uploadPresc} />
@@ -304,224 +171,13 @@ const Sections = memo(function Sections({
       </Section>
       {gap(18)}
       <Section state={recent} retry={() => bloc.getRecentOrders()}>
-        {(reply) => !!reply?.data?.length && <RecentOrders orders={reply.data} />}
+        {(reply) => !!reply?.data?.length && later && <later.RecentOrders orders={reply.data} />}
       </Section>
-      {LATER.slice(0, built).map((part, i) => (
+      {parts.slice(0, built).map((part, i) => (
         <Fragment key={i}>{part(bloc)}</Fragment>
       ))}
       {gap(24 + 42)}
     </>
-  );
-});
-
-const buildOrderItem = (order: OrderItemData, i: number) => (
-  <OrderItem
-    key={`${order.orderId ?? "none"}-${i}`}
-    data={order}
-    onTap={() => void open("orderDetails", { orderId: order.orderIdInt ?? null })}
-  />
-);
-
-function RecentOrders({ orders }: { orders: readonly OrderItemData[] }) {
-  return (
-    <section data-testid="recent-orders" style={{ padding: `0 ${w(24)}px` }}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 style={title()}>Your Recent Order</h2>
-        <ButtonBase
-          onClick={navigateToOrders}
-          style={{ ...title(), color: AppColors.primary, fontFamily: "inherit" }}
-        >
-          View all
-        </ButtonBase>
-      </div>
-      {gap(18)}
-      {orders.map(buildOrderItem)}
-      {gap(8)}
-    </section>
-  );
-}
-
-const StaticCards = memo(function StaticCards() {
-  return (
-    <>
-      <PromoCard
-        testId="referral-card"
-        gradient={`linear-gradient(to right, ${AppColors.primary}, ${AppColors.deepOrangeAccent}, ${AppColors.deepOrange})`}
-        picture={`${ASSETS}home_share.svg`}
-        lines={["REFER YOUR FRIENDS"]}
-        button="Share & Earn"
-        onTap={navigateToRefer}
-      />
-      {gap(18)}
-      <PromoCard
-        testId="compare-card"
-        gradient={`linear-gradient(to right, ${AppColors.compareFrom}, ${AppColors.compareTo})`}
-        picture={`${ASSETS}compare.svg`}
-        lines={["COMPARE YOUR", "MEDICINE BILL"]}
-        button="Compare"
-        onTap={navigateToSearch}
-      />
-      {gap(18)}
-    </>
-  );
-});
-
-const buildCategorySection = (c: CategoryData, i: number) => (
-  <CategoryItem
-    key={`${c.categoryId ?? "none"}-${i}`}
-    data={c}
-    onTap={() =>
-      navigateToSearchWithFilter(
-        new FilterParams({ categoryId: c.categoryId === undefined ? "" : String(c.categoryId) }),
-      )
-    }
-  />
-);
-
-/**
- * A titled row of tiles through the load switch: the row, `height` high, is drawn once the reply holds
- * its list; before that (and without one) it takes no room.
- */
-function TileRowSection<T, I>({
-  title,
-  state,
-  retry,
-  height,
-  testId,
-  list,
-  tile,
-}: {
-  title: string;
-  state: ViewState<T> | undefined;
-  retry: () => void;
-  height: number;
-  testId: string;
-  list: (reply: T | undefined) => I[] | undefined;
-  tile: (item: I, i: number) => ReactNode;
-}) {
-  return (
-    <>
-      {sectionTitle(title)}
-      <Section state={state} retry={retry}>
-        {(reply) => {
-          const items = list(reply);
-          return (
-            <NearView height={items !== undefined ? height : 0}>
-              {items !== undefined && (
-                <Row height={height} testId={testId}>
-                  {items.map(tile)}
-                </Row>
-              )}
-            </NearView>
-          );
-        }}
-      </Section>
-    </>
-  );
-}
-
-const CategorySection = memo(function CategorySection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSubject(bloc.categoryState, () => bloc.categoryState.value, section);
-  return (
-    <TileRowSection
-      title="Category"
-      state={state}
-      retry={() => bloc.getCategories()}
-      height={h(150)}
-      testId="category-row"
-      list={(reply) => reply?.data}
-      tile={buildCategorySection}
-    />
-  );
-});
-
-const FrequentlyBoughtSection = memo(function FrequentlyBoughtSection({ bloc }: { bloc: HomeBloc }) {
-  const bought = useSubject(bloc.frequentlyBoughtState, () => bloc.frequentlyBoughtState.value, section);
-  const reload = useCallback(() => bloc.getFrequantlyBought(), [bloc]);
-  if (bought === undefined) return null;
-  const buildDealsItem = (product: ProductItem, i: number) => (
-    <DealsItem
-      key={`${product.productId ?? "none"}-${i}`}
-      data={product}
-      onTap={() => void open("productDetails", { slug: product.slug ?? "" }).then(reload)}
-      onCartUpdated={reload}
-    />
-  );
-  return (
-    <section data-testid="frequently-bought">
-      {sectionTitle("Frequently Bought")}
-      <Section state={bought} retry={reload}>
-        {(reply) => (
-          <NearView height={h(336)}>
-            <Row height={h(336)} gap={w(24)} testId="frequently-bought-row">
-              {(reply?.data ?? []).map(buildDealsItem)}
-            </Row>
-          </NearView>
-        )}
-      </Section>
-    </section>
-  );
-});
-
-const buildBrandSection = (m: ManufactureData, i: number) => (
-  <BrandItem
-    key={`${m.manufacturerId ?? "none"}-${i}`}
-    data={m}
-    onTap={() =>
-      navigateToSearchWithFilter(
-        new FilterParams({ manufacturerId: m.manufacturerId === undefined ? "" : String(m.manufacturerId) }),
-      )
-    }
-  />
-);
-
-const BrandSection = memo(function BrandSection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSubject(bloc.manufacturerState, () => bloc.manufacturerState.value, section);
-  return (
-    <TileRowSection
-      title="Featured Brand"
-      state={state}
-      retry={() => bloc.getManufactures()}
-      height={h(130)}
-      testId="brand-row"
-      list={(reply) => reply?.data}
-      tile={buildBrandSection}
-    />
-  );
-});
-
-const buildBlogItem = (post: BlogDataItem, i: number) => (
-  <BlogItem key={`${post.id ?? "none"}-${i}`} data={post} />
-);
-
-const BlogSection = memo(function BlogSection({ bloc }: { bloc: HomeBloc }) {
-  const blog = useSubject(bloc.blogState, () => bloc.blogState.value, section);
-  return (
-    <TileRowSection
-      title="Our Blog"
-      state={blog}
-      retry={() => bloc.getBlog()}
-      height={h(272)}
-      testId="blog-row"
-      list={(posts) => posts ?? []}
-      tile={buildBlogItem}
-    />
-  );
-});
-
-const TestimonialSection = memo(function TestimonialSection({ bloc }: { bloc: HomeBloc }) {
-  const state = useSubject(bloc.testimonialState, () => bloc.testimonialState.value, section);
-  return (
-    <Section state={state} retry={() => bloc.getTestimonials()}>
-      {(reply) => {
-        const list = reply?.data?.text;
-        return list !== undefined && list.length > 0 ? (
-          <NearView>
-            <Testimonials reviews={list} />
-          </NearView>
-        ) : null;
-      }}
-    </Section>
   );
 });
 
@@ -747,145 +403,6 @@ function BuildBanner({ banner }: { banner: BannerData }) {
         height={h(140)}
         fit="cover"
       />
-    </div>
-  );
-}
-
-function PromoCard(props: {
-  testId: string;
-  gradient: string;
-  picture: string;
-  lines: string[];
-  button: string;
-  onTap: () => void;
-}) {
-  return (
-    <div style={{ padding: `0 ${w(24)}px` }}>
-      <div
-        data-testid={props.testId}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          background: props.gradient,
-          borderRadius: r(8),
-          padding: `${h(10)}px ${w(16)}px`,
-        }}
-      >
-        <img src={props.picture} alt="" width={w(80)} height={w(80)} />
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-          {props.lines.map((line, i) => (
-            <span
-              key={line}
-              style={{
-                ...textStyle(AppText.subheadingBold),
-                color: AppColors.promoText,
-                marginTop: i > 0 ? h(2) : 0,
-              }}
-            >
-              {line}
-            </span>
-          ))}
-          <ButtonBase
-            onClick={() => props.onTap()}
-            style={{
-              ...textStyle(AppText.bodyMedium),
-              marginTop: h(8),
-              width: w(120),
-              height: h(34),
-              background: AppColors.white,
-              borderRadius: r(8),
-              color: AppColors.primary,
-              fontFamily: "inherit",
-            }}
-          >
-            {props.button}
-          </ButtonBase>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function Testimonials({ reviews }: { reviews: readonly TextReview[] }) {
-  const [page, setPage] = useState(0);
-  // Far below the first screen: Embla starts in an idle moment.
-  const [ref, api] = useLazyEmbla({ align: "start" }, [AutoHeight()], "idle");
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => setPage(api.selectedScrollSnap());
-    api.on("select", onSelect);
-    return () => void api.off("select", onSelect);
-  }, [api]);
-  return (
-    <section data-testid="testimonials">
-      <div ref={ref} style={{ overflow: "hidden" }}>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            touchAction: "pan-y pinch-zoom",
-            transition: "height 0.2s",
-          }}
-        >
-          {reviews.map((review, i) => (
-            <div key={`${review.testimonialId ?? "none"}-${i}`} style={{ flex: "0 0 100%", minWidth: 0 }}>
-              <BuildReviewItem review={review} />
-            </div>
-          ))}
-        </div>
-      </div>
-      <div
-        data-testid="testimonial-dots"
-        style={{ display: "flex", justifyContent: "center", alignItems: "center" }}
-      >
-        {reviews.map((_, i) => (
-          <span
-            key={i}
-            data-testid="testimonial-dot"
-            data-active={i === page ? "true" : "false"}
-            style={{
-              margin: w(6),
-              width: i === page ? w(45) : w(10),
-              height: i === page ? w(11) : w(10),
-              borderRadius: i === page ? r(10) : "50%",
-              background: i === page ? AppColors.primary : AppColors.dotGrey,
-            }}
-          />
-        ))}
-      </div>
-    </section>
-  );
-}
-
-function BuildReviewItem({ review }: { review: TextReview }) {
-  const quote = sp(24);
-  return (
-    <div
-      data-testid="review"
-      style={{ padding: `${h(18)}px ${w(12)}px`, display: "flex", flexDirection: "column" }}
-    >
-      <img src={`${ASSETS}ic_quote_start.svg`} alt="" width={quote} height={quote} />
-      <p
-        style={{
-          ...textStyle(AppText.body),
-          color: AppColors.dark,
-          textAlign: "center",
-          margin: `${h(13)}px ${w(30)}px`,
-          lineHeight: 1.5,
-        }}
-      >
-        {review.description ?? ""}
-      </p>
-      <img
-        src={`${ASSETS}ic_quote_end.svg`}
-        alt=""
-        width={quote}
-        height={quote}
-        style={{ alignSelf: "flex-end" }}
-      />
-      <span style={{ ...textStyle(AppText.hint), marginTop: h(6), textAlign: "center" }}>
-        {`- ${review.name ?? ""}`}
-      </span>
     </div>
   );
 }
