@@ -52,6 +52,9 @@ const PREPARED: (() => void)[] = [
     preload("searchWithFilter");
     void import("../../../platform/device").then((m) => m.deviceId()).catch(() => undefined);
   },
+  // The pincode dialog's code, one tap from home's label; else the search's label fetches it while
+  // the search's first page is on its way, and the two share the line.
+  () => void import("../../../widget/pin_code_dialog/SelectPinCodeDialog").catch(() => undefined),
   () => preloadEntry("cart"),
   // The first money text builds the number formatter, a long moment; not in the cart's or an order's first draw.
   () => void AppUtils.instance.formatCurrency("0"),
