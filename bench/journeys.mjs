@@ -3,13 +3,14 @@
 // (150 ms RTT, 1.6 Mbps, 4× CPU, no HTTP cache), signed in, the app started at its own address and the
 // dashboard settled before each tap.
 //
-// The floor of a journey is measured in the same run: the back end's requests the client made between
-// the tap and the paint are written down (address, method, the client's headers, body, whether a CORS
-// preflight went first) with what each waits for: a picture waits for the reply that named it (the
-// last reply before it started); a request the journey names waits for the ones it names (the
-// search's first page waits for its count); every other request waits for nothing. A bare page on the client's origin makes them again in that order with those waits, in a fresh
-// browser context with the same throttling, and is done at the frame after the last reply. Preflights
-// the client did not need (already in its preflight cache) are made before that clock starts.
+// The floor of a journey is measured in the same run: the back end's requests the client (and its
+// workers) made between the tap and the paint are written down (address, method, the client's headers,
+// body, whether a CORS preflight went first) with what each waits for: a picture waits for the reply
+// that named it (the last reply before it started); a request the journey names waits for the ones it
+// names (the search's first page waits for its count); every other request waits for nothing. A bare
+// page on the client's origin makes them again in that order with those waits, in a fresh browser
+// context with the same throttling, and is done at the frame after the last reply. Preflights the
+// client did not need (already in its preflight cache) are made before that clock starts.
 //
 // Prints each journey's time, floor and ratio, and the longest main-thread task between the tap and
 // the paint (the start: between the address and the home page's first screen); goals: every journey
@@ -150,9 +151,27 @@ async function seed() {
   await control("db", { orderHistory: history, notifications });
 }
 
-/** Writes down the back end's requests (with their preflights) as Chromium reports them. */
-function recordRequests(cdp) {
+/**
+ * Writes down the back end's requests (with their preflights) as Chromium reports them, and those of
+ * the page's workers (the picture cache's downloads), which reach no session of the page's own.
+ */
+function recordRequests(cdp, page) {
   const byId = new Map();
+  const anywhere = [];
+  page.on("requestfinished", (req) => {
+    const t = req.timing();
+    if (!req.url().startsWith(BACKEND) || t.responseEnd < 0) return;
+    anywhere.push({
+      url: req.url(),
+      method: req.method(),
+      headers: req.headers(),
+      body: req.postData() ?? undefined,
+      image: req.resourceType() === "image",
+      picture: req.resourceType() === "image" || req.url().includes("/media/image-resize"),
+      start: t.startTime,
+      end: t.startTime + t.responseEnd,
+    });
+  });
   const preflights = [];
   // CDP's timestamps are monotonic seconds; a request's first event also carries the wall clock.
   let wallOffset = 0;
@@ -184,7 +203,12 @@ function recordRequests(cdp) {
      * (`waitsFor(request, earlier)` names the journey's own order).
      */
     plan(from, to, waitsFor = () => []) {
-      const list = [...byId.values()]
+      const own = [...byId.values()];
+      // Playwright reports the page's requests too: a worker's is one that Chromium's session lacks.
+      const workers = anywhere.filter(
+        (w) => !own.some((r) => r.url === w.url && Math.abs(r.start - w.start) < 50),
+      );
+      const list = [...own, ...workers]
         .filter((r) => r.start >= from && r.end !== undefined && r.end <= to)
         .sort((a, b) => a.start - b.start);
       return list.map((r) => ({
@@ -281,7 +305,7 @@ async function runApp(context, journey) {
   // each preloaded font twice); the taps after it with the cache off.
   const cdp = await throttle(context, page, { cache: true });
   await cdp.send("Network.clearBrowserCache");
-  const requests = recordRequests(cdp);
+  const requests = recordRequests(cdp, page);
   await page.goto(`${WEB}/`, { waitUntil: "commit" });
   // The home page's first screen: each part on top at its own centre, the fonts in, the HTML's splash gone.
   const [painted, started] = await page
