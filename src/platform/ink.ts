@@ -88,24 +88,33 @@ function inkLayer(host: HTMLElement): HTMLElement {
 }
 
 /**
- * Inks a toolkit button from a press on it: at once for a mouse or pen, after a short hold for a
- * touch (or at its release when that comes first). Ends with the press, or when it leaves the button.
+ * Inks a toolkit button from a press on it: with the next frame for a mouse or pen, after a short
+ * hold for a touch (or at its release when that comes first). Ends with the press, or when it leaves
+ * the button first.
  */
 function onPointerDown(e: PointerEvent): void {
   if (e.button !== 0 || !(e.target instanceof Element)) return;
   const host = e.target.closest<HTMLElement>(TOOLKIT_BUTTON);
   if (!host || host.matches(".Mui-disabled, [data-ink=none]")) return;
   const centred = host.matches(CENTRED);
-  const rect = host.getBoundingClientRect();
-  const x = centred ? null : e.clientX - rect.left;
-  const y = centred ? null : e.clientY - rect.top;
+  const { clientX, clientY } = e;
   let ink: Ink | undefined;
-  const start = () => (ink ??= pressInk(inkLayer(host), x, y));
+  let ended = false;
+  let frame: number | undefined;
+  // Drawn where the frame lays the page out anyway, rather than in the press's own task.
+  const draw = () => {
+    const rect = host.getBoundingClientRect();
+    ink = pressInk(inkLayer(host), centred ? null : clientX - rect.left, centred ? null : clientY - rect.top);
+    if (ended) ink.release();
+  };
+  const start = () => (frame ??= requestAnimationFrame(draw));
   const timer = e.pointerType === "touch" ? setTimeout(start, TOUCH_DELAY_MS) : (start(), undefined);
   const end = (ev: Event) => {
+    ended = true;
     clearTimeout(timer);
-    // A touch let go before its hold still shows what it pressed.
+    // A touch let go before its hold still shows what it pressed; a press taken away shows nothing.
     if (ev.type === "pointerup") start();
+    else if (!ink && frame !== undefined) cancelAnimationFrame(frame);
     ink?.release();
     removeEventListener("pointerup", end, true);
     removeEventListener("pointercancel", end, true);
