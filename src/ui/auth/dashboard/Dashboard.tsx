@@ -124,19 +124,24 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
   const Cart = entryScreen("cart");
   const Profile = entryScreen("profile");
 
-  // The entry on show, for the tap handler (made once) to tell a new choice from a second tap.
-  const shown = useRef(current);
-  useEffect(() => {
-    shown.current = current;
-  }, [current]);
+  // The chosen entry is marked at once; its page is built as a transition, after the tap's own
+  // frame, the page on show staying until then.
+  const [marked, setMarked] = useState(current);
+  // The latest choice, for the tap handler (made once) to tell a new choice from a second tap.
+  const chosenIndex = useRef(current);
   const onChangeIndex = useCallback((index: number) => {
     // The search opens over the dashboard; the current entry stays.
     if (index === SEARCH_INDEX) open("searchWithFilter", {});
     else {
       const chosen = ENTRIES[index];
-      if (index !== shown.current && (chosen === "orders" || chosen === "cart")) prepareChosenEntry(chosen);
-      if (index === ENTRIES.indexOf("profile")) setProfileBuilt(true);
-      setCurrent(index);
+      if (index !== chosenIndex.current && (chosen === "orders" || chosen === "cart"))
+        prepareChosenEntry(chosen);
+      chosenIndex.current = index;
+      setMarked(index);
+      startTransition(() => {
+        if (chosen === "profile") setProfileBuilt(true);
+        setCurrent(index);
+      });
     }
   }, []);
 
@@ -192,7 +197,7 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
         }}
       >
         {entries.map((entry, i) => {
-          const selected = i === current && i !== SEARCH_INDEX;
+          const selected = i === marked && i !== SEARCH_INDEX;
           const Button = entry.label === "Cart" ? CartEntryButton : EntryButton;
           return (
             <Button key={entry.label} name={entry.label} index={i} selected={selected} onTap={onChangeIndex}>
