@@ -17,7 +17,7 @@ export function createAppTheme(): Theme {
     palette: { background: { default: AppColors.white, paper: AppColors.white } },
     components: {
       // Their ripple is a render at each press; the same ink is drawn without one (platform/ink).
-      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: AppColors.white } },
       },
