@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
+import { rule, scaledRules } from "./scaledRules";
 
 /**
  * A 24-unit icon of one path, drawn as the component library's icons are (1em square at `size`,
@@ -16,12 +17,14 @@ export function PathIcon({
   color?: string;
   style?: CSSProperties;
 }): ReactElement {
+  scaledRules("path-icon", rules);
   return (
     <svg
       focusable="false"
       aria-hidden="true"
       viewBox="0 0 24 24"
-      style={{ ...ICON, fontSize: size, color, ...style }}
+      className="path-icon"
+      style={{ fontSize: size, color, ...style }}
     >
       <path d={d} />
     </svg>
@@ -37,6 +40,7 @@ const ICON: CSSProperties = {
   fill: "currentColor",
   transition: "fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
 };
+const rules = () => rule(".path-icon", ICON);
 
 /** The paths of the library's icons these views draw. */
 export const ICON_PATHS = {

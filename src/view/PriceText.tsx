@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
 import { AppColors } from "../theme";
+import { rule, scaledRules } from "./scaledRules";
 
 export interface PriceTextProps {
   mrp: number;
@@ -40,36 +41,37 @@ export function PriceText({
   showZeroPrice,
 }: PriceTextProps): ReactElement {
   const t = priceTexts({ mrp, price, discount, showZeroPrice });
-  const piece: CSSProperties = { whiteSpace: "pre" };
+  scaledRules("price-text", rules);
   return (
-    <div
-      data-testid="price-text"
-      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", lineHeight: 1.2 }}
-    >
+    <div data-testid="price-text" className="price-text">
       {t.mrp && (
-        <span
-          data-testid="price-mrp"
-          style={{ ...piece, color: AppColors.grey500, textDecoration: "line-through", fontSize: mrpSize }}
-        >
+        <span data-testid="price-mrp" className="price-text-mrp" style={{ fontSize: mrpSize }}>
           {t.mrp}
         </span>
       )}
       {t.price && (
         <span
           data-testid="price-price"
-          style={{ ...piece, color: AppColors.black, fontSize: priceSize, fontWeight: priceWeight }}
+          className="price-text-price"
+          style={{ fontSize: priceSize, fontWeight: priceWeight }}
         >
           {t.price}
         </span>
       )}
       {t.discount && (
-        <span
-          data-testid="price-discount"
-          style={{ ...piece, color: AppColors.green, fontSize: discountSize }}
-        >
+        <span data-testid="price-discount" className="price-text-discount" style={{ fontSize: discountSize }}>
           {t.discount}
         </span>
       )}
     </div>
   );
 }
+
+// What every price line shares, in classes: a list of many mounts them without setting each one.
+const rules = () =>
+  [
+    rule(".price-text", { display: "flex", flexWrap: "wrap", alignItems: "center", lineHeight: 1.2 }),
+    rule(".price-text-mrp", { whiteSpace: "pre", color: AppColors.grey500, textDecoration: "line-through" }),
+    rule(".price-text-price", { whiteSpace: "pre", color: AppColors.black }),
+    rule(".price-text-discount", { whiteSpace: "pre", color: AppColors.green }),
+  ].join("\n");

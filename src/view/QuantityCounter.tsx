@@ -3,6 +3,7 @@ import { Debouncer } from "../platform/debounce";
 import { r, sp, useScreenSize, w } from "../platform/scaling";
 import { Spinner } from "./Spinner";
 import { AppColors } from "../theme";
+import { rule, scaledRules } from "./scaledRules";
 
 export interface QuantityCounterProps {
   /**
@@ -107,41 +108,24 @@ export function QuantityCounter({
 
   const bw = size?.width ?? 24;
   const bh = size?.height ?? 24;
+  // Each size has its classes, written once for the screen's scale.
+  const c = `quantity-counter-${bw}x${bh}`.replaceAll(".", "_");
+  scaledRules(c, () => counterRules(c, bw, bh));
   const button = (plus: boolean) => (
     <button
       type="button"
       aria-label={plus ? "Increase quantity" : "Decrease quantity"}
       onClick={plus ? _increment : _decrement}
-      style={{
-        width: w(bw),
-        height: bh,
-        flex: "none",
-        padding: 0,
-        border: "none",
-        borderRadius: r(bh),
-        background: plus ? AppColors.primary : AppColors.counterMinus,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
+      className={`${c}-button ${plus ? "quantity-counter-plus" : "quantity-counter-minus"}`}
     >
       <Icon plus={plus} size={w(iconSize)} color={plus ? AppColors.white : AppColors.primary} />
     </button>
   );
 
   return (
-    <div
-      data-testid="quantity-counter"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        background: AppColors.counterTrack,
-        borderRadius: r(bh),
-      }}
-    >
+    <div data-testid="quantity-counter" className={c}>
       {button(false)}
-      <div style={{ position: "relative", marginLeft: w(2), display: "flex", justifyContent: "center" }}>
+      <div className="quantity-counter-field">
         <input
           ref={input}
           aria-label="Quantity"
@@ -159,17 +143,7 @@ export function QuantityCounter({
           onKeyDown={(e) => {
             if (e.key === "Enter") _changeQuantity(e.currentTarget.value);
           }}
-          style={{
-            width: w(1.1 * bh),
-            padding: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            textAlign: "center",
-            fontWeight: 700,
-            fontSize: sp(bh / 1.6),
-            fontFamily: "inherit",
-          }}
+          className={`${c}-input`}
         />
         {isLoading && (
           <div
@@ -194,4 +168,47 @@ export function QuantityCounter({
       {button(true)}
     </div>
   );
+}
+
+/** The counter's looks for buttons of `bw` × `bh`, as classes prefixed `c`. */
+function counterRules(c: string, bw: number, bh: number): string {
+  return [
+    rule(`.${c}`, {
+      display: "inline-flex",
+      alignItems: "center",
+      background: AppColors.counterTrack,
+      borderRadius: r(bh),
+    }),
+    rule(`.${c}-button`, {
+      width: w(bw),
+      height: bh,
+      flex: "none",
+      padding: 0,
+      border: "none",
+      borderRadius: r(bh),
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+      cursor: "pointer",
+    }),
+    rule(".quantity-counter-plus", { background: AppColors.primary }),
+    rule(".quantity-counter-minus", { background: AppColors.counterMinus }),
+    rule(".quantity-counter-field", {
+      position: "relative",
+      marginLeft: w(2),
+      display: "flex",
+      justifyContent: "center",
+    }),
+    rule(`.${c}-input`, {
+      width: w(1.1 * bh),
+      padding: 0,
+      border: "none",
+      outline: "none",
+      background: "transparent",
+      textAlign: "center",
+      fontWeight: 700,
+      fontSize: sp(bh / 1.6),
+      fontFamily: "inherit",
+    }),
+  ].join("\n");
 }

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from "react";
 import { pressInk, type Ink } from "../platform/ink";
+import { rule, scaledRules } from "./scaledRules";
 import { ensureTapTargetRule, TAP_TARGET_CLASS, TAP_TARGET_LEFT_CLASS } from "./tapTarget";
 
 export interface TapButtonProps {
@@ -7,6 +8,8 @@ export interface TapButtonProps {
   disabled?: boolean;
   style?: CSSProperties;
   children: ReactNode;
+  /** A class of the view's own, for rules written as `.tap-button.<class>`. */
+  className?: string;
   /** Its tap target grows only to the left (it stands at the right edge of a box that clips). */
   reachLeft?: boolean;
   "aria-label"?: string;
@@ -34,6 +37,17 @@ const BASE: CSSProperties = {
   textDecoration: "none",
   color: "inherit",
 };
+/** The box the ink is drawn in, over the whole button and clipped to its corners. */
+const INKS: CSSProperties = {
+  overflow: "hidden",
+  pointerEvents: "none",
+  position: "absolute",
+  zIndex: 0,
+  inset: 0,
+  borderRadius: "inherit",
+};
+// In classes rather than inline: a list of many buttons mounts without setting each property.
+const rules = () => `${rule(".tap-button", BASE)}\n${rule(".tap-button-inks", INKS)}`;
 /**
  * A plain button with the toolkit's look and its ink from the touch point, without the toolkit's
  * button machinery (the first pages load this instead).
@@ -43,10 +57,12 @@ export function TapButton({
   disabled = false,
   style,
   children,
+  className,
   reachLeft = false,
   ...named
 }: TapButtonProps): ReactElement {
   ensureTapTargetRule();
+  scaledRules("tap-button", rules);
   const inks = useRef<HTMLSpanElement>(null);
   const current = useRef<Ink | null>(null);
 
@@ -66,7 +82,7 @@ export function TapButton({
   return (
     <button
       type="button"
-      className={reachLeft ? TAP_TARGET_LEFT_CLASS : TAP_TARGET_CLASS}
+      className={`tap-button ${reachLeft ? TAP_TARGET_LEFT_CLASS : TAP_TARGET_CLASS}${className ? ` ${className}` : ""}`}
       aria-label={named["aria-label"]}
       data-testid={named["data-testid"]}
       disabled={disabled}
@@ -76,21 +92,10 @@ export function TapButton({
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      style={{ ...BASE, ...(disabled ? { pointerEvents: "none", cursor: "default" } : null), ...style }}
+      style={disabled ? { pointerEvents: "none", cursor: "default", ...style } : style}
     >
       {children}
-      <span
-        ref={inks}
-        aria-hidden="true"
-        style={{
-          overflow: "hidden",
-          pointerEvents: "none",
-          position: "absolute",
-          zIndex: 0,
-          inset: 0,
-          borderRadius: "inherit",
-        }}
-      />
+      <span ref={inks} aria-hidden="true" className="tap-button-inks" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { scaleHeight, scaleText, scaleWidth } from "../platform/scaling";
 
 const written = new Map<string, { key: string; el: HTMLStyleElement }>();
@@ -18,4 +19,23 @@ export function scaledRules(id: string, build: () => string): void {
   el.textContent = build();
   if (!el.isConnected) document.head.appendChild(el);
   written.set(id, { key, el });
+}
+
+/** Properties whose numbers are written without a unit, as React writes them in a style. */
+const UNITLESS = new Set(["fontWeight", "lineHeight", "flex", "flexGrow", "flexShrink", "opacity", "zIndex", "order"]);
+
+/**
+ * One rule from a style object as a view would pass it inline (numbers are pixels where React takes
+ * them as pixels), so that a class carries exactly what the inline style did.
+ */
+export function rule(selector: string, style: CSSProperties): string {
+  const body = Object.entries(style)
+    .filter(([, v]) => v !== undefined && v !== null && v !== "")
+    .map(([k, v]) => {
+      const value = typeof v === "number" && v !== 0 && !UNITLESS.has(k) ? `${v}px` : String(v);
+      // WebkitTapHighlightColor: -webkit-tap-highlight-color.
+      return `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${value};`;
+    })
+    .join(" ");
+  return `${selector} { ${body} }`;
 }

@@ -13,6 +13,7 @@ import { AppColors } from "../../theme";
 import { AppButton } from "../../view/AppButton";
 import { ICON_PATHS, PathIcon } from "../../view/PathIcon";
 import { PriceText } from "../../view/PriceText";
+import { rule, scaledRules } from "../../view/scaledRules";
 import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHorizontal";
 import { QuantityCounter } from "../../view/QuantityCounter";
 import { TapButton } from "../../view/TapButton";
@@ -158,15 +159,12 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
       { alert: true, label: "Switch back" },
     );
 
+  scaledRules("cart-item", lineRules);
   const prices = linePrices(data);
   const busy = change?.status === Status.LOADING || replacing?.status === Status.LOADING;
   return (
-    <div
-      // Lines out of view are neither laid out nor painted: a long cart stays quick to change.
-      style={{ padding: `${h(12)}px 0`, contentVisibility: "auto", containIntrinsicSize: `auto ${h(150)}px` }}
-      data-testid="cart-item"
-    >
-      <div style={{ display: "flex", alignItems: "flex-start", gap: w(8) }}>
+    <div className="cart-item" data-testid="cart-item">
+      <div className="cart-item-row">
         {/* The name opens the details; the remove button stands beside it, not inside it. */}
         <div
           role="button"
@@ -175,19 +173,17 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
           onKeyDown={(e) => {
             if (e.key === "Enter") details.current();
           }}
-          style={{ flex: 1, minWidth: 0, cursor: "pointer" }}
+          className="cart-item-names"
         >
-          <div style={{ ...textStyle(AppText.bodySemi), color: AppColors.dark }} data-testid="cart-item-name">
+          <div className="cart-item-name" data-testid="cart-item-name">
             {product?.name ?? ""}
           </div>
-          <div style={{ ...textStyle(AppText.small), color: AppColors.grey, marginTop: h(2) }}>
-            {`Pack Size: ${product?.packSize ?? ""}`}
-          </div>
+          <div className="cart-item-pack">{`Pack Size: ${product?.packSize ?? ""}`}</div>
         </div>
         <TapButton
           aria-label="Remove from cart"
           onClick={onRemoveFromCart}
-          style={{ borderRadius: "50%", width: w(22), height: w(22) }}
+          className="cart-item-remove"
           // The line's box clips at its right edge (content-visibility), where the button stands.
           reachLeft
         >
@@ -198,12 +194,10 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
           )}
         </TapButton>
       </div>
-      <div style={{ display: "flex", alignItems: "center", marginTop: h(6), gap: w(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="cart-item-row cart-item-prices">
+        <div className="cart-item-grow">
           <PriceText mrp={prices.mrp} price={prices.price} discount={prices.discount} />
-          <div
-            style={{ ...textStyle(AppText.headingBold), color: AppColors.dark }}
-          >{`₹${data.total ?? ""}`}</div>
+          <div className="cart-item-total">{`₹${data.total ?? ""}`}</div>
         </div>
         <QuantityCounter
           quantity={data.quantity === undefined ? 1 : Math.trunc(data.quantity)}
@@ -212,43 +206,18 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
         />
       </div>
       {data.couponDiscountText ? (
-        <div
-          style={{
-            ...textStyle(AppText.micro),
-            marginTop: h(8),
-            background: AppColors.couponNoteBackground,
-            color: AppColors.couponNote,
-            borderRadius: r(12),
-            padding: `${h(4)}px ${w(10)}px`,
-            // Dashes 3 long with gaps of 1.
-            backgroundImage: `repeating-linear-gradient(90deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(90deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(0deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px), repeating-linear-gradient(0deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px)`,
-            backgroundSize: "100% 1px, 100% 1px, 1px 100%, 1px 100%",
-            backgroundPosition: "0 0, 0 100%, 0 0, 100% 0",
-            backgroundRepeat: "no-repeat",
-            backgroundColor: AppColors.couponNoteBackground,
-          }}
-          data-testid="coupon-note"
-        >
+        <div className="cart-item-coupon" data-testid="coupon-note">
           {data.couponDiscountText}
         </div>
       ) : null}
       {related ? (
         <TapButton
           onClick={data.swapType === 1 ? showSwitchBackDialog : showReplaceDialog}
-          style={{
-            marginTop: h(8),
-            width: "100%",
-            background: AppColors.substituteBox,
-            color: AppColors.white,
-            justifyContent: "flex-start",
-            gap: w(8),
-            padding: `${h(6)}px ${w(10)}px`,
-            textAlign: "left",
-          }}
+          className="cart-item-strip"
           data-testid="substitute-strip"
         >
           <img src={`${IMAGES}ic_discount.svg`} alt="" width={w(20)} height={w(20)} />
-          <span style={{ ...textStyle(AppText.smallBold), flex: 1 }}>{stripText(data)}</span>
+          <span className="cart-item-strip-text">{stripText(data)}</span>
           <PathIcon d={ICON_PATHS.chevronRight} size={w(20)} color={AppColors.white} />
         </TapButton>
       ) : null}
@@ -257,6 +226,56 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
 }
 
 const dialogButton = () => ({ ...textStyle(AppText.link), padding: 8 });
+
+/**
+ * The line's looks at the screen's scale, in classes of one style sheet: a long cart's lines mount
+ * without setting each element's properties one by one.
+ */
+function lineRules(): string {
+  const dashes = (deg: number) =>
+    `repeating-linear-gradient(${deg}deg, ${AppColors.couponNote} 0 3px, transparent 3px 4px)`;
+  return [
+    // Lines out of view are neither laid out nor painted: a long cart stays quick to change.
+    rule(".cart-item", {
+      padding: `${h(12)}px 0`,
+      contentVisibility: "auto",
+      containIntrinsicSize: `auto ${h(150)}px`,
+    }),
+    rule(".cart-item-row", { display: "flex", alignItems: "flex-start", gap: w(8) }),
+    rule(".cart-item-row.cart-item-prices", { alignItems: "center", marginTop: h(6) }),
+    rule(".cart-item-names", { flex: 1, minWidth: 0, cursor: "pointer" }),
+    rule(".cart-item-name", { ...textStyle(AppText.bodySemi), color: AppColors.dark }),
+    rule(".cart-item-pack", { ...textStyle(AppText.small), color: AppColors.grey, marginTop: h(2) }),
+    rule(".tap-button.cart-item-remove", { borderRadius: "50%", width: w(22), height: w(22) }),
+    rule(".cart-item-grow", { flex: 1, minWidth: 0 }),
+    rule(".cart-item-total", { ...textStyle(AppText.headingBold), color: AppColors.dark }),
+    rule(".cart-item-coupon", {
+      ...textStyle(AppText.micro),
+      marginTop: h(8),
+      background: AppColors.couponNoteBackground,
+      color: AppColors.couponNote,
+      borderRadius: r(12),
+      padding: `${h(4)}px ${w(10)}px`,
+      // Dashes 3 long with gaps of 1.
+      backgroundImage: [dashes(90), dashes(90), dashes(0), dashes(0)].join(", "),
+      backgroundSize: "100% 1px, 100% 1px, 1px 100%, 1px 100%",
+      backgroundPosition: "0 0, 0 100%, 0 0, 100% 0",
+      backgroundRepeat: "no-repeat",
+      backgroundColor: AppColors.couponNoteBackground,
+    }),
+    rule(".tap-button.cart-item-strip", {
+      marginTop: h(8),
+      width: "100%",
+      background: AppColors.substituteBox,
+      color: AppColors.white,
+      justifyContent: "flex-start",
+      gap: w(8),
+      padding: `${h(6)}px ${w(10)}px`,
+      textAlign: "left",
+    }),
+    rule(".cart-item-strip-text", { ...textStyle(AppText.smallBold), flex: 1 }),
+  ].join("\n");
+}
 
 function SubstituteSheet({
   line,
