@@ -9,6 +9,8 @@ import { SharedPrefs } from "../../utils/SharedPrefs";
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 /** How long the splash stands before it hands over. */
 export const SPLASH_MS = 2000;
+/** How long before the two seconds end the dashboard is built under the HTML's splash. */
+const BUILD_AHEAD_MS = 400;
 
 type Next = "onBoarding" | "login" | "dashboard";
 
@@ -43,10 +45,18 @@ export function Splash() {
     // HTML's copy covers this page, so nothing here waits to be drawn). Nothing else shares the line
     // or the main thread with them: the rest is prepared once the home page shows.
     if (next === "dashboard") void prepareEntry("home");
-    const timer = setTimeout(() => {
-      if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
-      else open(next, {}, "replace");
-    }, remainingMs());
+    // Under the HTML's copy, the dashboard is built a moment before the two seconds end, so that it
+    // shows as they end: the copy is held until then.
+    const ahead = next === "dashboard" && BootSplash.isShown();
+    const remaining = remainingMs();
+    if (ahead) setTimeout(BootSplash.hold(), remaining);
+    const timer = setTimeout(
+      () => {
+        if (next === "dashboard") open("dashboard", { entry: "home", reorderLabelOnStrip: false }, "replace");
+        else open(next, {}, "replace");
+      },
+      ahead ? Math.max(0, remaining - BUILD_AHEAD_MS) : remaining,
+    );
     return () => {
       clearTimeout(timer);
       // The HTML's copy covers this one until the next page takes the screen.
