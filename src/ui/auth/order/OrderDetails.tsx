@@ -18,6 +18,7 @@ import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
 import { ProgressView } from "../../../view/ProgressView";
+import { rule, scaledRules } from "../../../view/scaledRules";
 import { StateHandler } from "../../../view/StateHandler";
 import { ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
@@ -355,33 +356,39 @@ function Text({ children, testId }: { children: string; testId: string }): React
 /** A decimal text as a number; anything else counts as 0. */
 const decimal = (v: string | undefined) => (v === undefined ? 0 : (parseNumber(v) ?? 0));
 
+/** A product line's looks at the screen's scale, in classes: 30 lines mount without setting each property. */
+function lineRules(): string {
+  return [
+    rule(".order-line", {
+      background: AppColors.timelineGreen,
+      borderRadius: r(7),
+      padding: `${h(8)}px ${w(10)}px`,
+    }),
+    rule(".order-line-name", { ...textStyle(AppText.bodyBold), color: AppColors.black }),
+    rule(".order-line-rule", { height: 1, background: AppColors.black12, margin: `${h(6)}px 0` }),
+    rule(".order-line-caption", textStyle(AppText.captionBold)),
+    rule(".order-line-price", {
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "space-between",
+      marginTop: h(4),
+    }),
+  ].join("\n");
+}
+
 function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElement {
   const drawn = useDrawnCount(lines.length);
+  scaledRules("order-line", lineRules);
   return (
     <div data-testid="order-lines" style={{ display: "flex", flexDirection: "column", gap: h(5) }}>
       {lines.slice(0, drawn).map((l, i) =>
         isProductLine(l) ? (
-          <div
-            key={i}
-            data-testid="product-line"
-            style={{
-              background: AppColors.timelineGreen,
-              borderRadius: r(7),
-              padding: `${h(8)}px ${w(10)}px`,
-            }}
-          >
-            <div style={{ ...textStyle(AppText.bodyBold), color: AppColors.black }}>{l.name ?? ""}</div>
-            <div style={{ height: 1, background: AppColors.black12, margin: `${h(6)}px 0` }} />
-            <div style={textStyle(AppText.captionBold)}>{`Qty: ${l.quantity ?? ""}`}</div>
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                marginTop: h(4),
-              }}
-            >
-              <span style={textStyle(AppText.captionBold)}>Price</span>
+          <div key={i} data-testid="product-line" className="order-line">
+            <div className="order-line-name">{l.name ?? ""}</div>
+            <div className="order-line-rule" />
+            <div className="order-line-caption">{`Qty: ${l.quantity ?? ""}`}</div>
+            <div className="order-line-price">
+              <span className="order-line-caption">Price</span>
               <PriceText
                 mrp={decimal(l.mrpPrice)}
                 price={decimal(l.total)}
