@@ -34,7 +34,6 @@ const NO_DESCRIPTION = "NO PRODUCT DESCRIPTION FOUND";
 export function ProductDetails({ slug }: { slug: string }) {
   // A product request that went out at the tap that opened the page is this page's now.
   const bloc = prepared.useBloc({ slug });
-  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
 
   useEffect(() => {
     if (prepared.early(bloc)?.params.slug !== slug) bloc.getProductDetails(slug);
@@ -51,33 +50,17 @@ export function ProductDetails({ slug }: { slug: string }) {
     return () => sub.unsubscribe();
   }, [bloc, slug]);
 
-  const onAddToCart = (quantity: number, chosenAt?: number) => {
-    const list = bloc.productDetailsState.value?.data?.data;
-    const id = list ? list[0]?.productId : undefined;
-    bloc.addToCart(quantity, id === undefined || id === null ? null : Math.trunc(id), { chosenAt });
-  };
-
-  // The spinner shows for the first load only: a reload keeps the product until its reply replaces it.
-  const body = (
-    <StateHandler
-      state={state}
-      fill
-      isEmpty={(reply) => reply?.data?.length === 0}
-      empty={<DVPlaceHolder message="Product Not Found!" />}
-      child={(reply) => <ProductPage product={reply?.data?.[0]} bloc={bloc} onAddToCart={onAddToCart} />}
-    />
-  );
-
+  // The bar's styles are inline: building the page adds no rule to the page's style sheets.
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <AppBar
         position="static"
         elevation={0}
         color="inherit"
-        sx={{ background: AppColors.white, color: AppColors.dark }}
+        style={{ background: AppColors.white, color: AppColors.dark }}
       >
         {/* The search glyph ends 24 units from the right edge; the button's own padding is 8. */}
-        <Toolbar sx={{ pr: `${Math.max(0, w(24) - 8)}px !important` }}>
+        <Toolbar style={{ paddingRight: Math.max(0, w(24) - 8) }}>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
@@ -85,14 +68,38 @@ export function ProductDetails({ slug }: { slug: string }) {
           <IconButton
             aria-label="Search"
             onClick={() => open("searchWithFilter", {})}
-            sx={{ color: AppColors.navy }}
+            style={{ color: AppColors.navy }}
           >
-            <SearchIcon sx={{ fontSize: w(24) }} />
+            <SearchIcon style={{ fontSize: w(24) }} />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <ProductBody bloc={bloc} />
+      </div>
     </div>
+  );
+}
+
+/** The page below its bar: the product's state redraws this part only. */
+function ProductBody({ bloc }: { bloc: ProductBloc }) {
+  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
+
+  const onAddToCart = (quantity: number, chosenAt?: number) => {
+    const list = bloc.productDetailsState.value?.data?.data;
+    const id = list ? list[0]?.productId : undefined;
+    bloc.addToCart(quantity, id === undefined || id === null ? null : Math.trunc(id), { chosenAt });
+  };
+
+  // The spinner shows for the first load only: a reload keeps the product until its reply replaces it.
+  return (
+    <StateHandler
+      state={state}
+      fill
+      isEmpty={(reply) => reply?.data?.length === 0}
+      empty={<DVPlaceHolder message="Product Not Found!" />}
+      child={(reply) => <ProductPage product={reply?.data?.[0]} bloc={bloc} onAddToCart={onAddToCart} />}
+    />
   );
 }
 
