@@ -62,4 +62,18 @@ describe("preparedBloc", () => {
     first.unmount();
     expect(mine.disposed).toBe(true);
   });
+
+  it("useStartedBloc starts the loads of a bloc that was not prepared, once, and never again for one that was", () => {
+    const { of, started } = make();
+    function Started() {
+      built.push(of.useStartedBloc({ id: "x" }));
+      return null;
+    }
+    const first = render(<Started />);
+    first.rerender(<Started />);
+    expect(started).toEqual(["x"]);
+    of.prepare({ id: "p" });
+    render(<Started />);
+    expect(started).toEqual(["x", "p"]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { useBloc } from "./screen";
 
 /**
@@ -12,6 +12,11 @@ export interface PreparedBloc<B, P, X> {
   prepare(params: P): void;
   /** The page's bloc (a hook): the one prepared for these parameters, else a new one. */
   useBloc(params: P): B;
+  /**
+   * The same, for a page whose loads are just `start`: a bloc not made by `prepare` starts them once
+   * the page is built.
+   */
+  useStartedBloc(params: P): B;
   /** For a bloc made by `prepare`: the parameters it was made for and what starting its loads gave. */
   early(bloc: B): { params: P; started: X } | undefined;
   /** Forgets that a bloc's loads went out early (its next load with the same parameters goes out). */
@@ -40,6 +45,14 @@ export function preparedBloc<B extends { dispose(): void }, P = void, X = void>(
   const take = (params: P): B =>
     held && (!matches || matches(params, held.params)) ? held.bloc : make(params);
 
+  const usePageBloc = (params: P): B => {
+    const bloc = useBloc(() => take(params));
+    useLayoutEffect(() => {
+      if (held?.bloc === bloc) held = undefined;
+    }, [bloc]);
+    return bloc;
+  };
+
   return {
     prepare(params) {
       if (held && !matches) return;
@@ -47,10 +60,12 @@ export function preparedBloc<B extends { dispose(): void }, P = void, X = void>(
       held = { bloc, params };
       early.set(bloc, { params, started: start(bloc, params) });
     },
-    useBloc(params) {
-      const bloc = useBloc(() => take(params));
-      useLayoutEffect(() => {
-        if (held?.bloc === bloc) held = undefined;
+    useBloc: usePageBloc,
+    useStartedBloc(params) {
+      const bloc = usePageBloc(params);
+      useEffect(() => {
+        if (!early.has(bloc)) start(bloc, params);
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [bloc]);
       return bloc;
     },

@@ -2,7 +2,7 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { format } from "date-fns";
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
@@ -33,14 +33,11 @@ export function notificationDate(text: string | null | undefined): string {
 
 export function Notifications(): ReactElement {
   useScreenSize();
-  const bloc = prepared.useBloc();
+  const bloc = prepared.useStartedBloc();
   const state = useSubject<ViewState<NotificationListResponse> | undefined>(
     bloc.notificationState,
     () => bloc.notificationState.value,
   );
-  useEffect(() => {
-    if (!prepared.early(bloc)) bloc.getNotificationList();
-  }, [bloc]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>

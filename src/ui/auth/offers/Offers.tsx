@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { useEffect } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
@@ -18,12 +17,8 @@ import { renderOfferHtml, warmOfferHtml } from "./offerHtml";
 /** The pharmacy's current offers, loaded once when the page opens. */
 export function Offers(): ReactElement {
   useScreenSize();
-  const bloc = prepared.useBloc();
+  const bloc = prepared.useStartedBloc();
   const state = useSubject(bloc.offerState, () => bloc.offerState.value);
-
-  useEffect(() => {
-    if (!prepared.early(bloc)) bloc.getHomeList();
-  }, [bloc]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>

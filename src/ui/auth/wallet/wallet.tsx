@@ -1,7 +1,7 @@
 import CallMade from "@mui/icons-material/CallMade";
 import CallReceived from "@mui/icons-material/CallReceived";
 import { Box, Divider } from "@mui/material";
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
@@ -32,14 +32,11 @@ export function walletTitle(res: WalletResponse | null | undefined): string {
 
 export function Wallet(): ReactElement {
   useScreenSize();
-  const bloc = prepared.useBloc();
+  const bloc = prepared.useStartedBloc();
   const state = useSubject<ViewState<WalletResponse> | undefined>(
     bloc.walletState,
     () => bloc.walletState.value,
   );
-  useEffect(() => {
-    if (!prepared.early(bloc)) bloc.getWalletData();
-  }, [bloc]);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
