@@ -5,20 +5,20 @@ import { Navigator } from "../platform/navigator";
 import { textStyle } from "../platform/scaling";
 import { AppColors } from "../theme";
 
-/** The app bar of both searches: back and the title "Search". */
+/** The app bar of both searches: back and the title "Search" (inline styles: building it adds no style rule). */
 export function SearchAppBar() {
   return (
     <AppBar
       position="static"
       elevation={0}
       color="inherit"
-      sx={{ background: AppColors.white, color: AppColors.dark }}
+      style={{ background: AppColors.white, color: AppColors.dark }}
     >
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={textStyle(AppText.headingSemi)}>
+        <Typography variant="h6" component="h1" style={textStyle(AppText.headingSemi)}>
           Search
         </Typography>
       </Toolbar>

@@ -48,7 +48,7 @@ export function SearchHeader({
           "& input::placeholder": { color: AppColors.grey, opacity: 1 },
         }}
       />
-      <SearchIcon sx={{ color: AppColors.grey, fontSize: sp(22) }} />
+      <SearchIcon style={{ color: AppColors.grey, fontSize: sp(22) }} />
     </div>
   );
 }

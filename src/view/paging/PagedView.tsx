@@ -114,11 +114,14 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     if (firstPage) controller.requestNextPage();
   }, [firstPage, generation, controller]);
 
+  // With no item to place yet, the size comes with the observer's first report, after the page's own
+  // layout, instead of a layout forced inside the build of the page.
+  const mountedWithItems = useRef(items.length > 0);
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     const read = () => setViewport({ top: el.scrollTop, width: el.clientWidth, height: el.clientHeight });
-    read();
+    if (mountedWithItems.current) read();
     let frame = 0;
     const onScroll = () => {
       if (frame) return;

@@ -67,14 +67,15 @@ export function DeliverToLabel({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
+      // Inline styles: building the label adds no rule to the page's style sheets.
+      style={{
         // Padding taken back by a negative margin: a larger target, drawn where it was.
         ...(reach && {
           alignSelf: "stretch",
-          pl: `${reach.left}px`,
-          pr: `${reach.right}px`,
-          ml: `${-reach.left}px`,
-          mr: `${-reach.right}px`,
+          paddingLeft: reach.left,
+          paddingRight: reach.right,
+          marginLeft: -reach.left,
+          marginRight: -reach.right,
         }),
         ...textStyle(AppText.small),
         display: "inline-flex",
@@ -87,7 +88,7 @@ export function DeliverToLabel({
       <span data-testid="deliver-to" style={{ whiteSpace: "nowrap" }}>
         Deliver to <b>{pincode ?? ""}</b>
       </span>
-      {chevron ? <KeyboardArrowDownIcon sx={{ fontSize: sp(18) }} /> : null}
+      {chevron ? <KeyboardArrowDownIcon style={{ fontSize: sp(18) }} /> : null}
     </ButtonBase>
   );
 }

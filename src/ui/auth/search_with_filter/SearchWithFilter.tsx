@@ -107,14 +107,14 @@ export function SearchWithFilter({ filter }: { filter?: FilterParams | null }) {
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${w(12)}px` }}>
         <ButtonBase
           onClick={showFilterModel}
-          sx={{
+          style={{
             ...textStyle(AppText.link),
-            p: `${h(6)}px ${w(8)}px`,
-            gap: `${w(4)}px`,
-            borderRadius: `${r(6)}px`,
+            padding: `${h(6)}px ${w(8)}px`,
+            gap: w(4),
+            borderRadius: r(6),
           }}
         >
-          <TuneIcon sx={{ fontSize: sp(18) }} />
+          <TuneIcon style={{ fontSize: sp(18) }} />
           Filter
         </ButtonBase>
       </div>
