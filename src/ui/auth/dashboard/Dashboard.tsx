@@ -124,8 +124,8 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
   const Cart = entryScreen("cart");
   const Profile = entryScreen("profile");
 
-  // The chosen entry is marked at once; its page is built as a transition, after the tap's own
-  // frame, the page on show staying until then.
+  // The chosen entry is marked at once; a page built when chosen is built as a transition, after
+  // the tap's own frame, the page on show staying until then.
   const [marked, setMarked] = useState(current);
   // The latest choice, for the tap handler (made once) to tell a new choice from a second tap.
   const chosenIndex = useRef(current);
@@ -134,14 +134,14 @@ export function Dashboard({ entry, reorderRemark, reorderLabelOnStrip = false }:
     if (index === SEARCH_INDEX) open("searchWithFilter", {});
     else {
       const chosen = ENTRIES[index];
-      if (index !== chosenIndex.current && (chosen === "orders" || chosen === "cart"))
-        prepareChosenEntry(chosen);
+      const builtWhenChosen = chosen === "orders" || chosen === "cart";
+      if (index !== chosenIndex.current && builtWhenChosen) prepareChosenEntry(chosen);
       chosenIndex.current = index;
       setMarked(index);
-      startTransition(() => {
-        if (chosen === "profile") setProfileBuilt(true);
-        setCurrent(index);
-      });
+      if (chosen === "profile") setProfileBuilt(true);
+      // Home and profile stay built: choosing one only shows it.
+      if (builtWhenChosen) startTransition(() => setCurrent(index));
+      else setCurrent(index);
     }
   }, []);
 
