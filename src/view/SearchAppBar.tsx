@@ -5,7 +5,7 @@ import { Navigator } from "../platform/navigator";
 import { textStyle } from "../platform/scaling";
 import { AppColors } from "../theme";
 
-/** The app bar of both searches: back and the title "Search" (inline styles: building it adds no style rule). */
+/** The app bar of both searches: back and the title "Search". */
 export function SearchAppBar() {
   return (
     <AppBar
@@ -18,7 +18,7 @@ export function SearchAppBar() {
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => Navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" style={textStyle(AppText.headingSemi)}>
+        <Typography variant="h6" component="h1" sx={textStyle(AppText.headingSemi)}>
           Search
         </Typography>
       </Toolbar>
