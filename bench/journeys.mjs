@@ -205,9 +205,18 @@ function recordRequests(cdp, page) {
     plan(from, to, waitsFor = () => []) {
       const own = [...byId.values()];
       // Playwright reports the page's requests too: a worker's is one that Chromium's session lacks.
-      const workers = anywhere.filter(
-        (w) => !own.some((r) => r.url === w.url && Math.abs(r.start - w.start) < 50),
-      );
+      // Each of the page's own takes the nearest report of the same address and method, one to one,
+      // whatever the two clocks' skew, so that no request is counted twice.
+      const workers = [...anywhere];
+      for (const r of own) {
+        let best = -1;
+        for (let i = 0; i < workers.length; i++) {
+          const w = workers[i];
+          if (w.url !== r.url || w.method !== r.method) continue;
+          if (best < 0 || Math.abs(w.start - r.start) < Math.abs(workers[best].start - r.start)) best = i;
+        }
+        if (best >= 0) workers.splice(best, 1);
+      }
       const list = [...own, ...workers]
         .filter((r) => r.start >= from && r.end !== undefined && r.end <= to)
         .sort((a, b) => a.start - b.start);
