@@ -759,5 +759,7 @@ test.describe("the road from the dashboard", () => {
     await expect(nav).toBeVisible();
     await expect(nav.getByRole("button", { name: "Cart" })).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("product-name")).toHaveCount(0);
+    // The cart entry, built after the tap's frame, goes on to show the cart with its total.
+    await expect(page.getByTestId("payable")).toBeVisible();
   });
 });
