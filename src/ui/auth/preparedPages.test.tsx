@@ -19,6 +19,8 @@ import { NotificationsBloc } from "./notifications/bloc/NotificationsBloc";
 import { Notifications } from "./notifications/Notifications";
 import { OffersBloc } from "./offers/bloc/OffersBloc";
 import { Offers } from "./offers/Offers";
+import { OrderDetailBloc } from "./order/bloc/OrderDetailBloc";
+import { OrderDetail } from "./order/OrderDetails";
 import { WalletBloc } from "./wallet/bloc/WalletBloc";
 import { Wallet } from "./wallet/wallet";
 
@@ -46,6 +48,16 @@ const cases: Case[] = [
     first: (r: LoggedRequest) => r.path === "product-store/productdetail/one",
     params: { slug: "one" },
     other: { slug: "two" },
+  },
+  {
+    page: "order details",
+    Page: OrderDetail as Screen<never>,
+    asks: () => vi.spyOn(OrderDetailBloc.prototype, "getOrderDetail"),
+    first: (r: LoggedRequest) => r.path === "orders/order-detail",
+    params: { orderId: 1358 },
+    other: { orderId: 1357 },
+    states: (bloc: OrderDetailBloc) => bloc.orderDetailState,
+    shows: "order-detail",
   },
   {
     page: "the search",

@@ -1,7 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 import { AppText } from "../../../AppText";
-import { useBloc, useSubject } from "../../../base/screen";
+import { preparedBloc } from "../../../base/prepared";
+import { useSubject } from "../../../base/screen";
 import { CartItemResponse } from "../../../network/model/cart/CartResponse";
 import { parseNumber, type JsonValue } from "../../../network/model/record";
 import { fieldText, valueText } from "../../../network/model/valueText";
@@ -105,11 +106,11 @@ export function orderedLines(lines: readonly OrderDetailProduct[] | undefined): 
 /** One past order in full, with cancel and reorder. */
 export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
   useScreenSize();
-  const bloc = useBloc(() => new OrderDetailBloc());
-  const detail = useSubject(bloc.orderDetailState, undefined);
+  // An order asked for at the tap that opened the page is this page's now.
+  const bloc = prepared.useStartedBloc({ orderId });
+  const detail = useSubject(bloc.orderDetailState, bloc.orderDetailState.value);
 
   useEffect(() => {
-    bloc.getOrderDetail(orderId);
     const subs = [
       bloc.reOrderState.subscribe((s) => {
         if (s.status === Status.COMPLETED) {
@@ -155,6 +156,14 @@ export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
     </div>
   );
 }
+
+/** Asks for the order at the tap that opens the page, before the page is built. */
+const prepared = preparedBloc({
+  make: () => new OrderDetailBloc(),
+  start: (bloc, { orderId }: OrderDetailProps) => bloc.getOrderDetail(orderId),
+  matches: (built, held) => built.orderId === held.orderId,
+});
+OrderDetail.prepare = prepared.prepare;
 
 interface BodyProps {
   list: readonly OrderDetailList[];
