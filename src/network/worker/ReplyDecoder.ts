@@ -183,8 +183,11 @@ export class DecodedBody {
   constructor(readonly decoded: Decoded) {}
 }
 
-/** Starts the reader's worker ahead of its first reply (a data source does, when it is made). */
-export function prepareReader(reader: ReplyReader): void {
+/**
+ * Starts the reader's worker ahead of its first reply (a data source does, when it is made); without
+ * a reader, the shared worker that decodes every large body.
+ */
+export function prepareReader(reader?: ReplyReader): void {
   if (hasWorkers()) channelOf(reader).prepare();
 }
 

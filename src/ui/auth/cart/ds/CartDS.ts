@@ -6,6 +6,11 @@ import { BaseResponse } from "../../../../network/model/BaseResponse";
 import { CartItemResponse, CartListData, CartResponse } from "../../../../network/model/cart/CartResponse";
 import { RecordReadError } from "../../../../network/model/record";
 import { OrderSuccessResponse } from "../../../../network/model/cart/OrderSuccessResponse";
+import { prepareReader } from "../../../../network/worker/ReplyDecoder";
+
+// A cart of a few lines is a body large enough for the reply worker: it is started when the cart's
+// code arrives (ahead of the first tap on the cart), not when its first reply does.
+prepareReader();
 
 const AUTH = { headers: { header: true } };
 const quiet = () => ApiClient.instance.dio({ showLoader: false });
