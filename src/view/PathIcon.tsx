@@ -10,18 +10,22 @@ export function PathIcon({
   size,
   color,
   style,
+  label,
 }: {
   d: string;
   /** Pixels. */
   size: number;
   color?: string;
   style?: CSSProperties;
+  /** Named as the library's icon would be (it stays hidden from assistive technology all the same). */
+  label?: string;
 }): ReactElement {
   scaledRules("path-icon", rules);
   return (
     <svg
       focusable="false"
       aria-hidden="true"
+      aria-label={label}
       viewBox="0 0 24 24"
       className="path-icon"
       style={{ fontSize: size, color, ...style }}
@@ -45,6 +49,8 @@ const rules = () => rule(".path-icon", ICON);
 /** The paths of the library's icons these views draw. */
 export const ICON_PATHS = {
   add: "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z",
+  callMade: "M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z",
+  callReceived: "M20 5.41 18.59 4 7 15.59V9H5v10h10v-2H8.41z",
   cancel:
     "M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z",
   chevronRight: "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z",

@@ -22,7 +22,17 @@ export function scaledRules(id: string, build: () => string): void {
 }
 
 /** Properties whose numbers are written without a unit, as React writes them in a style. */
-const UNITLESS = new Set(["fontWeight", "lineHeight", "flex", "flexGrow", "flexShrink", "opacity", "zIndex", "order"]);
+const UNITLESS = new Set([
+  "fontWeight",
+  "lineHeight",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "opacity",
+  "zIndex",
+  "order",
+  "WebkitLineClamp",
+]);
 
 /**
  * One rule from a style object as a view would pass it inline (numbers are pixels where React takes

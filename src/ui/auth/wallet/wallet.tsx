@@ -1,6 +1,3 @@
-import CallMade from "@mui/icons-material/CallMade";
-import CallReceived from "@mui/icons-material/CallReceived";
-import { Box, Divider } from "@mui/material";
 import type { ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
@@ -11,7 +8,10 @@ import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { TimeUtils } from "../../../utils/TimeUtils";
+import { Divider } from "../../../view/Divider";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
+import { ICON_PATHS, PathIcon } from "../../../view/PathIcon";
+import { rule, scaledRules } from "../../../view/scaledRules";
 import { StateHandler } from "../../../view/StateHandler";
 import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
@@ -32,6 +32,7 @@ export function walletTitle(res: WalletResponse | null | undefined): string {
 
 export function Wallet(): ReactElement {
   useScreenSize();
+  scaledRules("wallet", walletRules);
   const bloc = prepared.useStartedBloc();
   const state = useSubject<ViewState<WalletResponse> | undefined>(
     bloc.walletState,
@@ -57,9 +58,10 @@ export function Wallet(): ReactElement {
 const prepared = preparedBloc({
   make: () => new WalletBloc(),
   start: (bloc) => {
-    // The balance and the amounts (bold): the face with "₹" comes with the reply, not after it.
-    void loadFace(700, "₹");
     bloc.getWalletData();
+    // The balance and the amounts (bold): the face with "₹" comes with the reply, not after it. Asked
+    // for once the request is out, which it would otherwise hold back.
+    void loadFace(700, "₹");
   },
 });
 Wallet.prepare = (): void => prepared.prepare();
@@ -67,30 +69,16 @@ Wallet.prepare = (): void => prepared.prepare();
 function Body({ data }: { data: WalletResponse | null | undefined }) {
   const list = data?.data ?? [];
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <Box
-        data-testid="wallet-header"
-        sx={{
-          height: `${h(80)}px`,
-          flexShrink: 0,
-          // The colour is translucent, not the band: the balance stays full white.
-          bgcolor: WALLET_BAND,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span style={{ ...textStyle(AppText.headlineBold), color: AppColors.white }}>
-          {walletTitle(data)}
-        </span>
-      </Box>
-      <div style={{ ...textStyle(AppText.headingBold), color: AppColors.black, padding: w(20) }}>
-        Transactions
+    <div className="wallet-body">
+      {/* The colour is translucent, not the band: the balance stays full white. */}
+      <div data-testid="wallet-header" className="wallet-band">
+        <span className="wallet-balance">{walletTitle(data)}</span>
       </div>
+      <div className="wallet-heading">Transactions</div>
       {list.length === 0 ? (
         <DVPlaceHolder message="You don't have any transactions" />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(12)}px 0` }}>
+        <div className="wallet-list">
           {list.map((t, i) => (
             <TransactionRow key={t.customerWalletId ?? `i${i}`} t={t} />
           ))}
@@ -102,77 +90,100 @@ function Body({ data }: { data: WalletResponse | null | undefined }) {
 
 function TransactionRow({ t }: { t: WalletTransaction }) {
   const credit = t.operator === "credit";
-  const colour = credit ? AppColors.standardGreen : AppColors.standardRed;
-  const Icon = credit ? CallReceived : CallMade;
+  const kind = credit ? "wallet-credit" : "wallet-debit";
   return (
-    <div
-      data-testid="wallet-row"
-      style={{
-        display: "flex",
-        margin: `0 ${w(15)}px ${h(10)}px`,
-        background: AppColors.white,
-        borderRadius: r(15),
-        boxShadow: "0 0 15px rgba(0, 0, 0, 0.35)",
-        overflow: "hidden",
-      }}
-    >
-      <div
-        data-testid="wallet-strip"
-        style={{
-          width: w(70),
-          minHeight: h(124),
-          flexShrink: 0,
-          background: colour,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icon
-          aria-label={credit ? "Money in" : "Money out"}
-          sx={{ fontSize: w(30), color: AppColors.white }}
+    <div data-testid="wallet-row" className={`wallet-row ${kind}`}>
+      <div data-testid="wallet-strip" className="wallet-strip">
+        <PathIcon
+          d={credit ? ICON_PATHS.callReceived : ICON_PATHS.callMade}
+          label={credit ? "Money in" : "Money out"}
+          size={w(30)}
+          color={AppColors.white}
         />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: `${h(10)}px ${w(15)}px 0 ${w(10)}px`,
-          padding: `0 ${w(10)}px`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            ...textStyle(AppText.headingBold),
-            color: AppColors.black,
-            ...clampLines(3),
-          }}
-        >
-          {t.description ?? ""}
-        </div>
-        <div
-          data-testid="wallet-date"
-          style={{ ...textStyle(AppText.body), ...ONE_LINE, color: AppColors.black }}
-        >
+      <div className="wallet-text">
+        <div className="wallet-description">{t.description ?? ""}</div>
+        <div data-testid="wallet-date" className="wallet-date">
           {TimeUtils.convert(t.createdDate ?? "", WALLET_DATE_PATTERN)}
         </div>
-        <Divider sx={{ my: "8px" }} />
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...textStyle(AppText.tinyBold), color: AppColors.grey500 }}>Status</div>
-            <div style={{ ...ONE_LINE, fontWeight: 700, color: AppColors.black }}>{t.status ?? ""}</div>
+        <Divider style={{ margin: "8px 0" }} />
+        <div className="wallet-figures">
+          <div className="wallet-figure">
+            <div className="wallet-label">Status</div>
+            <div className="wallet-status">{t.status ?? ""}</div>
           </div>
-          <div style={{ flex: 1, minWidth: 0, textAlign: "right" }}>
-            <div style={{ ...textStyle(AppText.tinyBold), color: AppColors.black }}>{t.operator ?? ""}</div>
-            <div data-testid="wallet-amount" style={{ ...textStyle(AppText.subheadingBold), color: colour }}>
+          <div className="wallet-figure wallet-end">
+            <div className="wallet-label wallet-operator">{t.operator ?? ""}</div>
+            <div data-testid="wallet-amount" className="wallet-amount">
               {AppUtils.instance.formatCurrency(t.amount ?? "0")}
             </div>
           </div>
         </div>
-        <div style={{ height: h(10) }} />
+        <div className="wallet-gap" />
       </div>
     </div>
   );
+}
+
+/**
+ * The page's looks at the screen's scale, in classes of one style sheet written when the page is
+ * built: the reply's rows add no style rule and set no element's properties one by one.
+ */
+function walletRules(): string {
+  return [
+    rule(".wallet-body", { display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }),
+    rule(".wallet-band", {
+      height: h(80),
+      flexShrink: 0,
+      background: WALLET_BAND,
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    }),
+    rule(".wallet-balance", { ...textStyle(AppText.headlineBold), color: AppColors.white }),
+    rule(".wallet-heading", { ...textStyle(AppText.headingBold), color: AppColors.black, padding: w(20) }),
+    rule(".wallet-list", { flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(12)}px 0` }),
+    rule(".wallet-row", {
+      display: "flex",
+      margin: `0 ${w(15)}px ${h(10)}px`,
+      background: AppColors.white,
+      borderRadius: r(15),
+      boxShadow: "0 0 15px rgba(0, 0, 0, 0.35)",
+      overflow: "hidden",
+    }),
+    rule(".wallet-strip", {
+      width: w(70),
+      minHeight: h(124),
+      flexShrink: 0,
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    }),
+    rule(".wallet-credit .wallet-strip", { background: AppColors.standardGreen }),
+    rule(".wallet-debit .wallet-strip", { background: AppColors.standardRed }),
+    rule(".wallet-text", {
+      flex: 1,
+      minWidth: 0,
+      margin: `${h(10)}px ${w(15)}px 0 ${w(10)}px`,
+      padding: `0 ${w(10)}px`,
+      display: "flex",
+      flexDirection: "column",
+    }),
+    rule(".wallet-description", {
+      ...textStyle(AppText.headingBold),
+      color: AppColors.black,
+      ...clampLines(3),
+    }),
+    rule(".wallet-date", { ...textStyle(AppText.body), ...ONE_LINE, color: AppColors.black }),
+    rule(".wallet-figures", { display: "flex", alignItems: "center", justifyContent: "space-between" }),
+    rule(".wallet-figure", { flex: 1, minWidth: 0 }),
+    rule(".wallet-end", { textAlign: "right" }),
+    rule(".wallet-label", { ...textStyle(AppText.tinyBold), color: AppColors.grey500 }),
+    rule(".wallet-label.wallet-operator", { color: AppColors.black }),
+    rule(".wallet-status", { ...ONE_LINE, fontWeight: 700, color: AppColors.black }),
+    rule(".wallet-amount", { ...textStyle(AppText.subheadingBold) }),
+    rule(".wallet-credit .wallet-amount", { color: AppColors.standardGreen }),
+    rule(".wallet-debit .wallet-amount", { color: AppColors.standardRed }),
+    rule(".wallet-gap", { height: h(10) }),
+  ].join("\n");
 }
