@@ -1,3 +1,4 @@
+import type { OutputBundle, OutputChunk } from "rolldown";
 import { defineConfig, runnerImport, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -104,15 +105,55 @@ function preloadFonts(): Plugin {
 const START_UP_TAGS =
   /<script type="module"[^>]*><\/script>\s*|<link rel="(?:modulepreload|preload)"[^>]*>\s*/g;
 
+/** The modules the signed-in start draws first: the dashboard, its home entry and the toolkit's theme. */
+const SIGNED_IN_START = [
+  /[\\/]src[\\/]ui[\\/]auth[\\/](dashboard[\\/]Dashboard|home[\\/]Home)\.tsx$/,
+  /[\\/]src[\\/]theme\.ts$/,
+];
+
+/**
+ * The scripts of the signed-in start that the entry does not load itself: the chunks of
+ * `SIGNED_IN_START` and what they import, as module preloads.
+ */
+function signedInPreloads(
+  bundle: OutputBundle,
+  base: string,
+  entryFile: string,
+): [string, Record<string, string>][] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (roots: OutputChunk[]) => {
+    const seen = new Set<string>();
+    const walk = (c: OutputChunk) => {
+      if (seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      for (const i of c.imports) if (byName.has(i)) walk(byName.get(i)!);
+    };
+    roots.forEach(walk);
+    return seen;
+  };
+  const entry = closure(chunks.filter((c) => c.fileName === entryFile));
+  if (entry.size === 0) throw new Error(`no chunk ${entryFile}`);
+  const roots = chunks.filter((c) => c.moduleIds.some((id) => SIGNED_IN_START.some((re) => re.test(id))));
+  if (roots.length < 2) throw new Error("the signed-in start's chunks were not found");
+  return [...closure(roots)]
+    .filter((f) => !entry.has(f))
+    .map((f) => ["link", { rel: "modulepreload", crossorigin: "", href: `${base}${f}` }]);
+}
+
 /**
  * Moves what index.html would request while it is parsed (the entry script, its module preloads and
  * the font preloads) into `src/boot.js`, written inline at the end of the body (a file of its own
  * would cost a round trip first), which requests them once the HTML's splash has been drawn.
  */
 function loadAfterFirstPaint(): Plugin {
+  let base = "/";
   return {
     name: "load-after-first-paint",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
@@ -125,11 +166,14 @@ function loadAfterFirstPaint(): Plugin {
           return "";
         });
         if (!tags.some(([t]) => t === "script")) throw new Error("index.html has no entry script to move");
-        const load = JSON.stringify(tags).replace(/&/g, "&amp;").replace(/'/g, "&#39;");
+        const attr = (v: unknown) => JSON.stringify(v).replace(/&/g, "&amp;").replace(/'/g, "&#39;");
+        const entryFile = tags.find(([t]) => t === "script")![1].src.slice(base.length);
+        const signedIn = ctx.bundle ? attr(signedInPreloads(ctx.bundle, base, entryFile)) : "[]";
         // Written as it stands in the file: the policy allows this text by its hash.
         return rest.replace(
           "</body>",
-          () => `  <script data-load='${load}'>${BOOT_SCRIPT}</script>\n  </body>`,
+          () =>
+            `  <script data-load='${attr(tags)}' data-signed-in='${signedIn}'>${BOOT_SCRIPT}</script>\n  </body>`,
         );
       },
     },

@@ -224,3 +224,38 @@ for (const c of [
     await expect(dashboard(page)).toBeVisible({ timeout: 5000 });
   });
 }
+
+// The start-up script fetches the dashboard's code with the entry's when the store has left its
+// signed-in hint, and only the entry's otherwise (the login's start carries nothing more).
+for (const c of [
+  { name: "signed in, the start fetches the home page's code with the entry's", hint: true },
+  { name: "signed out, the start fetches the entry's code alone", hint: false },
+]) {
+  test(c.name, async ({ page }) => {
+    const signedIn = { app: JSON.stringify({ token: "tok-1" }), signedIn: "true" };
+    await seed(page, { onBoardingShown: "true", ...(c.hint ? signedIn : {}) });
+    const html = await (await page.request.get("/")).text();
+    const entry = /"src":"([^"]+\.js)"/.exec(html)![1];
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    // The entry is held: whatever is asked meanwhile was asked by the start-up script itself.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${entry}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    const homeCode = () => asked.filter((p) => /\/assets\/(Home|Dashboard)-[\w-]+\.js$/.test(p)).length;
+    if (c.hint) await expect.poll(homeCode).toBe(2);
+    else {
+      // Once every script of its list is asked, nothing else comes from it.
+      const list = /data-load='([^']*)'/.exec(html)![1];
+      const listed = [...list.matchAll(/"(?:src|href)":"([^"]+\.js)"/g)].map((m) => m[1]);
+      await expect.poll(() => listed.every((p) => asked.includes(p))).toBe(true);
+      expect(homeCode()).toBe(0);
+    }
+    release();
+    await expect(c.hint ? dashboard(page) : page.getByText(LOGIN)).toBeVisible({ timeout: 5000 });
+  });
+}

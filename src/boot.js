@@ -4,6 +4,17 @@
 (function () {
   var me = document.currentScript;
   var tags = JSON.parse(me.getAttribute("data-load") || "[]");
+  // Signed in, the start goes on to the dashboard: its code is fetched with the entry's, not once the
+  // entry has run and asked for it. (The store leaves the hint beside the sealed token.)
+  var stored = function (key) {
+    try {
+      return localStorage.getItem("CapacitorStorage." + key);
+    } catch {
+      return null;
+    }
+  };
+  var signedIn = stored("onBoardingShown") === "true" && stored("signedIn") === "true";
+  if (signedIn) tags = tags.concat(JSON.parse(me.getAttribute("data-signed-in") || "[]"));
   var started = false;
   function add(tag) {
     var e = document.createElement(tag[0]);
@@ -19,8 +30,11 @@
     for (var i = 0; i < tags.length; i++) if (tags[i][1].as === "font") add(tags[i]);
     // The faces the first pages draw with, loaded into the page now: a face first asked for when its
     // text is drawn costs a request then (its preloaded copy checked again), after the splash.
-    if (document.fonts)
+    if (document.fonts) {
       for (var w = 400; w <= 700; w += 100) document.fonts.load(w + " 1em 'Open Sans'").catch(function () {});
+      // The home page's first screen shows amounts: the face with "₹" is one of its faces.
+      if (signedIn) document.fonts.load("600 1em 'Open Sans'", "\u20b9").catch(function () {});
+    }
   }
   function load() {
     if (started) return;

@@ -7,7 +7,7 @@ import { AddressItem } from "../network/model/AddressItem";
 import { Member } from "../network/model/Member";
 import { AppReducer } from "./AppReducer";
 import { AppState } from "./AppState";
-import { APP_KEY, AppStore, TOKEN_KEY } from "./AppStore";
+import { APP_KEY, AppStore, SIGNED_IN_HINT_KEY, TOKEN_KEY } from "./AppStore";
 import { ActionType, actionTypeText } from "./actions/ActionType";
 import { StoreAction, type AppAction } from "./actions/StoreAction";
 import {
@@ -205,6 +205,8 @@ describe("AppStore persistence", () => {
     for (const word of ["token", "password", "verificationCode", "secret-token"])
       expect(text).not.toContain(word);
     expect(secure.values.get(TOKEN_KEY)).toBe("secret-token");
+    // The start-up script's hint, beside the token, never the token itself.
+    expect(prefs.values.get(SIGNED_IN_HINT_KEY)).toBe("true");
   });
 
   it("three actions in one turn make one write, of the state after the third", async () => {
@@ -281,6 +283,7 @@ describe("AppStore persistence", () => {
     store.dispatch(new StoreAction(ActionType.reset));
     const again = await restart();
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    expect(prefs.values.has(SIGNED_IN_HINT_KEY)).toBe(false);
     expect(sameState(again.state, new AppState())).toBe(true);
   });
 

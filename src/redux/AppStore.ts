@@ -14,6 +14,11 @@ import { isAppAction, type AppAction } from "./actions/StoreAction";
 export const APP_KEY = "app";
 /** Protected-storage entry of the access token. */
 export const TOKEN_KEY = "token";
+/**
+ * Preferences key telling index.html's start-up script, before any module has run, that a token is
+ * sealed: it then fetches the signed-in start's code with the entry's.
+ */
+export const SIGNED_IN_HINT_KEY = "signedIn";
 
 /** Redux wants plain actions with a text type; a `StoreAction` travels inside one. */
 interface Envelope {
@@ -49,6 +54,8 @@ async function write(state: AppState): Promise<void> {
     throw e;
   }
   await Preferences.set(APP_KEY, text);
+  if (state.token !== undefined) await Preferences.set(SIGNED_IN_HINT_KEY, "true");
+  else await Preferences.remove(SIGNED_IN_HINT_KEY);
 }
 
 /** The kind of a failure only: its message might quote what it failed to store. */
