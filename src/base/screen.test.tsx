@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import { Status } from "../network/Status";
 import type { ViewState } from "../network/ViewState";
@@ -93,4 +93,36 @@ describe("screen hooks", () => {
       expect(values.observed).toBe(false);
     },
   );
+
+  it("useSubject with `now` has a value on the page once the task that sent it is done, one sent from an effect too", async () => {
+    const values = new Subject<string>();
+    function Follower() {
+      return <p>{useSubject(values, () => "first", { now: true })}</p>;
+    }
+    function Sender() {
+      useEffect(() => values.next("from an effect"), []);
+      return null;
+    }
+    const errors = vi.spyOn(console, "error");
+    render(
+      <>
+        <Follower />
+        <Sender />
+      </>,
+    );
+    // As in the browser: no test harness around the updates.
+    const harness = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await Promise.resolve();
+      expect(screen.getByText("from an effect")).toBeInTheDocument();
+      values.next("second");
+      await Promise.resolve();
+      expect(screen.getByText("second")).toBeInTheDocument();
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = harness;
+    }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });

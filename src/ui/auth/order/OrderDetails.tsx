@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, type ReactElement, type ReactNode } from "react";
+import { memo, useEffect, type ReactElement, type ReactNode } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
@@ -108,7 +108,7 @@ export function OrderDetail({ orderId }: OrderDetailProps): ReactElement {
   useScreenSize();
   // An order asked for at the tap that opened the page is this page's now.
   const bloc = prepared.useStartedBloc({ orderId });
-  const detail = useSubject(bloc.orderDetailState, bloc.orderDetailState.value);
+  const detail = useSubject(bloc.orderDetailState, bloc.orderDetailState.value, { now: true });
 
   useEffect(() => {
     const subs = [
@@ -164,6 +164,9 @@ const prepared = preparedBloc({
   matches: (built, held) => built.orderId === held.orderId,
 });
 OrderDetail.prepare = prepared.prepare;
+// The lines' classes are in the page before its first build: a rule added while building would have
+// every element's style worked out again.
+scaledRules("order-line", lineRules);
 
 interface BodyProps {
   list: readonly OrderDetailList[];
@@ -227,76 +230,75 @@ function Body({ list, bloc, onReorder, onCancel }: BodyProps): ReactElement {
           <Text testId="billing-address">{t.billingAddress}</Text>
         </Card>
       )}
-      <Card title="Items List">
-        <Lines lines={orderedLines(d.productList)} />
-      </Card>
-
-      <div
-        data-testid="amounts"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-end",
-          gap: h(12),
-          marginTop: h(12),
-        }}
-      >
-        {t.amounts.map((a) => (
-          <span
-            key={a.key}
-            data-testid={`amount-${a.key}`}
-            style={{
-              ...textStyle(AppText.body),
-              color: a.color ?? AppColors.black,
-              whiteSpace: "pre-wrap",
-              textAlign: "right",
-            }}
-          >
-            {a.text}
-          </span>
-        ))}
-        <span data-testid="amount-payable" style={{ textAlign: "right" }}>
-          <span style={{ ...textStyle(AppText.subheading), color: AppColors.standardRed }}>{t.payable}</span>
-          <span style={{ ...textStyle(AppText.titleBold), color: AppColors.standardRed }}>*</span>
-        </span>
-        <span
-          data-testid="amount-warning"
-          style={{ whiteSpace: "pre-wrap", textAlign: "left", alignSelf: "stretch" }}
+      {/* What follows the lines comes with the last of them. */}
+      <Items lines={orderedLines(d.productList)}>
+        <div
+          data-testid="amounts"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-end",
+            gap: h(12),
+            marginTop: h(12),
+          }}
         >
-          <span style={{ ...textStyle(AppText.title), color: AppColors.standardRed }}>*</span>
-          <span style={{ ...textStyle(AppText.body), color: AppColors.standardRed }}>
-            {
-              " Amount given is to be considered estimated.\nActual bill to be paid as per bill given by the delivery person."
-            }
+          {t.amounts.map((a) => (
+            <span
+              key={a.key}
+              data-testid={`amount-${a.key}`}
+              style={{
+                ...textStyle(AppText.body),
+                color: a.color ?? AppColors.black,
+                whiteSpace: "pre-wrap",
+                textAlign: "right",
+              }}
+            >
+              {a.text}
+            </span>
+          ))}
+          <span data-testid="amount-payable" style={{ textAlign: "right" }}>
+            <span style={{ ...textStyle(AppText.subheading), color: AppColors.standardRed }}>{t.payable}</span>
+            <span style={{ ...textStyle(AppText.titleBold), color: AppColors.standardRed }}>*</span>
           </span>
-        </span>
-      </div>
+          <span
+            data-testid="amount-warning"
+            style={{ whiteSpace: "pre-wrap", textAlign: "left", alignSelf: "stretch" }}
+          >
+            <span style={{ ...textStyle(AppText.title), color: AppColors.standardRed }}>*</span>
+            <span style={{ ...textStyle(AppText.body), color: AppColors.standardRed }}>
+              {
+                " Amount given is to be considered estimated.\nActual bill to be paid as per bill given by the delivery person."
+              }
+            </span>
+          </span>
+        </div>
 
-      <div style={{ display: "flex", alignItems: "flex-start", margin: `${h(10)}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {reorder?.status === Status.LOADING ? (
-            <div style={{ paddingTop: h(12) }}>
-              <ProgressView />
-            </div>
-          ) : (
-            <AppButton text="Reorder" onPressed={onReorder} verticalPadding={15} radius={36} />
+        <div style={{ display: "flex", alignItems: "flex-start", margin: `${h(10)}px 0` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {reorder?.status === Status.LOADING ? (
+              <div style={{ paddingTop: h(12) }}>
+                <ProgressView />
+              </div>
+            ) : (
+              <AppButton text="Reorder" onPressed={onReorder} verticalPadding={15} radius={36} />
+            )}
+          </div>
+          {t.canCancel && (
+            <>
+              <div style={{ width: w(10), flexShrink: 0 }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AppButton
+                  text="Cancel"
+                  onPressed={onCancel}
+                  isLoading={cancel?.status === Status.LOADING}
+                  verticalPadding={15}
+                  radius={36}
+                />
+              </div>
+            </>
           )}
         </div>
-        {t.canCancel && (
-          <>
-            <div style={{ width: w(10), flexShrink: 0 }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <AppButton
-                text="Cancel"
-                onPressed={onCancel}
-                isLoading={cancel?.status === Status.LOADING}
-                verticalPadding={15}
-                radius={36}
-              />
-            </div>
-          </>
-        )}
-      </div>
+      </Items>
     </div>
   );
 }
@@ -385,36 +387,54 @@ function lineRules(): string {
   ].join("\n");
 }
 
-function Lines({ lines }: { lines: readonly OrderDetailProduct[] }): ReactElement {
-  const drawn = useDrawnCount(lines.length);
+/** Lines drawn by the page's first build: those on its first screen (the cards above take most of it). */
+const FIRST_LINES = 3;
+
+/**
+ * The items card, its lines a few per task after those of the first screen, and `children` once the
+ * last line is drawn.
+ */
+function Items({ lines, children }: { lines: readonly OrderDetailProduct[]; children: ReactNode }): ReactElement {
+  const drawn = useDrawnCount(lines.length, FIRST_LINES);
+  // Written when the code came; again only when the screen's scale has changed since.
   scaledRules("order-line", lineRules);
   return (
-    <div data-testid="order-lines" style={{ display: "flex", flexDirection: "column", gap: h(5) }}>
-      {lines.slice(0, drawn).map((l, i) =>
-        isProductLine(l) ? (
-          <div key={i} data-testid="product-line" className="order-line">
-            <div className="order-line-name">{l.name ?? ""}</div>
-            <div className="order-line-rule" />
-            <div className="order-line-caption">{`Qty: ${l.quantity ?? ""}`}</div>
-            <div className="order-line-price">
-              <span className="order-line-caption">Price</span>
-              <PriceText
-                mrp={decimal(l.mrpPrice)}
-                price={decimal(l.total)}
-                discount={0}
-                mrpSize={14}
-                priceSize={14}
-                discountSize={12}
-              />
-            </div>
-          </div>
-        ) : (
-          <PrescriptionLine key={i} picture={fieldText(l, "prescription") ?? ""} />
-        ),
-      )}
-    </div>
+    <>
+      <Card title="Items List">
+        <div data-testid="order-lines" style={{ display: "flex", flexDirection: "column", gap: h(5) }}>
+          {lines.slice(0, drawn).map((l, i) => (
+            <Line key={i} line={l} />
+          ))}
+        </div>
+      </Card>
+      {drawn >= lines.length && children}
+    </>
   );
 }
+
+/** One line; a step that adds lines leaves those drawn as they are. */
+const Line = memo(function Line({ line: l }: { line: OrderDetailProduct }): ReactElement {
+  return isProductLine(l) ? (
+    <div data-testid="product-line" className="order-line">
+      <div className="order-line-name">{l.name ?? ""}</div>
+      <div className="order-line-rule" />
+      <div className="order-line-caption">{`Qty: ${l.quantity ?? ""}`}</div>
+      <div className="order-line-price">
+        <span className="order-line-caption">Price</span>
+        <PriceText
+          mrp={decimal(l.mrpPrice)}
+          price={decimal(l.total)}
+          discount={0}
+          mrpSize={14}
+          priceSize={14}
+          discountSize={12}
+        />
+      </div>
+    </div>
+  ) : (
+    <PrescriptionLine picture={fieldText(l, "prescription") ?? ""} />
+  );
+});
 
 function PrescriptionLine({ picture }: { picture: string }): ReactElement {
   return (
