@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { useMemo, type ReactElement, type ReactNode } from "react";
 import { AppText } from "../../../AppText";
 import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
@@ -10,37 +10,22 @@ import { AppUtils } from "../../../utils/AppUtils";
 import { CustomNetworkImage } from "../../../view/CustomNetworkImage";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { StateHandler } from "../../../view/StateHandler";
+import { rule, scaledRules } from "../../../view/scaledRules";
 import { TitleAppBar } from "../../../view/TitleAppBar";
 import { OffersBloc } from "./bloc/OffersBloc";
-import { renderOfferHtml, warmOfferHtml } from "./offerHtml";
+import { renderOfferHtmls, warmOfferHtml } from "./offerHtml";
 
 /** The pharmacy's current offers, loaded once when the page opens. */
 export function Offers(): ReactElement {
   useScreenSize();
+  scaledRules("offers", offerRules);
   const bloc = prepared.useStartedBloc();
-  const state = useSubject(bloc.offerState, () => bloc.offerState.value);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <TitleAppBar title="Offers" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <StateHandler
-          state={state}
-          fill
-          retry={() => bloc.getHomeList()}
-          isEmpty={(reply) => !reply?.data?.length}
-          empty={<DVPlaceHolder message="No Offer Available Now!" />}
-          child={(reply) => (
-            <div
-              data-testid="offer-list"
-              style={{ height: "100%", overflowY: "auto", padding: `${h(12)}px 0`, boxSizing: "border-box" }}
-            >
-              {(reply?.data ?? []).map((offer, i) => (
-                <OfferCard key={`${offer.offerId ?? "none"}-${i}`} offer={offer} />
-              ))}
-            </div>
-          )}
-        />
+        <OfferList bloc={bloc} />
       </div>
     </div>
   );
@@ -53,32 +38,46 @@ Offers.prepare = (): void => prepared.prepare();
 // The page's code comes while the dashboard is idle (a tap before it is shown): so does the set-up.
 whenIdle(warmOfferHtml);
 
-function OfferCard({ offer }: { offer: OfferItemData }) {
+/** The list and its states: the reply redraws this part only, not the bar above it. */
+function OfferList({ bloc }: { bloc: OffersBloc }): ReactElement {
+  const state = useSubject(bloc.offerState, () => bloc.offerState.value);
+  return (
+    <StateHandler
+      state={state}
+      fill
+      retry={() => bloc.getHomeList()}
+      isEmpty={(reply) => !reply?.data?.length}
+      empty={<DVPlaceHolder message="No Offer Available Now!" />}
+      child={(reply) => <OfferCards offers={reply?.data ?? []} />}
+    />
+  );
+}
+
+function OfferCards({ offers }: { offers: OfferItemData[] }): ReactElement {
+  // The descriptions of the whole list are sanitised together.
+  const descriptions = useMemo(() => {
+    const htmls = offers.flatMap((o) => (hasDescription(o) ? [o.offerDescription] : []));
+    const drawn = renderOfferHtmls(htmls);
+    let next = 0;
+    return offers.map((o) => (hasDescription(o) ? drawn[next++] : undefined));
+  }, [offers]);
+  return (
+    <div data-testid="offer-list" className="offer-list">
+      {offers.map((offer, i) => (
+        <OfferCard key={`${offer.offerId ?? "none"}-${i}`} offer={offer} description={descriptions[i]} />
+      ))}
+    </div>
+  );
+}
+
+const hasDescription = (o: OfferItemData): o is OfferItemData & { offerDescription: string } =>
+  o.offerDescription !== undefined && o.offerDescription !== null;
+
+function OfferCard({ offer, description }: { offer: OfferItemData; description: ReactNode }) {
   const icon = w(40);
   return (
-    <div
-      data-testid="offer-card"
-      style={{
-        margin: `0 ${w(15)}px ${h(10)}px`,
-        padding: w(12),
-        background: AppColors.white,
-        borderRadius: r(15),
-        boxShadow: `0 0 ${w(7.5)}px rgba(0, 0, 0, 0.15)`,
-        overflow: "hidden",
-        display: "flex",
-        alignItems: "flex-start",
-      }}
-    >
-      <div
-        style={{
-          width: icon,
-          height: icon,
-          borderRadius: "50%",
-          background: AppColors.toolkitPrimary,
-          overflow: "hidden",
-          flexShrink: 0,
-        }}
-      >
+    <div data-testid="offer-card" className="offer-card">
+      <div className="offer-icon">
         <CustomNetworkImage
           src={AppUtils.getImagePath("offer/", offer.offerIcon ?? "")}
           width={icon}
@@ -86,25 +85,60 @@ function OfferCard({ offer }: { offer: OfferItemData }) {
           fit="cover"
         />
       </div>
-      <div style={{ width: w(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="offer-name"
-          style={{
-            ...textStyle(AppText.subheadingSemi),
-            color: AppColors.dark,
-            marginLeft: w(5),
-            minHeight: "1.2em",
-          }}
-        >
+      <div className="offer-gap" />
+      <div className="offer-text">
+        <div data-testid="offer-name" className="offer-name">
           {offer.offerName ?? ""}
         </div>
-        {offer.offerDescription !== undefined && offer.offerDescription !== null && (
-          <div data-testid="offer-description" style={{ overflowWrap: "anywhere" }}>
-            {renderOfferHtml(offer.offerDescription)}
+        {description !== undefined && (
+          <div data-testid="offer-description" className="offer-description">
+            {description}
           </div>
         )}
       </div>
     </div>
   );
+}
+
+/**
+ * The page's looks at the screen's scale, in classes of one style sheet written when the page is
+ * built: the reply's cards add no style rule and set no element's properties one by one.
+ */
+function offerRules(): string {
+  const icon = w(40);
+  return [
+    rule(".offer-list", {
+      height: "100%",
+      overflowY: "auto",
+      padding: `${h(12)}px 0`,
+      boxSizing: "border-box",
+    }),
+    rule(".offer-card", {
+      margin: `0 ${w(15)}px ${h(10)}px`,
+      padding: w(12),
+      background: AppColors.white,
+      borderRadius: r(15),
+      boxShadow: `0 0 ${w(7.5)}px rgba(0, 0, 0, 0.15)`,
+      overflow: "hidden",
+      display: "flex",
+      alignItems: "flex-start",
+    }),
+    rule(".offer-icon", {
+      width: icon,
+      height: icon,
+      borderRadius: "50%",
+      background: AppColors.toolkitPrimary,
+      overflow: "hidden",
+      flexShrink: 0,
+    }),
+    rule(".offer-gap", { width: w(10), flexShrink: 0 }),
+    rule(".offer-text", { flex: 1, minWidth: 0 }),
+    rule(".offer-name", {
+      ...textStyle(AppText.subheadingSemi),
+      color: AppColors.dark,
+      marginLeft: w(5),
+      minHeight: "1.2em",
+    }),
+    rule(".offer-description", { overflowWrap: "anywhere" }),
+  ].join("\n");
 }

@@ -34,23 +34,30 @@ export function Wallet(): ReactElement {
   useScreenSize();
   scaledRules("wallet", walletRules);
   const bloc = prepared.useStartedBloc();
-  const state = useSubject<ViewState<WalletResponse> | undefined>(
-    bloc.walletState,
-    () => bloc.walletState.value,
-  );
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       <TitleAppBar title="My Wallet" />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <StateHandler
-          state={state}
-          fill
-          retry={() => bloc.getWalletData()}
-          child={(data) => <Body data={data} />}
-        />
+        <WalletState bloc={bloc} />
       </div>
     </div>
+  );
+}
+
+/** The wallet and its states: the reply redraws this part only, not the bar above it. */
+function WalletState({ bloc }: { bloc: WalletBloc }): ReactElement {
+  const state = useSubject<ViewState<WalletResponse> | undefined>(
+    bloc.walletState,
+    () => bloc.walletState.value,
+  );
+  return (
+    <StateHandler
+      state={state}
+      fill
+      retry={() => bloc.getWalletData()}
+      child={(data) => <Body data={data} />}
+    />
   );
 }
 
