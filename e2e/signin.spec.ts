@@ -455,6 +455,29 @@ test.describe("the dashboard", () => {
     expect(await homePage.evaluate((el) => el.scrollTop)).toBe(400);
   });
 
+  test("the banners stand still while another entry shows, and turn again 4 s after home is back", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/harness.html?view=SignInDashboard");
+    await expect(page.getByTestId("banner")).toHaveCount(4);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const container = page.getByTestId("banner-carousel").locator("> div");
+    const offset = () => container.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+    const slide = (await page.getByTestId("banner").first().boundingBox())!.width;
+    const start = await offset();
+    await entry(page, "Profile").click();
+    await expect(page.getByRole("heading", { name: "My Profile" })).toBeVisible();
+    await page.clock.runFor(3 * 4000);
+    await entry(page, "Home").click();
+    await expect(page.getByTestId("home")).toBeVisible();
+    expect(await offset()).toBeCloseTo(start, 0);
+    await page.clock.runFor(3900);
+    expect(await offset()).toBeCloseTo(start, 0);
+    await page.clock.runFor(100 + 900);
+    expect(Math.abs(start - (await offset()) - slide)).toBeLessThan(1.5);
+  });
+
   test("the home page's cart icon switches to the cart; its bell opens the notifications", async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from "react";
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { Observable } from "rxjs";
 
@@ -54,4 +54,14 @@ export function useSubject<T, I = T>(
     return () => s.unsubscribe();
   }, [obs, transition, now]);
   return value;
+}
+
+const Shown = createContext(true);
+
+/** Tells the screens below whether their page is the one on show (a dashboard entry behind another is not). */
+export const ShownProvider = Shown.Provider;
+
+/** False while the caller's page is kept built behind another, where nothing it draws is seen. */
+export function useShown(): boolean {
+  return useContext(Shown);
 }

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -20,6 +21,7 @@ import CartIcon from "@mui/icons-material/ShoppingCartOutlined";
 import UserIcon from "@mui/icons-material/PersonOutlined";
 import { entryScreen, open, prepareChosenEntry, preload, preloadEntry } from "../../../base/pages";
 import type { RouteParams } from "../../../base/routes";
+import { ShownProvider } from "../../../base/screen";
 import { BootSplash } from "../../../platform/bootSplash";
 import { whenIdle } from "../../../platform/idle";
 import { h, r, useScreenSize, w } from "../../../platform/scaling";
@@ -247,7 +249,12 @@ function entryIcons(): { label: string; icon: ReactNode }[] {
   ];
 }
 
-/** One entry's page, hidden rather than taken out of the layout, so that it keeps its scroll position. */
+/**
+ * One entry's page, hidden rather than taken out of the layout, so that it keeps its scroll position.
+ * Once it has been on show, hiding it skips its contents (styles, layout, paint kept as they were), so
+ * that a switch restyles neither page in full; one built hidden is laid out first, or its first
+ * showing would lay it all out in the tap's frame.
+ */
 const EntryPage = memo(function EntryPage({
   index,
   shown,
@@ -257,13 +264,21 @@ const EntryPage = memo(function EntryPage({
   shown: boolean;
   page: ReactNode;
 }): ReactElement {
+  const shownOnce = useRef(shown);
+  if (shown) shownOnce.current = true;
+  const hidden: CSSProperties = shownOnce.current ? { contentVisibility: "hidden" } : { visibility: "hidden" };
   return (
     <Box
       data-testid={`dashboard-page-${index}`}
       inert={!shown}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto" }}
+      style={shown ? undefined : hidden}
     >
-      {page ? <Suspense fallback={null}>{page}</Suspense> : null}
+      {page ? (
+        <ShownProvider value={shown}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </ShownProvider>
+      ) : null}
     </Box>
   );
 });

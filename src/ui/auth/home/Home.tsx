@@ -2,11 +2,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import SearchIcon from "@mui/icons-material/Search";
 import Autoplay from "embla-carousel-autoplay";
-import { Fragment, memo, useEffect, useLayoutEffect, useState, type ReactElement } from "react";
+import { Fragment, memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { AppText } from "../../../AppText";
 import type { EntryParams } from "../../../base/routes";
 import { preparedBloc } from "../../../base/prepared";
-import { useSubject } from "../../../base/screen";
+import { useShown, useSubject } from "../../../base/screen";
 import { fieldText } from "../../../network/model/valueText";
 import type { BannerData, BannerResponse } from "../../../network/model/home/HomeRecords";
 import type { OrderListResponse } from "../../../network/model/order/OrderListResponse";
@@ -348,6 +348,21 @@ function BannerCarousel({ banners }: { banners: readonly BannerData[] }) {
   // change, so that the page never writes over the positions Embla sets.
   const wraps = banners.length >= 3;
   useEffect(() => (api ? timedMoves(api, 800) : undefined), [api]);
+  // Behind another entry nobody sees it turn, and each turn costs frames of the page on show.
+  // (Only a turning one is stopped and started again: with one banner the plugin never starts.)
+  const shown = useShown();
+  const paused = useRef(false);
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay) return;
+    if (!shown && autoplay.isPlaying()) {
+      autoplay.stop();
+      paused.current = true;
+    } else if (shown && paused.current) {
+      paused.current = false;
+      autoplay.play();
+    }
+  }, [api, shown]);
   return (
     <div
       data-testid="banner-carousel"
