@@ -4,7 +4,7 @@ import { rule, scaledRules } from "./scaledRules";
 
 /** The component library's divider (a thin line in its divider grey), as a plain rule. */
 export function Divider({ color, style }: { color?: string; style?: CSSProperties }): ReactElement {
-  scaledRules("divider", rules);
+  writeDividerRules();
   return <hr className="divider" style={color ? { borderColor: color, ...style } : style} />;
 }
 
@@ -17,3 +17,8 @@ const rules = () =>
     borderColor: AppColors.black12,
     borderBottomWidth: "thin",
   });
+
+/** Writes the divider's class, for a page to have it before its dividers are drawn. */
+export function writeDividerRules(): void {
+  scaledRules("divider", rules);
+}

@@ -20,7 +20,7 @@ export function PathIcon({
   /** Named as the library's icon would be (it stays hidden from assistive technology all the same). */
   label?: string;
 }): ReactElement {
-  scaledRules("path-icon", rules);
+  writePathIconRules();
   return (
     <svg
       focusable="false"
@@ -45,6 +45,11 @@ const ICON: CSSProperties = {
   transition: "fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
 };
 const rules = () => rule(".path-icon", ICON);
+
+/** Writes the icons' class, for a page to have it before the icons are drawn. */
+export function writePathIconRules(): void {
+  scaledRules("path-icon", rules);
+}
 
 /** The paths of the library's icons these views draw. */
 export const ICON_PATHS = {

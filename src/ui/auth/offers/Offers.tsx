@@ -40,7 +40,7 @@ whenIdle(warmOfferHtml);
 
 /** The list and its states: the reply redraws this part only, not the bar above it. */
 function OfferList({ bloc }: { bloc: OffersBloc }): ReactElement {
-  const state = useSubject(bloc.offerState, () => bloc.offerState.value);
+  const state = useSubject(bloc.offerState, () => bloc.offerState.value, { now: true });
   return (
     <StateHandler
       state={state}

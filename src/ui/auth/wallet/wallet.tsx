@@ -4,13 +4,14 @@ import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
 import type { ViewState } from "../../../network/ViewState";
 import { loadFace } from "../../../platform/fonts";
+import { whenIdle } from "../../../platform/idle";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { AppColors } from "../../../theme";
 import { AppUtils } from "../../../utils/AppUtils";
 import { TimeUtils } from "../../../utils/TimeUtils";
-import { Divider } from "../../../view/Divider";
+import { Divider, writeDividerRules } from "../../../view/Divider";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
-import { ICON_PATHS, PathIcon } from "../../../view/PathIcon";
+import { ICON_PATHS, PathIcon, writePathIconRules } from "../../../view/PathIcon";
 import { rule, scaledRules } from "../../../view/scaledRules";
 import { StateHandler } from "../../../view/StateHandler";
 import { clampLines, ONE_LINE } from "../../../view/textStyles";
@@ -32,7 +33,7 @@ export function walletTitle(res: WalletResponse | null | undefined): string {
 
 export function Wallet(): ReactElement {
   useScreenSize();
-  scaledRules("wallet", walletRules);
+  writeRules();
   const bloc = prepared.useStartedBloc();
 
   return (
@@ -50,6 +51,7 @@ function WalletState({ bloc }: { bloc: WalletBloc }): ReactElement {
   const state = useSubject<ViewState<WalletResponse> | undefined>(
     bloc.walletState,
     () => bloc.walletState.value,
+    { now: true },
   );
   return (
     <StateHandler
@@ -61,17 +63,29 @@ function WalletState({ bloc }: { bloc: WalletBloc }): ReactElement {
   );
 }
 
+let rupeeFace: Promise<void> | undefined;
+/** The balance and the amounts are bold: the face that has "₹" at that weight (asked for once). */
+const loadRupeeFace = () => (rupeeFace ??= loadFace(700, "₹"));
+
 /** Asks for the wallet at the tap that opens the page, before the page is built. */
 const prepared = preparedBloc({
   make: () => new WalletBloc(),
   start: (bloc) => {
     bloc.getWalletData();
-    // The balance and the amounts (bold): the face with "₹" comes with the reply, not after it. Asked
-    // for once the request is out, which it would otherwise hold back.
-    void loadFace(700, "₹");
+    // For a tap before the face came (below): with the reply, not after it. Asked for once the request
+    // is out, which it would otherwise hold back.
+    void loadRupeeFace();
   },
 });
 Wallet.prepare = (): void => prepared.prepare();
+
+// The rows' classes are in the page before it is built: a rule added while the reply is drawn would
+// have every element's style worked out again.
+writeRules();
+
+// The page's code comes while the dashboard is idle, a tap before it is shown: so does the face, so
+// that the reply neither shares the line with it nor is drawn first in another face.
+whenIdle(() => void loadRupeeFace());
 
 function Body({ data }: { data: WalletResponse | null | undefined }) {
   const list = data?.data ?? [];
@@ -132,9 +146,16 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
   );
 }
 
+/** The page's classes, and those of the icons and the divider its rows draw. */
+function writeRules(): void {
+  scaledRules("wallet", walletRules);
+  writePathIconRules();
+  writeDividerRules();
+}
+
 /**
- * The page's looks at the screen's scale, in classes of one style sheet written when the page is
- * built: the reply's rows add no style rule and set no element's properties one by one.
+ * The page's looks at the screen's scale, in classes of one style sheet: the reply's rows set no
+ * element's properties one by one.
  */
 function walletRules(): string {
   return [
