@@ -13,8 +13,8 @@
       return null;
     }
   };
-  var signedIn = stored("onBoardingShown") === "true" && stored("signedIn") === "true";
-  if (signedIn) tags = tags.concat(JSON.parse(me.getAttribute("data-signed-in") || "[]"));
+  if (stored("onBoardingShown") === "true" && stored("signedIn") === "true")
+    tags = tags.concat(JSON.parse(me.getAttribute("data-signed-in") || "[]"));
   var started = false;
   function add(tag) {
     var e = document.createElement(tag[0]);
@@ -30,26 +30,38 @@
     for (var i = 0; i < tags.length; i++) if (tags[i][1].as === "font") add(tags[i]);
     // The faces the first pages draw with, loaded into the page now: a face first asked for when its
     // text is drawn costs a request then (its preloaded copy checked again), after the splash.
-    if (document.fonts) {
+    if (document.fonts)
       for (var w = 400; w <= 700; w += 100) document.fonts.load(w + " 1em 'Open Sans'").catch(function () {});
-      // The home page's first screen shows amounts: the face with "₹" is one of its faces.
-      if (signedIn) document.fonts.load("600 1em 'Open Sans'", "\u20b9").catch(function () {});
-    }
   }
   function load() {
     if (started) return;
     started = true;
     var entry;
+    var fetching = [];
     for (var i = 0; i < tags.length; i++)
       if (tags[i][1].as !== "font") {
         var e = add(tags[i]);
         if (tags[i][0] === "script") entry = e;
+        else if (tags[i][1].rel === "modulepreload") fetching.push(e);
       }
     // The fonts are drawn only once the splash hands over: they go after the scripts, which
-    // would otherwise share the line with them while the app cannot start.
+    // would otherwise share the line with them while the app cannot start, as soon as the
+    // scripts' files are in (run or not).
+    var left = fetching.length;
+    var fetched = function () {
+      if (--left === 0) addFonts();
+    };
+    for (var j = 0; j < fetching.length; j++) {
+      fetching[j].addEventListener("load", fetched);
+      fetching[j].addEventListener("error", fetched);
+    }
+    // Else once the entry has run, in a task of its own (its load event comes in the task that ran it).
+    var later = function () {
+      setTimeout(addFonts, 0);
+    };
     if (entry) {
-      entry.addEventListener("load", addFonts);
-      entry.addEventListener("error", addFonts);
+      entry.addEventListener("load", later);
+      entry.addEventListener("error", later);
     } else addFonts();
   }
   if (document.visibilityState === "hidden") return load();

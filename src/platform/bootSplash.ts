@@ -4,8 +4,11 @@ export const BOOT_SPLASH_ID = "boot-splash";
 let holds = 0;
 let dismissed = false;
 
+const gone: (() => void)[] = [];
+
 function remove(): void {
   if (typeof document !== "undefined") document.getElementById(BOOT_SPLASH_ID)?.remove();
+  for (const run of gone.splice(0)) run();
 }
 
 /**
@@ -28,6 +31,12 @@ export const BootSplash = {
       holds -= 1;
       if (holds === 0 && dismissed) remove();
     };
+  },
+
+  /** Resolves once the splash is off the page (at once when it is). */
+  whenGone(): Promise<void> {
+    if (!BootSplash.isShown()) return Promise.resolve();
+    return new Promise((resolve) => gone.push(resolve));
   },
 
   /** Takes the splash away, at once or when the last hold is released. */

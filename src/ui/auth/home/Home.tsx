@@ -13,6 +13,7 @@ import type { OrderListResponse } from "../../../network/model/order/OrderListRe
 import { RestConstants } from "../../../network/RestConstants";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
+import { BootSplash } from "../../../platform/bootSplash";
 import { loadFace } from "../../../platform/fonts";
 import { afterNextPaint, nextTask } from "../../../platform/idle";
 import { h, r, screenSize, sp, textStyle, useScreenSize, w } from "../../../platform/scaling";
@@ -54,15 +55,20 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
   }, []);
   // The parts below the first screen (their code, and the face with "₹" the recent orders' amounts
   // take) are asked for once that screen is drawn, so that they do not share the line with its code
-  // and fonts; the recent orders show once both are in, so that they are never drawn twice.
+  // and fonts; the recent orders show once both are in, so that they are never drawn twice. Built
+  // under the start's splash, the face waits until the first screen has been shown without it.
   const [later, setLater] = useState<Later>();
   const laterWanted = answered(banners) || waited;
   useEffect(() => {
     if (!laterWanted) return;
     let live = true;
+    let cancelFace = () => {};
+    const face = BootSplash.whenGone().then(
+      () => new Promise<void>((resolve) => (cancelFace = afterNextPaint(() => resolve(loadFace(600, "₹"))))),
+    );
     const cancel = afterNextPaint(
       () =>
-        void Promise.all([import("./HomeLater"), loadFace(600, "₹")]).then(
+        void Promise.all([import("./HomeLater"), face]).then(
           ([parts]) => live && setLater(parts),
           () => undefined,
         ),
@@ -70,6 +76,7 @@ export function Home({ onCartTap, onNotificationTap }: HomeProps): ReactElement 
     return () => {
       live = false;
       cancel();
+      cancelFace();
     };
   }, [laterWanted]);
   const recentShown = later ? recent : undefined;
