@@ -75,3 +75,6 @@ const rules = () =>
     rule(".price-text-price", { whiteSpace: "pre", color: AppColors.black }),
     rule(".price-text-discount", { whiteSpace: "pre", color: AppColors.green }),
   ].join("\n");
+// Written when the code comes (a page that shows the first prices adds no rule while it is built);
+// again by a price line only when the screen's scale has changed since.
+scaledRules("price-text", rules);

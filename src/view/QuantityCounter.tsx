@@ -42,6 +42,18 @@ function Icon({ plus, size, color }: { plus: boolean; size: number; color: strin
   );
 }
 
+/**
+ * The class of a counter of `size` (the default when absent): each size has its classes, written once
+ * for the screen's scale. A page can write them before it is built.
+ */
+export function counterClasses(size?: QuantityCounterProps["size"]): string {
+  const bw = size?.width ?? 24;
+  const bh = size?.height ?? 24;
+  const c = `quantity-counter-${bw}x${bh}`.replaceAll(".", "_");
+  scaledRules(c, () => counterRules(c, bw, bh));
+  return c;
+}
+
 /** Minus, an editable count and plus. A typed count is reported once the customer pauses for 700 ms. */
 export function QuantityCounter({
   onChanged,
@@ -108,9 +120,7 @@ export function QuantityCounter({
 
   const bw = size?.width ?? 24;
   const bh = size?.height ?? 24;
-  // Each size has its classes, written once for the screen's scale.
-  const c = `quantity-counter-${bw}x${bh}`.replaceAll(".", "_");
-  scaledRules(c, () => counterRules(c, bw, bh));
+  const c = counterClasses(size);
   const button = (plus: boolean) => (
     <button
       type="button"

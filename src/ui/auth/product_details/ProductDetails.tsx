@@ -18,7 +18,7 @@ import { AppColors } from "../../../theme";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { PriceText } from "../../../view/PriceText";
 import { StateHandler } from "../../../view/StateHandler";
-import { QuantityCounter } from "../../../view/QuantityCounter";
+import { counterClasses, QuantityCounter } from "../../../view/QuantityCounter";
 import { ProductItemHorizontal } from "../../../widget/product_item_horizontal/ProductItemHorizontal";
 import { ProductBloc } from "./bloc/ProductBloc";
 import { ProductDescription } from "./ProductDescription";
@@ -83,7 +83,7 @@ export function ProductDetails({ slug }: { slug: string }) {
 
 /** The page below its bar: the product's state redraws this part only. */
 function ProductBody({ bloc }: { bloc: ProductBloc }) {
-  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value);
+  const state = useSubject(bloc.productDetailsState, bloc.productDetailsState.value, { now: true });
 
   const onAddToCart = (quantity: number, chosenAt?: number) => {
     const list = bloc.productDetailsState.value?.data?.data;
@@ -110,6 +110,9 @@ const prepared = preparedBloc({
   matches: (built, held) => built.slug === held.slug,
 });
 ProductDetails.prepare = prepared.prepare;
+// The counter's classes are in the page before its first build: a rule added while building would
+// have every element's style worked out again.
+counterClasses();
 
 /** What the parts of the page that show the product and its cart control are given. */
 interface ProductPartProps {
