@@ -81,6 +81,8 @@ const palette = {
 
   /** The toolkit's default primary colour (the theme sets none): an offer's icon circle, the wallet's band. */
   toolkitPrimary: "#2196F3",
+  /** The component library's own default primary colour: a selectable card's badge. */
+  componentPrimary: "#1976D2",
 
   // The home page.
   /** The header's gradient runs from the primary orange to this. */

@@ -11,7 +11,7 @@ import { AppUtils } from "../../../utils/AppUtils";
 import { AppButton } from "../../../view/AppButton";
 import { DVPlaceHolder } from "../../../view/DVPlaceHolder";
 import { ProgressView } from "../../../view/ProgressView";
-import { SelectableCard } from "../../../view/SelectableCard";
+import { SelectableCard, writeSelectableCardRules } from "../../../view/SelectableCard";
 import { StateHandler } from "../../../view/StateHandler";
 import { clampLines, ONE_LINE } from "../../../view/textStyles";
 import { TitleAppBar } from "../../../view/TitleAppBar";
@@ -26,11 +26,11 @@ import { addressTexts, isHome } from "../../../view/addressTexts";
 export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
   const selectMode = isPicking;
   useScreenSize();
+  writeSelectableCardRules();
   const bloc = prepared.useBloc();
-  // The list's subject keeps nothing: it is followed (an effect before this one) before the request
-  // goes out, or, for a list asked for at the tap, through what was followed then.
+  // The list's subject keeps nothing: it is followed (the list's effect runs before this one) before
+  // the request goes out, or, for a list asked for at the tap, through what was followed then.
   const early = prepared.early(bloc)?.started;
-  const state = useSubject(early ?? bloc.addressList, () => early?.value);
   useEffect(() => {
     if (!early) bloc.getAddressList();
   }, [bloc, early]);
@@ -48,39 +48,53 @@ export function Address({ isPicking }: { isPicking: boolean }): ReactElement {
     else openForm(a);
   };
 
-  const list = state?.data ?? [];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleAppBar title={selectMode ? "Select Delivery Address" : "Your Address"} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <StateHandler
-          state={state}
-          loading={
-            <div style={{ paddingTop: h(20) }}>
-              <ProgressView />
-            </div>
-          }
-          retry={() => bloc.getAddressList()}
-          child={
-            <div
-              style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}
-            >
-              <div style={{ ...textStyle(AppText.headingBold), padding: `${h(20)}px ${w(20)}px` }}>
-                Your Address
-              </div>
-              {list.length === 0 ? (
-                <DVPlaceHolder message="You don't have any address yet" />
-              ) : (
-                list.map((a, i) => <AddressRow key={a.addressId ?? `i${i}`} address={a} onTap={onTap} />)
-              )}
-            </div>
-          }
-        />
+        <AddressList bloc={bloc} early={early} onTap={onTap} />
         <div style={{ position: "absolute", left: w(15), right: w(15), bottom: h(20) }}>
           <AppButton text="Add New Address" onPressed={() => openForm(undefined)} />
         </div>
       </div>
     </div>
+  );
+}
+
+/** The list and its states: a reply redraws this part only, not the bar and the button. */
+function AddressList({
+  bloc,
+  early,
+  onTap,
+}: {
+  bloc: AddressBloc;
+  early: LatestSubject<ViewState<AddressItem[]>> | undefined;
+  onTap: (a: AddressItem) => void;
+}): ReactElement {
+  const state = useSubject(early ?? bloc.addressList, () => early?.value, { now: true });
+  const list = state?.data ?? [];
+  return (
+    <StateHandler
+      state={state}
+      loading={
+        <div style={{ paddingTop: h(20) }}>
+          <ProgressView />
+        </div>
+      }
+      retry={() => bloc.getAddressList()}
+      child={
+        <div style={{ height: "100%", overflowY: "auto", paddingBottom: h(100), boxSizing: "border-box" }}>
+          <div style={{ ...textStyle(AppText.headingBold), padding: `${h(20)}px ${w(20)}px` }}>
+            Your Address
+          </div>
+          {list.length === 0 ? (
+            <DVPlaceHolder message="You don't have any address yet" />
+          ) : (
+            list.map((a, i) => <AddressRow key={a.addressId ?? `i${i}`} address={a} onTap={onTap} />)
+          )}
+        </div>
+      }
+    />
   );
 }
 
