@@ -33,22 +33,26 @@ export function useBloc<B extends { dispose(): void }>(create: () => B): B {
 /**
  * The latest value of a stream (`initial` until it emits); re-renders on every value, and follows
  * nothing once the screen is gone. With `transition` a value is drawn as a transition, so that taps
- * and typing go first (a long list, a section of its own). With `now` a value is drawn within the
- * task that brought it (a reply the page is waiting for), so that no frame is drawn before it is.
- * Errors are swallowed.
+ * and typing go first (a long list, a section of its own); given as a function (a stable one), it is
+ * asked for each value. With `now` a value is drawn within the task that brought it (a reply the page
+ * is waiting for), so that no frame is drawn before it is. Errors are swallowed.
  */
 export function useSubject<T, I = T>(
   obs: Observable<T>,
   initial: I | (() => I),
-  { transition = false, now = false }: { transition?: boolean; now?: boolean } = {},
+  {
+    transition = false,
+    now = false,
+  }: { transition?: boolean | (() => boolean); now?: boolean } = {},
 ): T | I {
   const [value, setValue] = useState<T | I>(initial);
   useEffect(() => {
     const set = (v: T) => setValue(() => v);
     // Once the code that sent the value is done (React may be committing), not within it.
     const drawNow = (v: T) => queueMicrotask(() => flushSync(() => set(v)));
+    const inTransition = typeof transition === "function" ? transition : () => transition;
     const s = obs.subscribe({
-      next: transition ? (v) => startTransition(() => set(v)) : now ? drawNow : set,
+      next: (v) => (inTransition() ? startTransition(() => set(v)) : now ? drawNow(v) : set(v)),
       error: () => {},
     });
     return () => s.unsubscribe();

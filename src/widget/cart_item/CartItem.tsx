@@ -28,6 +28,8 @@ export interface CartItemProps {
   onUpdate: () => void;
   /** Run when the line is tapped. */
   onOpenDetails: () => void;
+  /** A line of the list's first screen: laid out with the first draw, never skipped while out of view. */
+  firstScreen?: boolean;
 }
 
 /** A field's text form, as the price and the MRP are compared; an absent value is "null". */
@@ -85,7 +87,7 @@ function sameLine(a: CartItemResponse, b: CartItemResponse): boolean {
  */
 export const CartItem = memo(CartItemView, (a, b) => sameLine(a.data, b.data));
 
-function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactElement {
+function CartItemView({ data, onUpdate, onOpenDetails, firstScreen = false }: CartItemProps): ReactElement {
   useScreenSize();
   const bloc = useBloc(() => new CartItemBloc());
   const change = useSubject(bloc.changeState, bloc.changeState.value);
@@ -159,11 +161,11 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
       { alert: true, label: "Switch back" },
     );
 
-  scaledRules("cart-item", lineRules);
+  writeCartItemRules();
   const prices = linePrices(data);
   const busy = change?.status === Status.LOADING || replacing?.status === Status.LOADING;
   return (
-    <div className="cart-item" data-testid="cart-item">
+    <div className={firstScreen ? "cart-item cart-item-first" : "cart-item"} data-testid="cart-item">
       <div className="cart-item-row">
         {/* The name opens the details; the remove button stands beside it, not inside it. */}
         <div
@@ -225,6 +227,11 @@ function CartItemView({ data, onUpdate, onOpenDetails }: CartItemProps): ReactEl
   );
 }
 
+/** Writes the lines' style sheet for the screen's scale, unless it is written already. */
+export function writeCartItemRules(): void {
+  scaledRules("cart-item", lineRules);
+}
+
 const dialogButton = () => ({ ...textStyle(AppText.link), padding: 8 });
 
 /**
@@ -241,6 +248,9 @@ function lineRules(): string {
       contentVisibility: "auto",
       containIntrinsicSize: `auto ${h(150)}px`,
     }),
+    // On the first screen a skipped line would be laid out twice in the first frame: once skipped,
+    // once more when found in view. The same containment as a line in view, so the same layout.
+    rule(".cart-item.cart-item-first", { contentVisibility: "visible", contain: "layout style paint" }),
     rule(".cart-item-row", { display: "flex", alignItems: "flex-start", gap: w(8) }),
     rule(".cart-item-row.cart-item-prices", { alignItems: "center", marginTop: h(6) }),
     rule(".cart-item-names", { flex: 1, minWidth: 0, cursor: "pointer" }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { AppBar, ButtonBase, Toolbar } from "@mui/material";
 import { AppText } from "../../../AppText";
 import { open } from "../../../base/pages";
@@ -7,6 +7,8 @@ import { preparedBloc } from "../../../base/prepared";
 import { useSubject } from "../../../base/screen";
 import { Status } from "../../../network/Status";
 import type { ViewState } from "../../../network/ViewState";
+import { loadFace } from "../../../platform/fonts";
+import { whenIdle } from "../../../platform/idle";
 import { h, r, textStyle, useScreenSize, w } from "../../../platform/scaling";
 import { useAppSelector } from "../../../redux/hooks";
 import { AppStore } from "../../../redux/AppStore";
@@ -16,9 +18,10 @@ import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
 import { useStages } from "../../../view/useStages";
 import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
+import { writeCartItemRules } from "../../../widget/cart_item/CartItem";
 import { AddressPatientBox } from "./AddressPatientBox";
 import { CartBloc } from "./bloc/CartBloc";
-import { inTransition } from "./cartStyles";
+import { LINES_FILLING_SCREEN } from "./cartStyles";
 import { cartView, placeOrderCheck, placeOrderDisabled, type CartView } from "./cartView";
 import { CouponBox } from "./CouponBox";
 import { DeliveryBox } from "./DeliveryBox";
@@ -40,7 +43,14 @@ export function Cart({ reorderRemark, reorderLabelOnStrip }: CartParams): ReactE
   const clearTexts = useRef(texts.clear);
   const start = useRef({ reorderLabelOnStrip });
 
-  const state = useSubject(bloc.cartState, bloc.cartState.value, inTransition);
+  // The first cart is drawn at once, its first screen in one task (see LinesBox); a cart on show is
+  // drawn again (a long one reloaded) as a transition, so that taps and typing go first.
+  const shown = useRef(false);
+  const [drawing] = useState(() => ({ transition: () => shown.current }));
+  const state = useSubject(bloc.cartState, bloc.cartState.value, drawing);
+  useEffect(() => {
+    if (state?.status === Status.COMPLETED) shown.current = true;
+  }, [state]);
 
   useEffect(() => {
     // Loads that went out at the tap that chose the cart are this page's now.
@@ -132,6 +142,13 @@ function startLoads(bloc: CartBloc): void {
   bloc.getAddressList();
 }
 
+// With the cart's code, fetched while the dashboard idles: the faces that draw "₹" at the weights of
+// the line totals and the order button, so that the first draw lays its text out once, in them, and
+// the lines' style sheet, so that the first draw adds no style rule.
+void loadFace(500, "₹");
+void loadFace(700, "₹");
+whenIdle(writeCartItemRules);
+
 /** The loads go out at the tap that chooses the cart, before the page is built. */
 const prepared = preparedBloc({ make: () => new CartBloc(), start: startLoads });
 Cart.prepare = (): void => prepared.prepare();
@@ -183,9 +200,6 @@ function EmptyCart({
     </div>
   );
 }
-
-/** From this many lines on, the lines alone fill the first screen. */
-const LINES_FILLING_SCREEN = 5;
 
 /** The full cart: its boxes, top to bottom. */
 function CartBody({

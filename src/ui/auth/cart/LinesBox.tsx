@@ -16,7 +16,7 @@ import { TapButton } from "../../../view/TapButton";
 import { useDrawnCount } from "../../../view/useDrawnCount";
 import { CartItem } from "../../../widget/cart_item/CartItem";
 import type { CartBloc } from "./bloc/CartBloc";
-import { heading, IMAGES, inTransition, link } from "./cartStyles";
+import { heading, IMAGES, inTransition, LINES_FILLING_SCREEN, link } from "./cartStyles";
 
 /** The header row with the line count, "Add More" and "Clear Cart", then the product lines. */
 export function LinesBox({
@@ -29,7 +29,8 @@ export function LinesBox({
   onAddMore: () => void;
 }): ReactElement {
   const products = useSubject(bloc.productItems, bloc.productItems.value ?? [], inTransition);
-  const drawn = useDrawnCount(products.length);
+  // The first draw holds the lines of the first screen, and the totals below them.
+  const drawn = useDrawnCount(products.length, LINES_FILLING_SCREEN);
   const navigateToDetails = (line: CartItemResponse) =>
     void open("productDetails", { slug: line.product?.slug ?? "" }).then(() => bloc.getCartData());
   return (
@@ -54,10 +55,11 @@ export function LinesBox({
       </div>
 
       <div data-testid="cart-lines">
-        {products.slice(0, drawn).map((line) => (
+        {products.slice(0, drawn).map((line, i) => (
           <div key={String(line.cartProductId ?? line.productId)}>
             <CartItem
               data={line}
+              firstScreen={i < LINES_FILLING_SCREEN}
               onUpdate={() => bloc.getCartData()}
               onOpenDetails={() => navigateToDetails(line)}
             />

@@ -19,3 +19,6 @@ export const link = (): CSSProperties => ({ ...textStyle(AppText.link), cursor: 
 
 /** A long cart is drawn in slices between the customer's taps and keys instead of in one long task. */
 export const inTransition = { transition: true };
+
+/** From this many lines on, the lines alone fill the first screen. */
+export const LINES_FILLING_SCREEN = 5;
