@@ -188,7 +188,10 @@ const Sections = memo(function Sections({
   );
 });
 
-function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
+// The header and the search bar follow their own state only: the page's replies, which redraw the
+// page, leave them as they are.
+const HomeHeader = memo(function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
+  useScreenSize();
   const cartName = useCartButtonName("Home cart");
   const user = useAppSelector((s) => s.user);
   const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
@@ -245,9 +248,10 @@ function HomeHeader({ onCartTap, onNotificationTap }: HomeProps) {
       </div>
     </header>
   );
-}
+});
 
-function SearchBar({ onSearch }: { onSearch: () => void }) {
+const SearchBar = memo(function SearchBar({ onSearch }: { onSearch: () => void }) {
+  useScreenSize();
   const pincode = useAppSelector((s) => s.pincode);
   return (
     <div
@@ -312,7 +316,7 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
       </ButtonBase>
     </div>
   );
-}
+});
 
 const PrescriptionCard = memo(function PrescriptionCard({ onTap }: { onTap: () => void }) {
   return (
