@@ -1,11 +1,11 @@
 // Loads the client once the HTML's splash is on screen. On a phone's CPU, every request started
-// while the page is still being parsed holds back its first frame, so the scripts and fonts the
+// before the page's first frame is shown holds that frame back, so the scripts and fonts the
 // build would list in the head are listed here instead (the build writes them in `data-load`).
 (function () {
+  // Only what must be read now; the rest waits for the splash's paint (the first reading of the
+  // stored values opens the page's storage, time the first frame would wait for).
   var me = document.currentScript;
-  var tags = JSON.parse(me.getAttribute("data-load") || "[]");
-  // Signed in, the start goes on to the dashboard: its code is fetched with the entry's, not once the
-  // entry has run and asked for it. (The store leaves the hint beside the sealed token.)
+  var tags = [];
   var stored = function (key) {
     try {
       return localStorage.getItem("CapacitorStorage." + key);
@@ -13,8 +13,6 @@
       return null;
     }
   };
-  if (stored("onBoardingShown") === "true" && stored("signedIn") === "true")
-    tags = tags.concat(JSON.parse(me.getAttribute("data-signed-in") || "[]"));
   var started = false;
   function add(tag) {
     var e = document.createElement(tag[0]);
@@ -36,6 +34,11 @@
   function load() {
     if (started) return;
     started = true;
+    tags = JSON.parse(me.getAttribute("data-load") || "[]");
+    // Signed in, the start goes on to the dashboard: its code is fetched with the entry's, not once the
+    // entry has run and asked for it. (The store leaves the hint beside the sealed token.)
+    if (stored("onBoardingShown") === "true" && stored("signedIn") === "true")
+      tags = tags.concat(JSON.parse(me.getAttribute("data-signed-in") || "[]"));
     var entry;
     var fetching = [];
     for (var i = 0; i < tags.length; i++)
@@ -65,10 +68,24 @@
     } else addFonts();
   }
   if (document.visibilityState === "hidden") return load();
-  // The frame after this one is the splash's first: start right after it.
-  requestAnimationFrame(function () {
-    setTimeout(load, 0);
-  });
+  // Once the splash's first frame is on screen, as its paint is reported: the frame's callbacks come
+  // before it is drawn and shown, and requests started there still hold that paint back.
+  var reported = (function () {
+    try {
+      return PerformanceObserver.supportedEntryTypes.indexOf("paint") >= 0;
+    } catch {
+      return false;
+    }
+  })();
+  if (reported)
+    new PerformanceObserver(function (list) {
+      var entries = list.getEntries();
+      for (var i = 0; i < entries.length; i++) if (entries[i].name === "first-contentful-paint") load();
+    }).observe({ type: "paint", buffered: true });
+  else
+    requestAnimationFrame(function () {
+      setTimeout(load, 0);
+    });
   // A frame that never comes (a page opened behind another) must not keep the client from loading.
   setTimeout(load, 500);
 })();
