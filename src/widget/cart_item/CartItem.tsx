@@ -11,11 +11,12 @@ import { h, r, textStyle, useScreenSize, w } from "../../platform/scaling";
 import { Spinner } from "../../platform/Spinner";
 import { AppColors } from "../../theme";
 import { AppButton } from "../../view/AppButton";
-import { ICON_PATHS, PathIcon } from "../../view/PathIcon";
+import { writeDividerRules } from "../../view/Divider";
+import { ICON_PATHS, PathIcon, writePathIconRules } from "../../view/PathIcon";
 import { PriceText } from "../../view/PriceText";
 import { rule, scaledRules } from "../../view/scaledRules";
 import { ProductItemHorizontal } from "../product_item_horizontal/ProductItemHorizontal";
-import { QuantityCounter } from "../../view/QuantityCounter";
+import { counterClasses, QuantityCounter } from "../../view/QuantityCounter";
 import { TapButton } from "../../view/TapButton";
 import { CartItemBloc } from "./bloc/CartItemBloc";
 
@@ -230,6 +231,14 @@ function CartItemView({ data, onUpdate, onOpenDetails, firstScreen = false }: Ca
 /** Writes the lines' style sheet for the screen's scale, unless it is written already. */
 export function writeCartItemRules(): void {
   scaledRules("cart-item", lineRules);
+}
+
+/** Writes the style sheets a line's first draw needs (its own, its counter's, icons' and dividers'). */
+export function writeCartLineSheets(): void {
+  writeCartItemRules();
+  counterClasses();
+  writePathIconRules();
+  writeDividerRules();
 }
 
 const dialogButton = () => ({ ...textStyle(AppText.link), padding: 8 });

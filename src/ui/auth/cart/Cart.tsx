@@ -18,7 +18,7 @@ import { StateHandler } from "../../../view/StateHandler";
 import { PullToRefresh } from "../../../view/PullToRefresh";
 import { useStages } from "../../../view/useStages";
 import { usePrescriptionCapture } from "../../../widget/add_tags/usePrescriptionCapture";
-import { writeCartItemRules } from "../../../widget/cart_item/CartItem";
+import { writeCartLineSheets } from "../../../widget/cart_item/CartItem";
 import { AddressPatientBox } from "./AddressPatientBox";
 import { CartBloc } from "./bloc/CartBloc";
 import { LINES_FILLING_SCREEN } from "./cartStyles";
@@ -144,10 +144,10 @@ function startLoads(bloc: CartBloc): void {
 
 // With the cart's code, fetched while the dashboard idles: the faces that draw "₹" at the weights of
 // the line totals and the order button, so that the first draw lays its text out once, in them, and
-// the lines' style sheet, so that the first draw adds no style rule.
+// the lines' style sheets, so that the first draw adds no style rule.
 void loadFace(500, "₹");
 void loadFace(700, "₹");
-whenIdle(writeCartItemRules);
+whenIdle(writeCartLineSheets);
 
 /** The loads go out at the tap that chooses the cart, before the page is built. */
 const prepared = preparedBloc({ make: () => new CartBloc(), start: startLoads });

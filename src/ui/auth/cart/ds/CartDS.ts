@@ -50,6 +50,8 @@ export async function readCartInSlices(body: unknown): Promise<CartResponse> {
       }
     }
   }
+  // The cart is drawn in a task of its own, not in the one that read the last lines.
+  await nextTask();
   return new CartResponse({
     status: rest.status,
     message: rest.message,
