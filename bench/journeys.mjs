@@ -9,7 +9,9 @@
 // that named it (the last reply before it started); a request the journey names waits for the ones it
 // names (the search's first page waits for its count); every other request waits for nothing. A bare
 // page on the client's origin makes them again in that order with those waits, in a fresh browser
-// context with the same throttling, and is done at the frame after the last reply. Preflights the
+// context with the same throttling, and is done at the frame after the last reply. A tap, on the app
+// and on the bare page, is a press and a release, each an input event of its own (as a finger's),
+// the pointer brought over its target before the clock. Preflights the
 // client did not need (already in its preflight cache) are made before that clock starts.
 //
 // Prints each journey's time, floor and ratio, and the longest main-thread task between the tap and
@@ -292,6 +294,21 @@ function watchLongTasks() {
 const longestIn = (tasks, from, to) =>
   Math.max(0, ...tasks.filter(([s, d]) => s + d > from && s < to).map(([, d]) => d));
 
+/**
+ * The pointer brought over the centre of what is tapped, before the clock (Playwright's click would
+ * move it there within the tap's own task).
+ */
+async function pointAt(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A tap as a finger makes one: the press and the release, each an input event of its own. */
+async function tapUnderPointer(page) {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 async function signIn(page) {
   await page.goto(`${WEB}/`);
   await page.getByLabel("Email ID or Mobile Number").fill("9876543210", { timeout: 30_000 });
@@ -345,9 +362,10 @@ async function runApp(context, journey) {
   }
   const target = journey.tap(page);
   await target.scrollIntoViewIfNeeded();
+  await pointAt(page, target);
   await settle(page);
   await page.evaluate(watchTap, journey.painted);
-  await target.click();
+  await tapUnderPointer(page);
   const tap = await page
     .waitForFunction(() => window.__tap?.painted && window.__tap, null, { timeout: 60_000 })
     .then((h) => h.jsonValue())
@@ -404,7 +422,8 @@ async function runFloor(browser, plan) {
   await page.evaluate((p) => window.warm(p), plan);
   await throttle(context, page);
   await page.evaluate((p) => window.arm(p), plan);
-  await page.locator("#go").click();
+  await pointAt(page, page.locator("#go"));
+  await tapUnderPointer(page);
   const ms = await page
     .waitForFunction(() => window.__floor, null, { timeout: 60_000 })
     .then((h) => h.jsonValue());
