@@ -132,12 +132,14 @@ test("a second tab goes without the cache and leaves the first tab's cache intac
 
 test("the first route loads no SQLite and stays within its JavaScript budget", async ({ page, request }) => {
   // As bench/first-route.mjs counts it: the entry and the modules index.html preloads, as tags or
-  // in the list its start-up script loads after the first paint.
+  // in the list its start-up script loads after the first paint (signed out: not the list it adds
+  // for a signed-in start).
   const html = await (await request.get("/")).text();
+  const list = /data-load='([^']*)'/.exec(html)?.[1] ?? "";
   const files = [
     ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-    ...html.matchAll(/"(?:src|href)":"([^"]+\.js)"/g),
+    ...list.matchAll(/"(?:src|href)":"([^"]+\.js)"/g),
   ].map((m) => m[1]);
   expect(files.length).toBeGreaterThan(0);
 
